@@ -1,0 +1,69 @@
+// Starts what the journeys run against: the web build served with an SPA fallback, and the back
+// end on a throw-away database.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+export const root = path.resolve(__dirname, '..');
+export const tmpDir = path.join(__dirname, '.tmp');
+
+export function buildWeb(env: NodeJS.ProcessEnv): void {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: path.join(root, 'mobile'),
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('expo export failed');
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+export function serveStatic(dir: string, port: number): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+export function startServer(port: number, env: NodeJS.ProcessEnv = {}): ChildProcess {
+  fs.mkdirSync(tmpDir, { recursive: true });
+  const dbFile = path.join(tmpDir, `e2e-${port}.sqlite`);
+  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbFile + suffix, { force: true });
+  return spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
+    cwd: path.join(root, 'server'),
+    env: { ...process.env, PORT: String(port), SQLITE_FILE: dbFile, LOG_LEVEL: 'warn', ...env },
+    stdio: 'inherit',
+  });
+}
+
+export async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}

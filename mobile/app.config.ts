@@ -1,0 +1,23 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as tsRequire } from 'tsx/cjs/api';
+import type * as SettingsSchema from './app/settingsSchema';
+
+// The config loader does not follow TypeScript imports; tsx loads the app's own schema.
+const { parseSettings } = tsRequire('./app/settingsSchema', __filename) as typeof SettingsSchema;
+
+// Parsing here makes a missing or malformed setting stop `expo start` and `expo export`.
+const settings = parseSettings(process.env);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Orvelle',
+  slug: 'orvelle',
+  scheme: 'orvelle',
+  version: settings.VERSION,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: settings.BUNDLE_ID, buildNumber: settings.DISTRIBUTION, supportsTablet: false },
+  android: { package: settings.BUNDLE_ID, versionCode: Number(settings.DISTRIBUTION) },
+  web: { bundler: 'metro', output: 'single', name: 'Orvelle' },
+  extra: { release: settings.RELEASE },
+});

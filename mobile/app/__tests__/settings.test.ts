@@ -1,0 +1,68 @@
+import { parseSettings, SettingsError } from '../settingsSchema';
+
+const deployment = {
+  EXPO_PUBLIC_ENV: 'production',
+  EXPO_PUBLIC_PLATFORM: 'production',
+  EXPO_PUBLIC_BASE_URL_V2: 'https://api.orvelle.example/api/v2/',
+  EXPO_PUBLIC_APP_STORE_LINK_ID: '1234567890',
+  EXPO_PUBLIC_BRAND_SITE_URI: 'https://marques.orvelle.example/',
+  EXPO_PUBLIC_BUNDLE_ID: 'app.orvelle',
+  EXPO_PUBLIC_DOMAIN_URI_PREFIX: 'https://orvelle.example.link',
+  EXPO_PUBLIC_FACEBOOK_API_ID: '42',
+  EXPO_PUBLIC_FIREBASE_SENDER_ID: '77',
+  EXPO_PUBLIC_GOOGLE_VISION_TOKEN: 'AIzaSyA-0123456789abcdefghijklmnopqrstu',
+  EXPO_PUBLIC_PLAY_STORE_APPLICATION_ID: 'app.orvelle',
+  EXPO_PUBLIC_PUBLIC_WEBSITE_URI: 'https://www.orvelle.example/',
+  EXPO_PUBLIC_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/4500',
+  EXPO_PUBLIC_SHARE_PREVIEW_IMAGE_URL: 'https://www.orvelle.example/preview.jpg',
+};
+
+describe('parseSettings', () => {
+  it('gives a local build its defaults', () => {
+    const s = parseSettings({});
+    expect(s).toMatchObject({
+      ENV: 'local',
+      PLATFORM: 'local',
+      BASE_URL_V2: 'http://127.0.0.1:3000/api/v2/',
+      VERSION: '5.0.0',
+      DISTRIBUTION: '85',
+    });
+    expect(s.RELEASE).toBe(`${s.BUNDLE_ID}@5.0.0`);
+  });
+
+  it('reads a full deployment and derives the release from bundle id and version', () => {
+    const s = parseSettings({ ...deployment, EXPO_PUBLIC_VERSION: '5.1.2' });
+    expect(s.RELEASE).toBe('app.orvelle@5.1.2');
+    expect(s.BASE_URL_V2).toBe('https://api.orvelle.example/api/v2/');
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_BASE_URL_V2', 'https://api.orvelle.example/api/v1/'],
+    ['EXPO_PUBLIC_BASE_URL_V2', 'not a url'],
+    ['EXPO_PUBLIC_BASE_URL_V2', 'http://api.orvelle.example/api/v2/'],
+    ['EXPO_PUBLIC_ENV', 'prod'],
+    ['EXPO_PUBLIC_PLATFORM', 'test'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://nothex@o1.ingest.example/4500'],
+    ['EXPO_PUBLIC_GOOGLE_VISION_TOKEN', 'short'],
+    ['EXPO_PUBLIC_DOMAIN_URI_PREFIX', 'https://orvelle.example.link/'],
+    ['EXPO_PUBLIC_SHARE_PREVIEW_IMAGE_URL', 'https://www.orvelle.example/preview.png'],
+    ['EXPO_PUBLIC_APP_STORE_LINK_ID', 'id123'],
+    ['EXPO_PUBLIC_VERSION', '5.0'],
+  ])('rejects %s = %p, naming the setting', (key, value) => {
+    expect(() => parseSettings({ ...deployment, [key]: value })).toThrow(
+      expect.objectContaining({ name: 'SettingsError', message: expect.stringContaining(key) }),
+    );
+  });
+
+  it('requires deployment values outside a local build', () => {
+    const { EXPO_PUBLIC_SENTRY_DSN: _omitted, ...rest } = deployment;
+    expect(() => parseSettings(rest)).toThrow(SettingsError);
+    expect(() => parseSettings(rest)).toThrow(/EXPO_PUBLIC_SENTRY_DSN is missing/);
+  });
+
+  it('lets a local build reach the back end over http on this machine', () => {
+    expect(parseSettings({ EXPO_PUBLIC_BASE_URL_V2: 'http://192.168.1.20:3000/api/v2/' }).BASE_URL_V2).toBe(
+      'http://192.168.1.20:3000/api/v2/',
+    );
+  });
+});

@@ -1,0 +1,36 @@
+// jest-expo's list of packages shipped untranspiled, plus the store, texts and SDK packages.
+const untranspiled = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-firebase',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@sentry/react-native',
+  'native-base',
+  'standard-navigation',
+  '@reduxjs/toolkit',
+  'react-redux',
+  'redux',
+  'redux-persist',
+  'immer',
+  'reselect',
+  'i18next',
+  'firebase',
+  '@firebase',
+].join('|');
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest.setup.js'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${untranspiled}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+};

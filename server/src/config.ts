@@ -1,0 +1,35 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Config {
+  host: string;
+  port: number;
+  /** A postgres:// URL, or a SQLite file path (":memory:" for a throw-away database). */
+  database: { kind: 'postgres'; url: string } | { kind: 'sqlite'; file: string };
+  logLevel: string;
+}
+
+export function isPostgresUrl(url: string | undefined): url is string {
+  return !!url && /^postgres(ql)?:\/\//.test(url);
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const port = env.PORT === undefined || env.PORT === '' ? 3000 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number (got "${env.PORT}")`);
+  }
+  const databaseUrl = env.DATABASE_URL;
+  if (databaseUrl && !isPostgresUrl(databaseUrl)) {
+    throw new Error('DATABASE_URL must be a postgres:// URL; use SQLITE_FILE for SQLite');
+  }
+  return {
+    host: env.HOST || '127.0.0.1',
+    port,
+    database: isPostgresUrl(databaseUrl)
+      ? { kind: 'postgres', url: databaseUrl }
+      : { kind: 'sqlite', file: env.SQLITE_FILE || path.join(serverRoot, 'data', 'orvelle.sqlite') },
+    logLevel: env.LOG_LEVEL || 'info',
+  };
+}
