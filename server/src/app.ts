@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Db } from './db';
 import { loggerOptions } from './logging';
+import { registerRoutes } from './routes/index';
 
 export interface AppOptions {
   db: Db;
@@ -32,12 +33,7 @@ export async function buildApp({ db, logLevel = 'info' }: AppOptions): Promise<F
 
   app.get('/health', async () => ({ status: 'ok' }));
 
-  await app.register(
-    async (api) => {
-      api.get('/', async () => ({ name: 'orvelle', version: 'v2' }));
-    },
-    { prefix: API_PREFIX },
-  );
+  await app.register(registerRoutes, { prefix: API_PREFIX });
 
   return app;
 }

@@ -1,10 +1,12 @@
-// Table types of the database, one interface per table.
+import type { ReadTables } from './schema/read';
+import type { WriteTables } from './schema/write';
 
 export interface MetaTable {
   key: string;
   value: string;
 }
 
-export interface DB {
+/** Every table of the database. */
+export interface DB extends ReadTables, WriteTables {
   meta: MetaTable;
 }
