@@ -49,7 +49,8 @@ export default tseslint.config(
   },
   {
     files: ['mobile/core/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    // Production implementations are required lazily, so that a local run never loads a vendor SDK.
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs'],

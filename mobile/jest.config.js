@@ -27,6 +27,8 @@ const untranspiled = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  // The firebase SDK ships one .mjs file inside its CommonJS build.
+  transform: { '^.+\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     `/node_modules/(?!(${untranspiled}))`,
     '/node_modules/react-native-reanimated/plugin/',

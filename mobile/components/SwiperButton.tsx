@@ -1,0 +1,28 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors, dimension } from '../core/theme';
+import { iconImages } from './images';
+import { Direction } from '../core/services/utils/helpers';
+
+/** The arrow of a paged swiper; the swiper handles the press. */
+export function SwiperButton({ direction }: { direction: Direction }) {
+  const right = direction === Direction.Right;
+  return (
+    <View style={[styles.box, right ? styles.boxRight : styles.boxLeft]}>
+      <Image
+        source={iconImages.rightChevron}
+        resizeMode="contain"
+        style={[styles.chevron, right ? styles.chevronRight : styles.chevronLeft]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 80, height: 80, justifyContent: 'center' },
+  boxRight: { left: dimension.marginHorizontal, alignItems: 'flex-end' },
+  boxLeft: { left: -dimension.marginHorizontal, alignItems: 'flex-start' },
+  chevron: { width: 20, height: 20, tintColor: colors.icon },
+  chevronRight: { marginRight: dimension.marginHorizontal },
+  chevronLeft: { marginLeft: dimension.marginHorizontal, transform: [{ rotate: '180deg' }] },
+});

@@ -1,0 +1,25 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../core/theme';
+import { formImages } from '../images';
+
+export const checkboxStyles = StyleSheet.create({
+  checkboxIcon: { width: 16, height: 16, tintColor: colors.icon },
+});
+
+export const Checkbox = memo(function Checkbox({ isChecked }: { isChecked: boolean }) {
+  return (
+    <View accessible style={styles.box} accessibilityRole="checkbox" accessibilityState={{ checked: isChecked }}>
+      <Image
+        source={isChecked ? formImages.filledCheckbox : formImages.emptyCheckbox}
+        resizeMode="center"
+        style={checkboxStyles.checkboxIcon}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,14 @@
+// The components barrel. Parts of the features join it as they are built: ActualityItem, CGU,
+// CameraBarCodeFilter, CameraLabelFilter, CertificationsSwiper, ConnexionRequired, DialogModal,
+// DialogModalCountry, DialogModalEmail, DialogModalGender, DialogModalNumeric, DialogModalPassword,
+// FirstOcrElement, HeaderDot, ProductCategoryTile, ProfileItem, ScoreLabel, SecondOcrElement,
+// SelectMaterialComposition, SourceItem, SwitchForm, Symbol, ThemeHeader.
+export { BrandItem } from './BrandItem';
+export { ErrorMessage } from './ErrorMessage';
+export { ErrorMessageContainer } from './ErrorMessageContainer';
+export { ConnexionInputForm, DismissKeyboardView, TextAreaForm, TextForm } from './form';
+export { HiddenViewWithKeyboard } from './HiddenViewWithKeyboard';
+export { Loader } from './Loader';
+export { LoadingErrorContainer } from './LoadingErrorContainer';
+export { OrvelleButton } from './OrvelleButton';
+export { TitleScreenItem } from './TitleScreenItem';

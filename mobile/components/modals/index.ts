@@ -1,0 +1,3 @@
+export { BottomModal } from './BottomModal';
+export { CenteredModal } from './CenteredModal';
+export { FullHeightModal } from './FullHeightModal';

@@ -1,0 +1,6 @@
+export { computeGetBrandUrl, getBrandsCountFromHeaders, BRANDS_COUNT_PATH, BRANDS_PATH } from './brandFilters';
+export * from './endpoints';
+export { OrvelleApi, orvelleApi, REQUEST_TIMEOUT_MS } from './orvelleApi';
+export { convertKeysToSnakeCase, snakeCaseConvertorMiddleware, toSnakeCase } from './snakeCase';
+export { getGoogleVisionFromImage, visionClient } from './vision';
+export type { FormattedBrandFilters } from '../../features/discovery/filters/model';

@@ -1,0 +1,41 @@
+import { create, type AxiosInstance } from 'axios';
+
+import { BASE_URL_V2 } from '../../app/settings';
+import { snakeCaseConvertorMiddleware } from './snakeCase';
+
+export const REQUEST_TIMEOUT_MS = 15000;
+
+/** Query text; a list leaves as "key[]=a&key[]=b", in list order, brackets literal. */
+export function serializeParams(params: Record<string, unknown>): string {
+  const parts: string[] = [];
+  const add = (key: string, value: unknown) => {
+    if (value !== undefined && value !== null) parts.push(`${key}=${encodeURIComponent(String(value))}`);
+  };
+  for (const [key, value] of Object.entries(params)) {
+    const name = encodeURIComponent(key);
+    if (Array.isArray(value)) value.forEach((element) => add(`${name}[]`, element));
+    else add(name, value);
+  }
+  return parts.join('&');
+}
+
+const paramsSerializer = { serialize: serializeParams };
+
+export class OrvelleApi {
+  private readonly instance: AxiosInstance;
+
+  constructor(baseURL: string) {
+    this.instance = create({ baseURL, timeout: REQUEST_TIMEOUT_MS, paramsSerializer });
+    this.instance.interceptors.request.use(snakeCaseConvertorMiddleware);
+  }
+
+  getInstance(): AxiosInstance {
+    return this.instance;
+  }
+
+  setBaseURl(baseURL: string): void {
+    this.instance.defaults.baseURL = baseURL;
+  }
+}
+
+export const orvelleApi = new OrvelleApi(BASE_URL_V2);

@@ -1,0 +1,184 @@
+import { getCrashRecords } from '../../platform/crashReporter';
+import { localAnalytics } from '../../platform/analytics';
+import { resetLocalPlatform } from '../../platform/local';
+import { authService } from '../../platform/auth';
+import { Analytics, analyticsEvents, connexionSource, favoritesRemoveSource, searchSource, source } from '../analytics';
+
+function leaves(node: object, path: string[] = []): [string, string][] {
+  return Object.entries(node).flatMap(([key, value]) =>
+    typeof value === 'string' ? [[[...path, key].join('.'), value] as [string, string]] : leaves(value, [...path, key]),
+  );
+}
+
+// The names the analytics reports are built on; a change here breaks every report that uses them.
+const EXPECTED: Record<string, string[]> = {
+  click: [
+    'brand_actualityInfo',
+    'click_brandEshop',
+    'click_brand_for_brand_info',
+    'click_brand_for_product_info',
+    'click_theme_brand',
+    'click_theme_brand_color',
+    'click_themeProduct',
+    'click_themeProduct_color',
+    'click_title',
+    'click_title_color',
+    'click_titleProduct',
+    'click_BrandQuestion',
+    'click_ProductQuestion',
+    'click_etape',
+    'click_label',
+    'topBrand_category_name',
+    'topBrand_category_namePlusGender',
+    'topBrand_category_gender',
+    'click_ProductQuality',
+    'click_BrandQuality',
+    'click_EvaluateFromProduct',
+    'click_EvaluateFromBrand',
+    'click_CategoryForQuality',
+    'click_ValidateFirstStepQuality',
+    'click_ValidateLastStepQuality',
+    'click_DeleteQualityFeedback',
+    'deleteQuality',
+    'click_UpdateQualityFeedback',
+    'button_ambassador',
+    'button_brandEvaluation',
+    'button_contactUs',
+    'button_expertCommittee',
+    'button_faq',
+    'button_mission',
+    'button_privacyPolicy',
+    'button_inAppReview',
+    'button_termsOfUse',
+    'button_wikiEvalute',
+    'button_createAccount',
+    'button_openSharingModal',
+    'button_ocr_manual',
+    'button_ocr_photo',
+    'button_displayAllBrands',
+    'button_displayLatestBrands',
+    'button_validateLabel',
+    'button_noLabel',
+    'button_scanLabel',
+    'button_scanBarcode',
+    'button_redirectToScanLabel',
+    'click_SearchBrandFromNavbar',
+    'click_TopBrandFromNavbar',
+    'click_ScanFromNavbar',
+    'click_ProfileFromNavbar',
+  ],
+  action: ['scanBarcode', 'swipe_label_total', 'open'],
+  inAppReview: ['modal_inAppReview'],
+  sharing: ['brandSharing', 'productSharing', 'brandEvaluationSharing'],
+  inscription: ['success_facebook_inscription', 'success_apple_inscription', 'success_email_inscription'],
+  search: ['search_evalBrand', 'search_material_composition', 'search_category'],
+  connexion: ['click_GoToConnexion'],
+  profile: [
+    'click_FavoritesFromProfile',
+    'click_UserReviewsFromProfile',
+    'click_AccountFromProfile',
+    'click_InformationFromProfile',
+  ],
+  favorites: [
+    'click_AddBrandAsFavorite',
+    'click_RemoveBrandFromFavorites',
+    'click_SelectFavorites',
+    'click_CancelFavoritesSelection',
+    'click_TopFromFavorites',
+    'click_SearchFromFavorites',
+  ],
+  filters: [
+    'click_Filter',
+    'click_ValidateFilter',
+    'select_FilterGlobalScore',
+    'select_FilterEnvironmentScore',
+    'select_FilterHumanScore',
+    'select_FilterHealthScore',
+    'select_FilterAnimalScore',
+    'select_FilterQuality',
+    'select_FilterPrice',
+    'select_FilterGender',
+    'select_FilterProductCategory',
+    'select_FilterParticipation',
+  ],
+  reviews: ['click_SearchFromUserReviews'],
+};
+
+beforeEach(() => resetLocalPlatform());
+
+describe('analyticsEvents', () => {
+  it('holds exactly the 90 names, group by group, each once', () => {
+    expect(Object.keys(analyticsEvents)).toEqual(Object.keys(EXPECTED));
+    for (const [group, names] of Object.entries(EXPECTED)) {
+      expect(leaves(analyticsEvents[group as keyof typeof analyticsEvents]).map(([, name]) => name)).toEqual(names);
+    }
+    const all = leaves(analyticsEvents).map(([, name]) => name);
+    expect(all).toHaveLength(90);
+    expect(new Set(all).size).toBe(90);
+  });
+
+  it.each([
+    ['click.brand.forBrandInfo', 'click_brand_for_brand_info'],
+    ['click.section.product.code', 'click_titleProduct'],
+    ['click.button.about.wikiEvaluate', 'button_wikiEvalute'],
+    ['search.category.code', 'search_category'],
+    ['filters.selectValue.participatingBrandsOnly', 'select_FilterParticipation'],
+  ])('reaches %s by its path', (path, name) => {
+    expect(Object.fromEntries(leaves(analyticsEvents))[path]).toBe(name);
+  });
+
+  it('gives source tags whose values equal their names', () => {
+    for (const tags of [source, searchSource, favoritesRemoveSource, connexionSource]) {
+      for (const [name, value] of Object.entries(tags)) expect(value).toBe(name);
+    }
+    expect(Object.keys(connexionSource)).toHaveLength(6);
+  });
+});
+
+describe('Analytics', () => {
+  it('logs a screen view before its view event, without a previous name when there is none', async () => {
+    await Analytics.trackScreen(undefined, 'SearchBrand');
+    expect(localAnalytics.records().map(({ kind, name }) => [kind, name])).toEqual([
+      ['screenView', 'SearchBrand'],
+      ['event', 'view_SearchBrand'],
+    ]);
+    expect(localAnalytics.events()[0].params).toEqual({ category: 'Navigation' });
+
+    await Analytics.trackScreen('SearchBrand', 'BrandInfo');
+    expect(localAnalytics.events()[1].params).toEqual({ category: 'Navigation', previousRouteName: 'SearchBrand' });
+  });
+
+  it.each([
+    ['the same route', 'BrandInfo', 'BrandInfo'],
+    ['no route', 'BrandInfo', undefined],
+    ['an empty route name', 'BrandInfo', ''],
+  ])('logs nothing for %s', async (_, previous, current) => {
+    await Analytics.trackScreen(previous, current);
+    expect(localAnalytics.records()).toEqual([]);
+  });
+
+  it('stops before the view event when the screen view fails, and fails', async () => {
+    localAnalytics.failures.failNext('logScreenView', 'analytics/unavailable');
+    await expect(Analytics.trackScreen(undefined, 'Profile')).rejects.toMatchObject({ code: 'analytics/unavailable' });
+    expect(localAnalytics.events()).toEqual([]);
+  });
+
+  it('swallows a failed event after recording it', async () => {
+    localAnalytics.failures.failNext('logEvent', 'analytics/unavailable');
+    await expect(Analytics.trackEvent(analyticsEvents.favorites.addBrand)).resolves.toBeUndefined();
+    expect(getCrashRecords()).toEqual([expect.objectContaining({ kind: 'error', message: 'analytics/unavailable' })]);
+  });
+
+  it('logs the opening as "open" in the Navigation category, and sets the user id', async () => {
+    await Analytics.trackOpening();
+    await Analytics.setUserId('uid-42');
+    expect(localAnalytics.events()).toEqual([
+      expect.objectContaining({ name: 'open', params: { category: 'Navigation' } }),
+    ]);
+    expect(localAnalytics.userId()).toBe('uid-42');
+  });
+
+  it('sets the language of the authentication e-mails to French when it loads', () => {
+    expect(authService.getLanguageCode()).toBe('fr');
+  });
+});

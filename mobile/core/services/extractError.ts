@@ -1,0 +1,1 @@
+export { extractError } from './utils/extractError';

@@ -1,0 +1,9 @@
+import { ENV, PLATFORM } from '../../../app/settings';
+
+export function isEnv(environment: string): boolean {
+  return ENV === environment;
+}
+
+export function isPlatform(platform: string): boolean {
+  return PLATFORM === platform;
+}

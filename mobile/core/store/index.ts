@@ -1,0 +1,44 @@
+import { combineReducers, configureStore as configureReduxStore, type Reducer } from '@reduxjs/toolkit';
+import { persistReducer, persistStore } from 'redux-persist';
+
+import { createPersistConfig, type KeyValueStorage } from './persistence';
+import { reducers } from './reducers';
+
+export interface StoreOptions {
+  /** The device storage; AsyncStorage by default. */
+  storage?: KeyValueStorage;
+  /** The reducers by store key; the registered table by default. */
+  reducers?: Record<string, Reducer>;
+}
+
+export type RootState = ReturnType<ReturnType<typeof combineReducers<typeof reducers>>>;
+
+/** Builds a store and its persistor; the persistor starts reading the stored record at once. */
+export function createAppStore(options: StoreOptions = {}) {
+  const table = (options.reducers ?? reducers) as typeof reducers;
+  const persisted = persistReducer(
+    createPersistConfig<RootState>(Object.keys(table), options.storage),
+    combineReducers(table) as Reducer<RootState>,
+  );
+  const store = configureReduxStore({
+    reducer: persisted,
+    // Function actions only: the dispatched function gets dispatch and getState.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: true, immutableCheck: false, serializableCheck: false }),
+    devTools: true,
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+/** The app's store, built once by the root component. */
+export function configureStore() {
+  return createAppStore();
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+
+export { PERSISTED_KEYS, reducers, STORE_KEYS, type StoreKey } from './reducers';
+export { STORAGE_KEY, type KeyValueStorage } from './persistence';
+export * from './internal';

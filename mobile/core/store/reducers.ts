@@ -1,0 +1,44 @@
+import { meReducer } from '../../features/account/slices/me';
+import { onboardingReducer } from '../../features/account/slices/onboarding';
+import { successfulUserActionReducer } from '../../features/account/slices/successfulUserAction';
+import { entitiesReducer } from './entities';
+import { internalReducer } from './internal';
+
+/** The 22 keys of the root state. */
+export const STORE_KEYS = [
+  'actuality',
+  'brand',
+  'brandCertification',
+  'brandNode',
+  'brandOrigin',
+  'brandReview',
+  'brandSearchFilters',
+  'entities',
+  'gender',
+  'internal',
+  'material',
+  'me',
+  'onboarding',
+  'productCategory',
+  'productCertification',
+  'productInfo',
+  'productionStep',
+  'productNode',
+  'productOrigin',
+  'qualityForm',
+  'qualityFormFieldsValue',
+  'successfulUserAction',
+] as const;
+export type StoreKey = (typeof STORE_KEYS)[number];
+
+/** The slices kept on the device between launches. */
+export const PERSISTED_KEYS: readonly StoreKey[] = ['me', 'onboarding', 'successfulUserAction'];
+
+/** The reducer of each store key, one line per key as its feature is built. */
+export const reducers = {
+  entities: entitiesReducer,
+  internal: internalReducer,
+  me: meReducer,
+  onboarding: onboardingReducer,
+  successfulUserAction: successfulUserActionReducer,
+} satisfies Partial<Record<StoreKey, unknown>>;
