@@ -1,29 +1,45 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { VersionSettings } from './config';
+import { PUBLIC_DIR } from './paths';
 import type { Db } from './db';
+import { errorDocument } from './jsonapi';
 import { loggerOptions } from './logging';
 import { registerRoutes } from './routes/index';
+import { Serializer } from './serialize';
 
 export interface AppOptions {
   db: Db;
   logLevel?: string;
+  publicUrl?: string;
+  version?: VersionSettings;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
+    serializer: Serializer;
+    versionSettings: VersionSettings;
   }
 }
 
 export const API_PREFIX = '/api/v2/';
 
-export async function buildApp({ db, logLevel = 'info' }: AppOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  db,
+  logLevel = 'info',
+  publicUrl = 'http://127.0.0.1:3000',
+  version = { minimum: '0.0.0', validityDate: '', extraInfo: null },
+}: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(logLevel),
     // Keys arrive as "filter[score][]": keep brackets literal and repeated keys as lists.
     routerOptions: { ignoreTrailingSlash: true },
   });
   app.decorate('db', db);
+  app.decorate('serializer', new Serializer(publicUrl));
+  app.decorate('versionSettings', version);
 
   await app.register(cors, {
     origin: true,
@@ -31,7 +47,18 @@ export async function buildApp({ db, logLevel = 'info' }: AppOptions): Promise<F
     exposedHeaders: ['brands-count'],
   });
 
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    const title = status >= 500 ? 'Server error' : error.message;
+    return reply.code(status).type('application/json').send(errorDocument(status, title));
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(errorDocument(404, `No route ${request.method} ${request.url.split('?')[0]}`)),
+  );
+
   app.get('/health', async () => ({ status: 'ok' }));
+  await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/public/', decorateReply: false });
 
   await app.register(registerRoutes, { prefix: API_PREFIX });
 

@@ -9,6 +9,16 @@ export interface Config {
   /** A postgres:// URL, or a SQLite file path (":memory:" for a throw-away database). */
   database: { kind: 'postgres'; url: string } | { kind: 'sqlite'; file: string };
   logLevel: string;
+  /** Root of the URLs of the pictures this server serves. */
+  publicUrl: string;
+  version: VersionSettings;
+}
+
+/** The app versions served: below `minimum` the app must be upgraded. */
+export interface VersionSettings {
+  minimum: string;
+  validityDate: string;
+  extraInfo: string | null;
 }
 
 export function isPostgresUrl(url: string | undefined): url is string {
@@ -31,5 +41,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       ? { kind: 'postgres', url: databaseUrl }
       : { kind: 'sqlite', file: env.SQLITE_FILE || path.join(serverRoot, 'data', 'orvelle.sqlite') },
     logLevel: env.LOG_LEVEL || 'info',
+    publicUrl: (env.PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+    version: {
+      minimum: env.MIN_APP_VERSION || '0.0.0',
+      validityDate: env.VERSION_VALIDITY_DATE || '',
+      extraInfo: env.VERSION_EXTRA_INFO || null,
+    },
   };
 }

@@ -1,13 +1,25 @@
 import { buildApp } from './app';
+import { authSettings } from './auth';
 import { loadConfig } from './config';
 import { createDb } from './db';
 import { migrateToLatest } from './migrate';
+import { PUBLIC_DIR } from './paths';
+import { generate } from '../seed/generate';
+import { isEmpty, loadSeed } from '../seed/load';
+import { writePictures } from '../seed/pictures';
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  authSettings(); // refuses emulator tokens in production
   const db = createDb(config.database);
   await migrateToLatest(db);
-  const app = await buildApp({ db, logLevel: config.logLevel });
+  // The demo data goes into an empty database on first start.
+  if (await isEmpty(db)) {
+    const data = generate();
+    writePictures(PUBLIC_DIR, data.pictures);
+    await loadSeed(db, data);
+  }
+  const app = await buildApp({ db, logLevel: config.logLevel, publicUrl: config.publicUrl, version: config.version });
   const close = async () => {
     await app.close();
     await db.destroy();

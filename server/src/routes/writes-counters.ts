@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from '../errors';
+import { document } from '../jsonapi';
+import { registerRateLimit } from './writes-ratelimit';
+
+const COUNTER_LIMIT = { max: 30, timeWindow: '1 minute' };
+
+// Evaluation requests for a brand, counted by name; the call carries no identity, so it is rate-limited.
+export async function counterWriteRoutes(app: FastifyInstance): Promise<void> {
+  await registerRateLimit(app);
+
+  app.put<{ Body: { name: string } }>(
+    '/brand_counters/increment',
+    {
+      schema: {
+        body: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: 1000 } } },
+      },
+      config: { rateLimit: COUNTER_LIMIT },
+    },
+    async (request) => {
+      const name = request.body.name.trim();
+      if (name.length < 1 || name.length > 100) {
+        throw new HttpError(400, 'body/name must hold 1 to 100 characters besides surrounding blanks');
+      }
+      const row = await app.db.transaction().execute((trx) =>
+        trx
+          .insertInto('brand_counters')
+          .values({ name, score: 1 })
+          .onConflict((oc) => oc.column('name').doUpdateSet((eb) => ({ score: eb('brand_counters.score', '+', 1) })))
+          .returningAll()
+          .executeTakeFirstOrThrow(),
+      );
+      return document(app.serializer.brandCounter(row));
+    },
+  );
+}

@@ -1,0 +1,282 @@
+import type { FastifyInstance } from 'fastify';
+import { authenticate } from '../auth';
+import type { Db } from '../db';
+import { HttpError } from '../errors';
+import { document } from '../jsonapi';
+import { brandResources, reviewResources } from '../loaders';
+import { refreshBrandReviewStats } from '../stats';
+import { ID_PATTERN, idParams } from './common';
+
+// Review writes and the author's own reads. The author is the token's user, never a field of the call.
+
+const SINGLE_FIELDS = {
+  use_duration_id: 'UseDuration',
+  wearing_frequency_id: 'WearingFrequency',
+  washing_frequency_id: 'WashingFrequency',
+} as const;
+const MULTI_FIELDS = { care_precaution_ids: 'CarePrecaution', degradation_ids: 'Degradation' } as const;
+export const MAX_COMMENT = 140;
+
+type ValueId = string | number;
+interface ReviewValues {
+  use_duration_id: ValueId;
+  wearing_frequency_id: ValueId;
+  washing_frequency_id: ValueId;
+  care_precaution_ids: ValueId[];
+  degradation_ids: ValueId[];
+  still_worn: boolean;
+  note: number;
+  comment?: string;
+  user_id?: string;
+  id_token?: string;
+}
+interface NewReview extends ReviewValues {
+  brand_id: ValueId;
+  product_category_id?: ValueId | null;
+  product_id?: ValueId | null;
+  author_name?: string;
+}
+
+const idValue = {
+  anyOf: [
+    { type: 'integer', minimum: 1, maximum: 999999999 },
+    { type: 'string', pattern: ID_PATTERN },
+  ],
+};
+// The part after the last "_" of a field-value id (a whole id is also taken).
+const valueId = {
+  anyOf: [
+    { type: 'integer', minimum: 0 },
+    { type: 'string', minLength: 1, maxLength: 60 },
+  ],
+};
+const valueProperties = {
+  use_duration_id: valueId,
+  wearing_frequency_id: valueId,
+  washing_frequency_id: valueId,
+  care_precaution_ids: { type: 'array', maxItems: 30, items: valueId },
+  degradation_ids: { type: 'array', maxItems: 30, items: valueId },
+  still_worn: { type: 'boolean' },
+  note: { type: 'integer', minimum: 1, maximum: 5 },
+  comment: { type: 'string', maxLength: MAX_COMMENT },
+  user_id: { type: 'string', maxLength: 128 },
+  id_token: { type: 'string' },
+};
+const valueRequired = Object.keys(valueProperties).filter((k) => !['comment', 'user_id', 'id_token'].includes(k));
+
+const newReviewSchema = {
+  body: {
+    type: 'object',
+    required: ['brand_id', ...valueRequired],
+    properties: {
+      ...valueProperties,
+      brand_id: idValue,
+      product_category_id: { anyOf: [idValue, { type: 'null' }, { const: '' }] },
+      product_id: { anyOf: [idValue, { type: 'null' }, { const: '' }] },
+      author_name: { type: 'string', maxLength: 100 },
+    },
+  },
+};
+const updateReviewSchema = {
+  params: idParams('reviewId'),
+  body: { type: 'object', required: valueRequired, properties: valueProperties },
+};
+const tokenQuery = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { id_token: { type: 'string' }, user_id: { type: 'string', maxLength: 128 } },
+};
+
+const present = (value: ValueId | null | undefined) => value !== undefined && value !== null && value !== '';
+const fullId = (field: string, value: ValueId) => `${field}_${String(value).split('_').pop()}`;
+
+/** The whole field-value ids of a call; every one must exist in its field. */
+async function resolveValues(trx: Db, body: ReviewValues) {
+  const single = Object.fromEntries(
+    Object.entries(SINGLE_FIELDS).map(([key, field]) => [key, fullId(field, body[key as keyof typeof SINGLE_FIELDS])]),
+  ) as Record<keyof typeof SINGLE_FIELDS, string>;
+  const multi = Object.entries(MULTI_FIELDS).flatMap(([key, field]) => [
+    ...new Set(body[key as keyof typeof MULTI_FIELDS].map((v) => fullId(field, v))),
+  ]);
+  const wanted = [...Object.values(single), ...multi];
+  const found = await trx.selectFrom('quality_form_field_values').select('id').where('id', 'in', wanted).execute();
+  const known = new Set(found.map((f) => f.id));
+  const unknown = wanted.filter((id) => !known.has(id));
+  if (unknown.length) throw new HttpError(400, `Unknown quality form values: ${unknown.join(', ')}`);
+  return { single, multi };
+}
+
+function checkComment(comment: string | undefined): string {
+  // The app counts UTF-16 units.
+  if (comment !== undefined && comment.length > MAX_COMMENT) {
+    throw new HttpError(400, `body/comment must NOT have more than ${MAX_COMMENT} characters`);
+  }
+  return comment ?? '';
+}
+
+async function writeMultiValues(trx: Db, reviewId: number, ids: string[]): Promise<void> {
+  await trx.deleteFrom('brand_review_field_values').where('brand_review_id', '=', reviewId).execute();
+  if (ids.length === 0) return;
+  await trx
+    .insertInto('brand_review_field_values')
+    .values(ids.map((id, i) => ({ brand_review_id: reviewId, quality_form_field_value_id: id, sort_order: i })))
+    .execute();
+}
+
+/** The review of that id, if the user wrote it: 404 for an unknown id, 403 for someone else's. */
+async function ownReview(trx: Db, reviewId: number, uid: string) {
+  const row = await trx.selectFrom('brand_reviews').selectAll().where('id', '=', reviewId).executeTakeFirst();
+  if (!row) throw new HttpError(404, `Review ${reviewId} not found`);
+  if (row.author_uid !== uid) throw new HttpError(403, 'Only the author of this review may do this');
+  return row;
+}
+
+export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
+  const { db, serializer: ser } = app;
+  const reviewDocument = async (reviewId: number) => {
+    const row = await db.selectFrom('brand_reviews').selectAll().where('id', '=', reviewId).executeTakeFirstOrThrow();
+    return document((await reviewResources(db, ser, [row]))[0]);
+  };
+
+  app.post<{ Body: NewReview }>('/brand_reviews', { schema: newReviewSchema }, async (request, reply) => {
+    const body = request.body;
+    const user = await authenticate(body.id_token, body.user_id);
+    const comment = checkComment(body.comment);
+    const brandId = Number(body.brand_id);
+    const categoryId = present(body.product_category_id) ? Number(body.product_category_id) : null;
+    const productId = present(body.product_id) ? Number(body.product_id) : null;
+    const reviewId = await db.transaction().execute(async (trx) => {
+      const brand = await trx.selectFrom('brands').select('id').where('id', '=', brandId).executeTakeFirst();
+      if (!brand) throw new HttpError(400, `body/brand_id: no brand ${brandId}`);
+      if (categoryId !== null) {
+        const category = await trx
+          .selectFrom('product_categories')
+          .select('id')
+          .where('id', '=', categoryId)
+          .executeTakeFirst();
+        if (!category) throw new HttpError(400, `body/product_category_id: no product category ${categoryId}`);
+      }
+      if (productId !== null) {
+        const product = await trx
+          .selectFrom('products')
+          .select('brand_id')
+          .where('id', '=', productId)
+          .executeTakeFirst();
+        if (product?.brand_id !== brandId) {
+          throw new HttpError(400, `body/product_id: no product ${productId} of brand ${brandId}`);
+        }
+      }
+      const { single, multi } = await resolveValues(trx, body);
+      const now = new Date().toISOString();
+      const { id } = await trx
+        .insertInto('brand_reviews')
+        .values({
+          brand_id: brandId,
+          product_id: productId,
+          product_category_id: categoryId,
+          author_uid: user.uid,
+          author_name: (body.author_name ?? '').trim(),
+          note: body.note,
+          still_worn: body.still_worn ? 1 : 0,
+          comment,
+          ...single,
+          created_at: now,
+          updated_at: now,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await writeMultiValues(trx, id, multi);
+      await refreshBrandReviewStats(trx, brandId);
+      return id;
+    });
+    return reply.code(201).send(await reviewDocument(reviewId));
+  });
+
+  app.get<{ Params: { reviewId: string }; Querystring: { id_token?: string; user_id?: string } }>(
+    '/brand_reviews/:reviewId',
+    { schema: { params: idParams('reviewId'), querystring: tokenQuery } },
+    async (request) => {
+      const user = await authenticate(request.query.id_token, request.query.user_id);
+      const reviewId = Number(request.params.reviewId);
+      await ownReview(db, reviewId, user.uid);
+      return reviewDocument(reviewId);
+    },
+  );
+
+  app.put<{ Params: { reviewId: string }; Body: ReviewValues }>(
+    '/brand_reviews/:reviewId',
+    { schema: updateReviewSchema },
+    async (request) => {
+      const body = request.body;
+      const user = await authenticate(body.id_token, body.user_id);
+      const comment = checkComment(body.comment);
+      const reviewId = Number(request.params.reviewId);
+      await db.transaction().execute(async (trx) => {
+        const row = await ownReview(trx, reviewId, user.uid);
+        const { single, multi } = await resolveValues(trx, body);
+        await trx
+          .updateTable('brand_reviews')
+          .set({
+            note: body.note,
+            still_worn: body.still_worn ? 1 : 0,
+            comment,
+            ...single,
+            updated_at: new Date().toISOString(),
+          })
+          .where('id', '=', reviewId)
+          .execute();
+        await writeMultiValues(trx, reviewId, multi);
+        await refreshBrandReviewStats(trx, row.brand_id);
+      });
+      return reviewDocument(reviewId);
+    },
+  );
+
+  app.delete<{ Params: { reviewId: string }; Querystring: { id_token?: string; user_id?: string } }>(
+    '/brand_reviews/:reviewId',
+    { schema: { params: idParams('reviewId'), querystring: tokenQuery } },
+    async (request, reply) => {
+      const user = await authenticate(request.query.id_token, request.query.user_id);
+      const reviewId = Number(request.params.reviewId);
+      await db.transaction().execute(async (trx) => {
+        const row = await ownReview(trx, reviewId, user.uid);
+        await trx.deleteFrom('brand_reviews').where('id', '=', reviewId).execute();
+        await refreshBrandReviewStats(trx, row.brand_id);
+      });
+      return reply.code(204).send();
+    },
+  );
+
+  // The token user's reviews among the ids asked (all of them when none is asked), newest first.
+  app.get<{ Querystring: { id_token?: string; user_id?: string; 'brand_review_ids[]'?: string[] } }>(
+    '/user_reviews',
+    {
+      schema: {
+        querystring: {
+          ...tokenQuery,
+          properties: {
+            ...tokenQuery.properties,
+            'brand_review_ids[]': { type: 'array', maxItems: 1000, items: { type: 'string', pattern: ID_PATTERN } },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = await authenticate(request.query.id_token, request.query.user_id);
+      const ids = (request.query['brand_review_ids[]'] ?? []).map(Number);
+      let query = db
+        .selectFrom('brand_reviews')
+        .selectAll()
+        .where('author_uid', '=', user.uid)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc');
+      if (ids.length) query = query.where('id', 'in', ids);
+      const rows = await query.execute();
+      const brandIds = [...new Set(rows.map((r) => r.brand_id))];
+      const brands = brandIds.length
+        ? await db.selectFrom('brands').selectAll().where('id', 'in', brandIds).execute()
+        : [];
+      return document(await reviewResources(db, ser, rows), await brandResources(db, ser, brands));
+    },
+  );
+}

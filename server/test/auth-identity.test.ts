@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { authSettings } from '../src/auth';
+import { craftToken, rs256Token, signUp, useAuthEmulator, type TestAccount } from './auth-emulator';
+import { testApp } from './helpers';
+
+describe('identity tokens', () => {
+  let stopEmulator: () => Promise<void>;
+  let ctx: Awaited<ReturnType<typeof testApp>>;
+  let account: TestAccount;
+
+  before(async () => {
+    stopEmulator = await useAuthEmulator();
+    ctx = await testApp();
+    account = await signUp();
+  });
+  after(async () => {
+    await ctx?.close();
+    await stopEmulator?.();
+  });
+
+  const putMe = (idToken: unknown, uid?: string) =>
+    ctx.app.inject({
+      method: 'PUT',
+      url: '/api/v2/me',
+      payload: { id_token: idToken, user: { uid: uid ?? account.uid, email: 'null' } },
+    });
+
+  it('accepts a token of the emulator and keys the record by its uid', async () => {
+    const answer = await putMe(account.idToken);
+    assert.equal(answer.statusCode, 200);
+    assert.ok(!answer.body.includes(account.idToken));
+    const row = await ctx.db.selectFrom('users').selectAll().where('uid', '=', account.uid).executeTakeFirst();
+    assert.equal(row?.is_anonymous, 1);
+  });
+
+  it('answers 401 to a missing, malformed, expired, forged or foreign token', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const cases: [string, unknown][] = [
+      ['missing', undefined],
+      ['empty', ''],
+      ['not a token', 'abc.def'],
+      ['expired', craftToken(account.uid, { iat: now - 7200, auth_time: now - 7200, exp: now - 3600 })],
+      ['another project', craftToken(account.uid, { aud: 'other-project', iss: 'https://securetoken.google.com/x' })],
+      ['an account that does not exist', craftToken('no-such-account')],
+      ['signed with a key of its own', rs256Token(account.uid)],
+    ];
+    for (const [name, token] of cases) {
+      const answer = await putMe(token, '');
+      assert.equal(answer.statusCode, 401, `${name}: ${answer.body}`);
+      assert.match(answer.json().errors[0].title, /identity token/);
+    }
+  });
+
+  it('answers 403 when the uid sent beside the token is another one', async () => {
+    const other = await signUp(true);
+    const answer = await putMe(account.idToken, other.uid);
+    assert.equal(answer.statusCode, 403);
+    const row = await ctx.db.selectFrom('users').select('uid').where('uid', '=', other.uid).executeTakeFirst();
+    assert.equal(row, undefined);
+  });
+});
+
+describe('identity settings', () => {
+  it('refuses emulator tokens in production', () => {
+    assert.throws(
+      () => authSettings({ NODE_ENV: 'production', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }),
+      /FIREBASE_AUTH_EMULATOR_HOST/,
+    );
+    assert.deepEqual(authSettings({ NODE_ENV: 'production', FIREBASE_PROJECT_ID: 'p' }), {
+      projectId: 'p',
+      emulatorHost: undefined,
+    });
+    assert.equal(authSettings({ FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }).projectId, 'demo-orvelle');
+  });
+});
