@@ -1,5 +1,4 @@
-// The web build has no analytics service of its own: events stay in the local records.
 import type { AnalyticsService } from './analytics';
-import { localAnalytics } from './analytics';
 
-export const productionAnalytics: AnalyticsService = localAnalytics.service;
+// The web build has no analytics service of its own: the local implementation serves.
+export const productionAnalytics: AnalyticsService | undefined = undefined;

@@ -1,6 +1,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 
-import { AppleScope, type AppleAuthService } from './appleAuth';
+import type { AppleAuthService } from './appleAuth';
+import { AppleScope } from './constants';
 
 const SCOPES = {
   [AppleScope.Email]: AppleAuthentication.AppleAuthenticationScope.EMAIL,

@@ -2,8 +2,9 @@
 import { LocalFailures, onLocalReset, unsignedIdToken } from './local';
 import { pick } from './select';
 
-export const AppleScope = { Email: 'email', FullName: 'fullName' } as const;
-export type AppleScope = (typeof AppleScope)[keyof typeof AppleScope];
+import { AppleScope } from './constants';
+
+export { AppleScope };
 
 export interface AppleFullName {
   givenName: string | null;

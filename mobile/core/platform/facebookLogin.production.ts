@@ -1,5 +1,4 @@
-// The web build has no Facebook SDK: it keeps the local service.
 import type { FacebookLoginService } from './facebookLogin';
-import { localFacebookLogin } from './facebookLogin';
 
-export const productionFacebookLogin: FacebookLoginService = localFacebookLogin.service;
+// The web build has no Facebook SDK of its own: the local implementation serves.
+export const productionFacebookLogin: FacebookLoginService | undefined = undefined;

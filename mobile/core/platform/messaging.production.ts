@@ -1,5 +1,4 @@
-// The web build receives no push messages: it keeps the local service.
 import type { MessagingService } from './messaging';
-import { localMessaging } from './messaging';
 
-export const productionMessaging: MessagingService = localMessaging.service;
+// The web build has no push messaging of its own: the local implementation serves.
+export const productionMessaging: MessagingService | undefined = undefined;

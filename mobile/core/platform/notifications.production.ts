@@ -1,5 +1,4 @@
-// The web build shows no system notifications: it keeps the local service.
 import type { NotificationsService } from './notifications';
-import { localNotifications } from './notifications';
 
-export const productionNotifications: NotificationsService = localNotifications.service;
+// The web build has no system notifications of its own: the local implementation serves.
+export const productionNotifications: NotificationsService | undefined = undefined;

@@ -1,5 +1,4 @@
-// The web build cannot capture the screen: it keeps the local service.
 import type { ScreenCaptureService } from './screenCapture';
-import { localScreenCapture } from './screenCapture';
 
-export const productionScreenCapture: ScreenCaptureService = localScreenCapture.service;
+// The web build has no screen capture of its own: the local implementation serves.
+export const productionScreenCapture: ScreenCaptureService | undefined = undefined;

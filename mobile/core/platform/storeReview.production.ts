@@ -2,7 +2,8 @@ import * as StoreReview from 'expo-store-review';
 import { Platform as OS } from 'react-native';
 
 import { PlatformError } from './local';
-import { StoreReviewErrorCode, type StoreReviewService } from './storeReview';
+import { StoreReviewErrorCode } from './constants';
+import type { StoreReviewService } from './storeReview';
 
 export const productionStoreReview: StoreReviewService = {
   async requestReview() {

@@ -2,7 +2,9 @@
 import { LocalFailures, onLocalReset } from './local';
 import { pick } from './select';
 
-export const StoreReviewErrorCode = { DeviceVersion: '21', ServicesNotAvailable: '22' } as const;
+import { StoreReviewErrorCode } from './constants';
+
+export { StoreReviewErrorCode };
 
 export interface StoreReviewService {
   /** Asks for the dialog; true when it was launched. */
