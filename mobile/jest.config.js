@@ -27,6 +27,9 @@ const untranspiled = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  // Generous: a loaded machine renders the first screen of a suite slowly.
+  testTimeout: 30000,
+  maxWorkers: '50%',
   // The firebase SDK ships one .mjs file inside its CommonJS build.
   transform: { '^.+\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
