@@ -1,9 +1,26 @@
 import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import type http from 'node:http';
+import path from 'node:path';
+
+import { stopProcessGroup, tmpDir } from './stack';
+
+type Stack = { server: ChildProcess; web: http.Server; emulator: ChildProcess | null };
 
 export default async function globalTeardown(): Promise<void> {
-  const stack = (globalThis as { __e2e?: { server: ChildProcess; web: http.Server } }).__e2e;
+  const stack = (globalThis as { __e2e?: Stack }).__e2e;
   if (!stack) return;
   stack.server.kill('SIGTERM');
+  // A journey may have replaced the server it started with; the pid file names the one running now.
+  const pidFile = path.join(tmpDir, 'server.pid');
+  const pid = fs.existsSync(pidFile) ? Number(fs.readFileSync(pidFile, 'utf8')) : NaN;
+  if (Number.isInteger(pid) && pid !== stack.server.pid) {
+    try {
+      process.kill(pid, 'SIGTERM');
+    } catch {
+      // already stopped
+    }
+  }
+  stopProcessGroup(stack.emulator);
   await new Promise<void>((resolve) => stack.web.close(() => resolve()));
 }

@@ -1,4 +1,11 @@
 import { registerRootComponent } from 'expo';
-import App from './app/App';
+import { AppRegistry } from 'react-native';
 
-registerRootComponent(App);
+import { appDescriptor } from './app/appDescriptor';
+import { HeadlessCheck } from './app/HeadlessCheck';
+import { runStartup } from './app/startup';
+
+runStartup();
+AppRegistry.registerComponent(appDescriptor.name, () => HeadlessCheck);
+// Also the default name, which the web build and the development client start.
+registerRootComponent(HeadlessCheck);

@@ -27,6 +27,9 @@ const untranspiled = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  // One auth emulator for the whole run, shared by the test files that reach it.
+  globalSetup: './test-utils/emulatorGlobalSetup.ts',
+  globalTeardown: './test-utils/emulatorGlobalTeardown.ts',
   // Generous: a loaded machine renders the first screen of a suite slowly.
   testTimeout: 30000,
   maxWorkers: '50%',

@@ -1,16 +1,66 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform as OS, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { Loader } from '../components/Loader';
+import { orvelleApi } from '../core/api';
+import { facebookLoginService } from '../core/platform/facebookLogin';
+import { messagingService } from '../core/platform/messaging';
+import { remoteConfigService } from '../core/platform/remoteConfig';
+import { Analytics } from '../core/services/analytics';
+import { createNotificationChannel, onMessageReceived } from '../core/services/pushNotifications';
+import { isEnv, isPlatform } from '../core/services/utils';
+import { configureStore } from '../core/store';
+import { Main } from './Main';
+import { ComponentGalleryScreen } from '../components/gallery/ComponentGalleryScreen';
+import { useOrvelleFonts } from '../core/theme';
+import { BASE_URL_V2, Env, Platform } from './settings';
+
+createNotificationChannel();
+// Created once for the whole process.
+const { store, persistor } = configureStore();
+void Analytics.trackOpening();
+
+/** Takes the base URL from the remote configuration on the staging platform, once its defaults are set. */
+export async function applyRemoteBaseUrl(): Promise<void> {
+  try {
+    if (!(await remoteConfigService.setDefaults({ BASE_URL: BASE_URL_V2 }))) return;
+    orvelleApi.setBaseURl(
+      isPlatform(Platform.Staging) ? String(remoteConfigService.getString('BASE_URL')) : BASE_URL_V2,
+    );
+  } catch {
+    // The built-in base URL stays.
+  }
+}
+
+// The developer's gallery of display parts, on local web builds only.
+const isGalleryPath = () =>
+  isEnv(Env.Local) && OS.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/gallery';
 
 export default function App() {
+  useOrvelleFonts();
+  useEffect(() => {
+    const unsubscribe = messagingService.onMessage(onMessageReceived);
+    facebookLoginService.initializeSDK();
+    void applyRemoteBaseUrl();
+    return unsubscribe;
+  }, []);
+
+  if (isGalleryPath()) return <ComponentGalleryScreen />;
   return (
-    <View style={styles.container} testID="app-root">
-      <Text style={styles.title} accessibilityRole="header">
-        Orvelle
-      </Text>
-    </View>
+    <GestureHandlerRootView style={styles.root} testID="app-root">
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <Provider store={store}>
+          <PersistGate loading={<Loader center />} persistor={persistor}>
+            <Main />
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 32, fontWeight: '700', color: '#1D1D35' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -3,6 +3,7 @@
 // DialogModalCountry, DialogModalEmail, DialogModalGender, DialogModalNumeric, DialogModalPassword,
 // FirstOcrElement, HeaderDot, ProductCategoryTile, ProfileItem, ScoreLabel, SecondOcrElement,
 // SelectMaterialComposition, SourceItem, SwitchForm, Symbol, ThemeHeader.
+export { CGU } from '../features/account/connexion/CGU';
 export { BrandItem } from './BrandItem';
 export { ErrorMessage } from './ErrorMessage';
 export { ErrorMessageContainer } from './ErrorMessageContainer';

@@ -1,0 +1,35 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { BottomTab } from './BottomTab';
+import { modalBehaviourOptions } from './headerOptions';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { AppStackParamList } from './types';
+
+const Stack = createStackNavigator<AppStackParamList>();
+
+const closeByGoingBack = ({ navigation }: { navigation: { goBack: () => void } }): StackNavigationOptions =>
+  modalBehaviourOptions(() => navigation.goBack());
+
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="BottomTab" screenOptions={{ presentation: 'modal', title: '' }}>
+      <Stack.Screen name="BottomTab" component={BottomTab} options={{ headerShown: false }} />
+      <Stack.Screen name="ThxModal" component={PlaceholderScreen} options={closeByGoingBack} />
+      <Stack.Screen
+        name="CompositionModalScreen"
+        component={PlaceholderScreen}
+        options={{
+          headerShown: false,
+          presentation: 'transparentModal',
+          cardStyle: { backgroundColor: 'transparent' },
+          cardOverlayEnabled: true,
+        }}
+      />
+      <Stack.Screen name="OcrHelpModal" component={PlaceholderScreen} options={closeByGoingBack} />
+      <Stack.Screen name="QualityFormSelectModal" component={PlaceholderScreen} options={closeByGoingBack} />
+      <Stack.Screen name="EvaluationSpecificationsModal" component={PlaceholderScreen} options={closeByGoingBack} />
+      <Stack.Screen name="CriteriumModal" component={PlaceholderScreen} options={closeByGoingBack} />
+      <Stack.Screen name="BrandParticipationModal" component={PlaceholderScreen} options={closeByGoingBack} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,66 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ImageSourcePropType } from 'react-native';
+
+import { iconImages } from '../../components/images';
+import { ProfileStack } from '../../features/account/ProfileStack';
+import { Analytics, analyticsEvents } from '../services/analytics';
+import { strings } from '../texts';
+import { colors, themeStyles } from '../theme';
+import { TabBarIcon } from './TabBarIcon';
+import { ScanBrandSearchStack, SearchStack, TopBrandStack } from './tabStacks';
+import type { BottomTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colors.secondary,
+  tabBarInactiveTintColor: colors.icon,
+  tabBarStyle: { backgroundColor: colors.backgroundColorLight, borderTopWidth: 0, minHeight: 56 },
+  tabBarIconStyle: { paddingTop: 0 },
+  tabBarLabelStyle: themeStyles.tabBarText,
+  tabBarItemStyle: { paddingVertical: 2 },
+};
+
+function tabOptions(titleKey: string, icon: ImageSourcePropType, testID: string): BottomTabNavigationOptions {
+  return {
+    title: strings(titleKey),
+    tabBarIcon: ({ color }) => <TabBarIcon tintColor={color} source={icon} />,
+    tabBarButtonTestID: testID,
+  };
+}
+
+// A press of a tab, the selected one included, logs its event; the bar then handles the press as usual.
+const trackPress = (event: string) => ({ tabPress: () => void Analytics.trackEvent(event) });
+
+export function BottomTab() {
+  const navbar = analyticsEvents.click.button.navbar;
+  return (
+    <Tab.Navigator initialRouteName="SearchStack" screenOptions={screenOptions}>
+      <Tab.Screen
+        name="SearchStack"
+        component={SearchStack}
+        options={tabOptions('bottomBar.search', iconImages.search, 'tab-search')}
+        listeners={trackPress(navbar.search)}
+      />
+      <Tab.Screen
+        name="TopBrandStack"
+        component={TopBrandStack}
+        options={tabOptions('bottomBar.top', iconImages.top, 'tab-top')}
+        listeners={trackPress(navbar.topBrand)}
+      />
+      <Tab.Screen
+        name="ScanBrandSearchStack"
+        component={ScanBrandSearchStack}
+        options={tabOptions('bottomBar.scan', iconImages.scan, 'tab-scan')}
+        listeners={trackPress(navbar.scanBrandSearch)}
+      />
+      <Tab.Screen
+        name="ProfileStack"
+        component={ProfileStack}
+        options={tabOptions('bottomBar.profile', iconImages.profile, 'tab-profile')}
+        listeners={trackPress(navbar.profile)}
+      />
+    </Tab.Navigator>
+  );
+}

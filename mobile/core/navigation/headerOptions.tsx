@@ -1,0 +1,122 @@
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { memo } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { closeImage, iconImages } from '../../components/images';
+import { LogoTitle } from '../../components/LogoTitle';
+import { colors, gradientColor, themeStyles } from '../theme';
+
+const backTitle = Platform.OS === 'ios' ? ' ' : '';
+
+const flatHeader: ViewStyle = { borderBottomWidth: 0, shadowColor: 'transparent', elevation: 0 };
+
+export const defaultNavCustomOption: StackNavigationOptions = {
+  headerTintColor: colors.icon,
+  title: '',
+  headerStyle: flatHeader,
+  headerRight: () => null,
+  headerBackTitle: backTitle,
+  headerTitleAlign: 'center',
+};
+
+export const titleStyle: StackNavigationOptions = {
+  headerStyle: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.headerBorderColor,
+    shadowColor: 'transparent',
+    elevation: 0,
+  },
+  headerTitleStyle: themeStyles.headerText,
+};
+
+export function titleNavigationOptions(headerTitle?: string): StackNavigationOptions {
+  return { ...titleStyle, title: headerTitle ?? '' };
+}
+
+export const logoTitleNavigationOptions: StackNavigationOptions = {
+  headerTitle: () => <LogoTitle />,
+  headerStyle: titleStyle.headerStyle,
+};
+
+export function modalBehaviourOptions(action: () => void): StackNavigationOptions {
+  return {
+    headerTintColor: colors.icon,
+    headerRight: () => <Icon icon={closeImage} action={action} testID="modal-close" accessibilityLabel="close" />,
+    headerLeft: () => null,
+    headerStyle: flatHeader,
+  };
+}
+
+export function questionMarkNavigationOptions(
+  action: () => void,
+  { isWhite }: { isWhite?: boolean } = {},
+): StackNavigationOptions {
+  return {
+    headerRight: () =>
+      isWhite ? (
+        <View style={styles.roundHolder}>
+          <Icon icon={iconImages.question} white action={action} containerStyle={styles.noMargin} />
+        </View>
+      ) : (
+        <Icon icon={iconImages.question} action={action} />
+      ),
+  };
+}
+
+/** The white bar with the logo that the brand page's header shows once scrolled past the banner. */
+export const CollapsibleHeader = memo(function CollapsibleHeader() {
+  return (
+    <View style={styles.collapsible}>
+      <LogoTitle />
+    </View>
+  );
+});
+
+export function brandInfoCustomOptions(headerShown: boolean): StackNavigationOptions {
+  return {
+    headerTransparent: true,
+    title: '',
+    headerStyle: flatHeader,
+    headerBackground: headerShown ? () => <CollapsibleHeader /> : undefined,
+    headerRight: () => null,
+    headerBackTitle: backTitle,
+    headerLeft: (props: HeaderBackButtonProps) => (
+      <View style={headerShown ? styles.plainHolder : styles.roundHolder}>
+        <HeaderBackButton
+          {...props}
+          label={backTitle}
+          displayMode="minimal"
+          tintColor={headerShown ? colors.icon : colors.white}
+          style={styles.backButton}
+        />
+      </View>
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  roundHolder: {
+    width: 32,
+    height: 32,
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: gradientColor(0.4),
+    marginHorizontal: 16,
+  },
+  plainHolder: { marginHorizontal: Platform.OS === 'ios' ? 16 : 8 },
+  backButton: { width: 32, height: 32, margin: 0 },
+  noMargin: { marginHorizontal: 0 },
+  collapsible: {
+    flex: 1,
+    width: '100%',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.headerBorderColor,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 12,
+  },
+});

@@ -1,0 +1,75 @@
+// The stacks of the search, top-brands and scan tabs with their routes; screens of features not
+// built yet are placeholders that show the route's name.
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
+
+type TitleParams = { title?: string; brandName?: string } | undefined;
+const byTitle = ({ route }: { route: { params?: object } }) =>
+  titleNavigationOptions((route.params as TitleParams)?.title);
+const byBrandName = ({ route }: { route: { params?: object } }) =>
+  titleNavigationOptions((route.params as TitleParams)?.brandName);
+
+const Search = createStackNavigator<SearchStackParamList>();
+
+export function SearchStack() {
+  return (
+    <Search.Navigator initialRouteName="SearchBrand" screenOptions={defaultNavCustomOption}>
+      <Search.Screen name="SearchBrand" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
+      <Search.Screen name="SearchFilters" component={PlaceholderScreen} />
+      <Search.Screen name="BrandInfo" component={PlaceholderScreen} />
+      <Search.Screen name="Theme" component={PlaceholderScreen} options={byTitle} />
+      <Search.Screen name="Origin" component={PlaceholderScreen} options={byTitle} />
+      <Search.Screen name="Actuality" component={PlaceholderScreen} options={byTitle} />
+      <Search.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
+      <Search.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
+      <Search.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
+      <Search.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+    </Search.Navigator>
+  );
+}
+
+const Top = createStackNavigator<TopBrandStackParamList>();
+
+export function TopBrandStack() {
+  return (
+    <Top.Navigator initialRouteName="TopBrandSelectCategory" screenOptions={defaultNavCustomOption}>
+      <Top.Screen name="TopBrandSelectCategory" component={PlaceholderScreen} />
+      <Top.Screen name="TopBrand" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
+      <Top.Screen name="BrandInfo" component={PlaceholderScreen} />
+      <Top.Screen name="Theme" component={PlaceholderScreen} options={byTitle} />
+      <Top.Screen name="Origin" component={PlaceholderScreen} options={byTitle} />
+      <Top.Screen name="Actuality" component={PlaceholderScreen} options={byTitle} />
+      <Top.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
+      <Top.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
+      <Top.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
+      <Top.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+    </Top.Navigator>
+  );
+}
+
+const Scan = createStackNavigator<ScanBrandSearchStackParamList>();
+
+const transparentWhite = { headerTransparent: true, headerTintColor: 'white' } as const;
+
+export function ScanBrandSearchStack() {
+  return (
+    <Scan.Navigator initialRouteName="ScanBrandSearch" screenOptions={defaultNavCustomOption}>
+      <Scan.Screen name="ScanBrandSearch" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
+      <Scan.Screen name="OCR" component={PlaceholderScreen} options={transparentWhite} />
+      <Scan.Screen name="ScanBarcode" component={PlaceholderScreen} options={transparentWhite} />
+      <Scan.Screen name="OcrManualForm" component={PlaceholderScreen} />
+      <Scan.Screen name="SelectLabel" component={PlaceholderScreen} />
+      <Scan.Screen name="SelectCategory" component={PlaceholderScreen} />
+      <Scan.Screen name="ProductInfo" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
+      <Scan.Screen name="ProductTheme" component={PlaceholderScreen} options={byTitle} />
+      <Scan.Screen name="ProductOrigin" component={PlaceholderScreen} options={byTitle} />
+      <Scan.Screen name="ProductReviews" component={PlaceholderScreen} options={byBrandName} />
+      <Scan.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
+      <Scan.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
+      <Scan.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+    </Scan.Navigator>
+  );
+}

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { memoryStorage } from '../../../app/testing/memoryStorage';
+import { authService } from '../../../core/platform/auth';
+import { localFacebookLogin } from '../../../core/platform/facebookLogin';
+import { createAppStore } from '../../../core/store';
+import { strings } from '../../../core/texts';
+import { Providers } from '../../../test-utils';
+import { LogInScreen } from '../connexion/LogInScreen';
+import { providerSignIn } from '../connexion/providerSignIn';
+import * as session from '../session';
+import { ThirdPartyProvider } from '../slices/me';
+
+function view() {
+  const state = { disabled: false, errorText: '' };
+  return {
+    state,
+    setDisabled: (disabled: boolean) => void (state.disabled = disabled),
+    setErrorText: (text: string) => void (state.errorText = text),
+  };
+}
+
+describe('provider sign-in', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    localFacebookLogin.reset();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the cancellation at once when the user cancels the Facebook log-in', async () => {
+    localFacebookLogin.cancelNextLogIn();
+    const v = view();
+    await providerSignIn(jest.fn(), ThirdPartyProvider.Facebook, v);
+    expect(v.state).toEqual({ disabled: false, errorText: strings('error.loginCancelled') });
+  });
+
+  it('gives up waiting after 30000 ms, yet signs in with a credential that comes later', async () => {
+    let release: (value: { isCancelled: boolean }) => void = () => undefined;
+    jest
+      .spyOn(localFacebookLogin.service, 'logInWithPermissions')
+      .mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    jest.spyOn(localFacebookLogin.service, 'getCurrentAccessToken').mockResolvedValue({ accessToken: 'token' });
+    jest.spyOn(authService, 'facebookCredential').mockReturnValue({ providerId: 'facebook.com' } as never);
+    const create = jest.spyOn(session, 'createUserWithThirdPartyProvider').mockResolvedValue(undefined);
+    const v = view();
+
+    const done = providerSignIn(jest.fn(), ThirdPartyProvider.Facebook, v);
+    expect(v.state.disabled).toBe(true);
+    await act(async () => jest.advanceTimersByTime(29999));
+    expect(v.state.disabled).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    await done;
+    expect(v.state).toEqual({ disabled: false, errorText: strings('error.loginCancelled') });
+
+    await act(async () => release({ isCancelled: false }));
+    expect(create).toHaveBeenCalledWith(expect.any(Function), { providerId: 'facebook.com' }, 'Facebook', undefined);
+  });
+
+  it('shows the message of a failed account step and enables the buttons again', async () => {
+    jest.spyOn(session, 'createUserWithThirdPartyProvider').mockRejectedValue(new Error('déjà un compte'));
+    jest.spyOn(authService, 'facebookCredential').mockReturnValue({ providerId: 'facebook.com' } as never);
+    const v = view();
+    await providerSignIn(jest.fn(), ThirdPartyProvider.Facebook, v);
+    await act(async () => undefined);
+    expect(v.state).toEqual({ disabled: false, errorText: 'déjà un compte' });
+  });
+});
+
+describe('log-in form', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  async function renderLogIn() {
+    const { store } = createAppStore({ storage: memoryStorage() });
+    await render(
+      <Provider store={store}>
+        <Providers>
+          <LogInScreen />
+        </Providers>
+      </Provider>,
+    );
+  }
+
+  it('shows the field errors and sends nothing for a short password', async () => {
+    const signIn = jest.spyOn(session, 'thunkSignIn');
+    await renderLogIn();
+    await fireEvent.changeText(screen.getByTestId('input-email'), 'lou@example.com');
+    await fireEvent.changeText(screen.getByTestId('input-password'), '12345');
+    await fireEvent.press(screen.getByTestId('submit-button'));
+    expect(await screen.findByText(strings('error.passwordToShort'))).toBeTruthy();
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('shows the message of a failed sign-in under the form', async () => {
+    jest.spyOn(session, 'thunkSignIn').mockRejectedValue(new Error(strings('error.wrongPassword')));
+    await renderLogIn();
+    await fireEvent.changeText(screen.getByTestId('input-email'), 'lou@example.com');
+    await fireEvent.changeText(screen.getByTestId('input-password'), '123456');
+    await fireEvent.press(screen.getByTestId('submit-button'));
+    expect(await screen.findByTestId('form-error')).toHaveTextContent(strings('error.wrongPassword'));
+  });
+});

@@ -1,0 +1,73 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { logoImages } from '../../../components/images';
+import { Loader } from '../../../components/Loader';
+import { OrvelleButton, OrvelleButtonTheme } from '../../../components/OrvelleButton';
+import type { ConnexionStackParamList } from '../../../core/navigation/types';
+import { Analytics, analyticsEvents } from '../../../core/services/analytics';
+import { strings } from '../../../core/texts';
+import { dimension, themeStyles } from '../../../core/theme';
+import { signInUserAnonymously } from '../session';
+
+const background = require('../../../assets/img/background/colored_spots.png');
+
+export function ConnexionWithoutAccountScreen() {
+  const navigation = useNavigation<NavigationProp<ConnexionStackParamList>>();
+  const [loading, setLoading] = useState(false);
+
+  const createAccount = () => {
+    void Analytics.trackEvent(analyticsEvents.click.button.createAccount);
+    navigation.navigate('SignUp');
+  };
+
+  const continueWithoutAccount = () => {
+    setLoading(true);
+    signInUserAnonymously()
+      .catch(() => undefined)
+      .finally(() => setLoading(false));
+  };
+
+  return (
+    <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+      <SafeAreaView style={styles.fill} testID="connexion-without-account-screen">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Image source={logoImages.logoOnly} style={styles.logo} resizeMode="contain" />
+          <Text style={[themeStyles.headerText, styles.centered]}>{strings('connexion.withoutAccount.title')}</Text>
+          <Text style={styles.text}>{strings('connexion.withoutAccount.accountBenefits.intro')}</Text>
+          <Text style={styles.text}>{strings('connexion.withoutAccount.accountBenefits.bulletPoints')}</Text>
+          {loading ? <Loader /> : null}
+          <View style={styles.buttons}>
+            <OrvelleButton
+              text={strings('connexion.createAccount')}
+              onPress={createAccount}
+              testID="button-create-account"
+            />
+            <OrvelleButton
+              text={strings('connexion.continueWithoutRegistration')}
+              theme={OrvelleButtonTheme.Reverse}
+              onPress={continueWithoutAccount}
+              testID="button-continue-without-account"
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: dimension.marginHorizontal,
+    paddingVertical: 24,
+    justifyContent: 'center',
+  },
+  logo: { height: 64, width: '100%', marginBottom: 24 },
+  centered: { textAlign: 'center' },
+  text: { ...themeStyles.textMediumSizeAndRegularFont, marginTop: 16 },
+  buttons: { marginTop: 32, gap: 12 },
+});
