@@ -7,9 +7,11 @@ import path from 'node:path';
 
 export const root = path.resolve(__dirname, '..');
 export const tmpDir = path.join(__dirname, '.tmp');
+// Separate runs side by side can each build into their own folder.
+export const webDist = path.join(root, 'mobile', process.env.E2E_DIST || 'dist');
 
 export function buildWeb(env: NodeJS.ProcessEnv): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDist, '--clear'], {
     cwd: path.join(root, 'mobile'),
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: 'inherit',
