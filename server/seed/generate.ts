@@ -21,6 +21,8 @@ export interface SeedData {
   rows: SeedRows;
   /** Picture files, by path under server/public. */
   pictures: Map<string, string>;
+  /** The user-made product whose themes answer 423 for a while after each start. */
+  demoPendingProductId: number | null;
 }
 
 export const DEMO_USER_UID = 'demo-user';
@@ -346,10 +348,63 @@ export function generate(options: SeedOptions = {}): SeedData {
     return { id: themeId, sections };
   });
 
+  // A product's complete rated tree: every section, criterium and subcriterium of each theme, with
+  // answers and the brand's sources.
+  const productTree = (productId: number, themeScores: number[], sources: number[]) => {
+    tree.forEach((theme, t) => {
+      const themeNodeId = id('product_theme_nodes');
+      rows.product_theme_nodes.push({
+        id: themeNodeId,
+        product_id: productId,
+        theme_node_id: theme.id,
+        score: themeScores[t],
+      });
+      for (const section of theme.sections) {
+        const sectionNodeId = id('product_section_nodes');
+        rows.product_section_nodes.push({
+          id: sectionNodeId,
+          product_theme_node_id: themeNodeId,
+          section_node_id: section.id,
+          score: round1(clamp(themeScores[t] + random.int(-15, 15))),
+        });
+        for (const criterium of section.criteria) {
+          const criteriumNodeId = id('product_criterium_nodes');
+          const symbol = random.pick(SYMBOLS);
+          rows.product_criterium_nodes.push({
+            id: criteriumNodeId,
+            product_section_node_id: sectionNodeId,
+            criterium_node_id: criterium.id,
+            percentage: symbol === 'S-Part' ? random.int(10, 90) : null,
+            symbol,
+            description: random.chance(0.5) ? 'Information tirée de la fiche du produit.' : null,
+          });
+          for (const sourceId of random.some(sources, 1, 2)) {
+            rows.product_criterium_node_sources.push({
+              product_criterium_node_id: criteriumNodeId,
+              brand_source_id: sourceId,
+            });
+          }
+          for (const subId of criterium.subs) {
+            const share = random.int(0, 100);
+            rows.product_subcriterium_nodes.push({
+              id: id('product_subcriterium_nodes'),
+              product_criterium_node_id: criteriumNodeId,
+              subcriterium_node_id: subId,
+              percentage: share,
+              symbol: share > 66 ? 'S-Yes' : share > 33 ? 'S-Part' : 'S-No',
+              specific_text: `%% des matières sont certifiées (${share} %).`,
+            });
+          }
+        }
+      }
+    });
+  };
+
   // Brands.
   const names = brandNames(random, brandCount);
   const statuses = ['participating', 'participating_in_process', 'non_participating', 'dereferenced'];
   const scored: { id: number; score: number }[] = [];
+  const notesOf = new Map<number, number[]>();
   names.forEach((name, b) => {
     const brandId = id('brands');
     const code = slug(name);
@@ -390,9 +445,10 @@ export function generate(options: SeedOptions = {}): SeedData {
     });
     if (score !== null) scored.push({ id: brandId, score });
     for (const g of random.some(rows.genders, 1, 3)) rows.brand_genders.push({ brand_id: brandId, gender_id: g.id! });
-    for (const c of random.some(rows.product_categories, 2, 10)) {
-      rows.brand_product_categories.push({ brand_id: brandId, product_category_id: c.id! });
-    }
+    const brandCategories = random
+      .some(rows.product_categories, 2, 10)
+      .map((c) => ({ brand_id: brandId, product_category_id: c.id! }));
+    rows.brand_product_categories.push(...brandCategories);
 
     // Sources of every reliability.
     const sources = RELIABILITIES.map((reliability, i) => {
@@ -515,7 +571,6 @@ export function generate(options: SeedOptions = {}): SeedData {
     }
 
     // Catalogue products.
-    const brandCategories = rows.brand_product_categories.filter((c) => c.brand_id === brandId);
     const productCount = random.int(minProducts, maxProducts);
     for (let p = 0; p < productCount; p++) {
       const productId = id('products');
@@ -572,63 +627,29 @@ export function generate(options: SeedOptions = {}): SeedData {
           production_step_code: step.code,
         });
       }
-      // A smaller tree: the first section of each theme and its first criterium.
-      tree.forEach((theme, t) => {
-        const themeNodeId = id('product_theme_nodes');
-        rows.product_theme_nodes.push({
-          id: themeNodeId,
-          product_id: productId,
-          theme_node_id: theme.id,
-          score: productScores[t],
-        });
-        const section = theme.sections[0];
-        const sectionNodeId = id('product_section_nodes');
-        rows.product_section_nodes.push({
-          id: sectionNodeId,
-          product_theme_node_id: themeNodeId,
-          section_node_id: section.id,
-          score: productScores[t],
-        });
-        const criterium = section.criteria[0];
-        const criteriumNodeId = id('product_criterium_nodes');
-        rows.product_criterium_nodes.push({
-          id: criteriumNodeId,
-          product_section_node_id: sectionNodeId,
-          criterium_node_id: criterium.id,
-          percentage: null,
-          symbol: random.pick(SYMBOLS),
-          description: null,
-        });
-        rows.product_criterium_node_sources.push({
-          product_criterium_node_id: criteriumNodeId,
-          brand_source_id: sources[0],
-        });
-        const share = random.int(0, 100);
-        rows.product_subcriterium_nodes.push({
-          id: id('product_subcriterium_nodes'),
-          product_criterium_node_id: criteriumNodeId,
-          subcriterium_node_id: criterium.subs[0],
-          percentage: share,
-          symbol: share > 50 ? 'S-Yes' : 'S-No',
-          specific_text: `%% des matières sont certifiées (${share} %).`,
-        });
-      });
+      productTree(productId, productScores, sources);
     }
 
     // Reviews: none for the fifth and sixth brands, more than two pages for the first.
+    const notes: number[] = [];
+    notesOf.set(brandId, notes);
     const reviewCount = b === 0 ? 27 : b === 4 || b === 5 ? 0 : random.chance(0.25) ? 0 : random.int(1, 8);
     for (let r = 0; r < reviewCount; r++) {
       const reviewId = id('brand_reviews');
       const category = r === 2 ? null : random.pick(brandCategories);
       const created = daysBefore(now, random.int(0, 365) + r / 100);
+      const authorUid = r === 0 && b < 3 ? DEMO_USER_UID : `demo-author-${random.int(1, 40)}`;
+      const authorName = random.pick(FIRST_NAMES);
+      const note = random.int(1, 5);
+      notes.push(note);
       rows.brand_reviews.push({
         id: reviewId,
         brand_id: brandId,
         product_id: null,
         product_category_id: category ? category.product_category_id : null,
-        author_uid: r === 0 && b < 3 ? DEMO_USER_UID : `demo-author-${random.int(1, 40)}`,
-        author_name: random.pick(FIRST_NAMES),
-        note: random.int(1, 5),
+        author_uid: authorUid,
+        author_name: authorName,
+        note,
         still_worn: random.chance(0.6) ? 1 : 0,
         comment: random.pick(COMMENTS),
         use_duration_id: `UseDuration_${random.int(1, FIELD_VALUES.UseDuration.length)}`,
@@ -665,15 +686,18 @@ export function generate(options: SeedOptions = {}): SeedData {
   });
   // Review means and counts.
   for (const brand of rows.brands) {
-    const notes = rows.brand_reviews.filter((r) => r.brand_id === brand.id).map((r) => r.note);
+    const notes = notesOf.get(brand.id!) ?? [];
     brand.reviews_count = notes.length;
     brand.quality_score =
       notes.length === 0 ? null : Math.round((notes.reduce((a, n) => a + n, 0) / notes.length) * 100) / 100;
   }
 
-  // A product made by a user from a scan, whose score is ready some seconds after the demo starts.
+  // A product made by a user from a scan, whose score is ready some seconds after each start of the demo
+  // server (see startDemoScoreDelay).
+  let demoPendingProductId: number | null = null;
   if (rows.brands.length > 0) {
     const productId = id('products');
+    demoPendingProductId = productId;
     rows.products.push({
       id: productId,
       brand_id: 1,
@@ -709,14 +733,11 @@ export function generate(options: SeedOptions = {}): SeedData {
         sort_order: 1,
       },
     );
-    tree.forEach((theme) => {
-      rows.product_theme_nodes.push({
-        id: id('product_theme_nodes'),
-        product_id: productId,
-        theme_node_id: theme.id,
-        score: 55,
-      });
-    });
+    productTree(
+      productId,
+      THEMES.map(() => 55),
+      rows.brand_sources.filter((source) => source.brand_id === 1).map((source) => source.id!),
+    );
   }
 
   // Evaluation request counters, below, at and above 100.
@@ -729,5 +750,5 @@ export function generate(options: SeedOptions = {}): SeedData {
     rows.brand_counters.push({ id: id('brand_counters'), name: String(name), score: Number(score) }),
   );
 
-  return { rows, pictures };
+  return { rows, pictures, demoPendingProductId };
 }

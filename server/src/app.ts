@@ -6,6 +6,7 @@ import { PUBLIC_DIR } from './paths';
 import type { Db } from './db';
 import { errorDocument } from './jsonapi';
 import { loggerOptions } from './logging';
+import { ResponseCache } from './responseCache';
 import { registerRoutes } from './routes/index';
 import { Serializer } from './serialize';
 
@@ -14,6 +15,8 @@ export interface AppOptions {
   logLevel?: string;
   publicUrl?: string;
   version?: VersionSettings;
+  /** How long a cached brand answer may be served when the write that changes it went to another instance. */
+  cacheTtlMs?: number;
 }
 
 declare module 'fastify' {
@@ -21,16 +24,20 @@ declare module 'fastify' {
     db: Db;
     serializer: Serializer;
     versionSettings: VersionSettings;
+    responseCache: ResponseCache;
   }
 }
 
 export const API_PREFIX = '/api/v2/';
+export const DEFAULT_CACHE_TTL_MS = 2000;
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 export async function buildApp({
   db,
   logLevel = 'info',
   publicUrl = 'http://127.0.0.1:3000',
   version = { minimum: '0.0.0', validityDate: '', extraInfo: null },
+  cacheTtlMs = DEFAULT_CACHE_TTL_MS,
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(logLevel),
@@ -40,6 +47,15 @@ export async function buildApp({
   app.decorate('db', db);
   app.decorate('serializer', new Serializer(publicUrl));
   app.decorate('versionSettings', version);
+  const cache = new ResponseCache(cacheTtlMs);
+  app.decorate('responseCache', cache);
+  // A write drops the cached answers when it arrives and once it is answered.
+  app.addHook('onRequest', async (request) => {
+    if (!READS.has(request.method)) cache.invalidate();
+  });
+  app.addHook('onResponse', async (request) => {
+    if (!READS.has(request.method)) cache.invalidate();
+  });
 
   await app.register(cors, {
     origin: true,

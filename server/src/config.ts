@@ -12,6 +12,8 @@ export interface Config {
   /** Root of the URLs of the pictures this server serves. */
   publicUrl: string;
   version: VersionSettings;
+  /** Longest time a cached brand answer is served after a write made through another instance. */
+  cacheTtlMs: number;
 }
 
 /** The app versions served: below `minimum` the app must be upgraded. */
@@ -30,6 +32,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number (got "${env.PORT}")`);
   }
+  const cacheTtlMs = env.CACHE_TTL_MS === undefined || env.CACHE_TTL_MS === '' ? 2000 : Number(env.CACHE_TTL_MS);
+  if (!Number.isInteger(cacheTtlMs) || cacheTtlMs < 0) {
+    throw new Error(`CACHE_TTL_MS must be a number of milliseconds (got "${env.CACHE_TTL_MS}")`);
+  }
   const databaseUrl = env.DATABASE_URL;
   if (databaseUrl && !isPostgresUrl(databaseUrl)) {
     throw new Error('DATABASE_URL must be a postgres:// URL; use SQLITE_FILE for SQLite');
@@ -47,5 +53,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       validityDate: env.VERSION_VALIDITY_DATE || '',
       extraInfo: env.VERSION_EXTRA_INFO || null,
     },
+    cacheTtlMs,
   };
 }

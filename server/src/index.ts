@@ -5,7 +5,7 @@ import { createDb } from './db';
 import { migrateToLatest } from './migrate';
 import { PUBLIC_DIR } from './paths';
 import { generate } from '../seed/generate';
-import { isEmpty, loadSeed } from '../seed/load';
+import { isEmpty, loadSeed, startDemoScoreDelay } from '../seed/load';
 import { writePictures } from '../seed/pictures';
 
 async function main(): Promise<void> {
@@ -19,7 +19,14 @@ async function main(): Promise<void> {
     writePictures(PUBLIC_DIR, data.pictures);
     await loadSeed(db, data);
   }
-  const app = await buildApp({ db, logLevel: config.logLevel, publicUrl: config.publicUrl, version: config.version });
+  await startDemoScoreDelay(db);
+  const app = await buildApp({
+    db,
+    logLevel: config.logLevel,
+    publicUrl: config.publicUrl,
+    version: config.version,
+    cacheTtlMs: config.cacheTtlMs,
+  });
   const close = async () => {
     await app.close();
     await db.destroy();

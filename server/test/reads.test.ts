@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import Ajv from 'ajv';
 import addFormats from 'ajv-formats';
 import { generate } from '../seed/generate';
+import { DEMO_PENDING_MS, startDemoScoreDelay } from '../seed/load';
 import schema from './jsonapi-schema.json';
 import { PUBLIC_URL, seededApp } from './seeded';
 
@@ -244,6 +245,8 @@ describe('brand search filters', () => {
   test('a score of exactly 100 or 20 falls in the upper range', async () => {
     await ctx.db.updateTable('brands').set({ score: 100 }).where('id', '=', 10).execute();
     await ctx.db.updateTable('brands').set({ score: 20 }).where('id', '=', 11).execute();
+    // Written behind the app's back, as another instance would.
+    ctx.app.responseCache.invalidate();
     try {
       assert.ok(ids((await get('brands?version=v2&filter[global][]=80-100')).body).includes(10));
       const low = ids((await get('brands?version=v2&filter[global][]=0-20')).body);
@@ -253,6 +256,7 @@ describe('brand search filters', () => {
       const seeded = ctx.data.rows.brands;
       await ctx.db.updateTable('brands').set({ score: seeded[9].score }).where('id', '=', 10).execute();
       await ctx.db.updateTable('brands').set({ score: seeded[10].score }).where('id', '=', 11).execute();
+      ctx.app.responseCache.invalidate();
     }
   });
 
@@ -322,6 +326,33 @@ describe('products', () => {
       assert.equal((await get('products/2/themes/5/sections?version=v2')).status, status);
       const score = ((await get('products/2')).body.data as unknown as Doc['data'][number]).attributes.score;
       assert.equal(score === null, status === 423);
+    }
+  });
+
+  test("the demo's user-made product answers 423 for a while after each start, then 200", async () => {
+    const id = ctx.data.demoPendingProductId!;
+    const product = ctx.data.rows.products.find((p) => p.id === id)!;
+    assert.equal(product.from_user, 1);
+    await startDemoScoreDelay(ctx.db, new Date());
+    assert.equal((await get(`products/${id}/themes`)).status, 423);
+    await startDemoScoreDelay(ctx.db, new Date(Date.now() - DEMO_PENDING_MS - 1000));
+    const themes = await get(`products/${id}/themes`);
+    assert.equal(themes.status, 200);
+    assert.equal(themes.body.data.length, 4);
+  });
+
+  test('catalogue products have complete trees: several sections, criteria and subcriteria, with sources', async () => {
+    const themes = (await get('products/1/themes')).body.data;
+    assert.equal(themes.length, 4);
+    for (const theme of themes) {
+      const sections = (await get(`products/1/themes/${theme.id}/sections`)).body;
+      assert.ok(sections.data.length >= 3);
+      const criteria = (sections.data[0].relationships!.productCriteriumNode.data as { id: string }[]).map((c) => c.id);
+      assert.ok(criteria.length >= 3);
+      const criterium = (await get(`product_criterium_nodes/${criteria[0]}`)).body;
+      const kinds = (criterium.included ?? []).map((r) => r.type);
+      assert.ok(kinds.filter((k) => k === 'productSubcriteriumNode').length >= 2, kinds.join());
+      assert.ok(kinds.includes('brandSource'), kinds.join());
     }
   });
 

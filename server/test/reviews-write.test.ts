@@ -76,6 +76,34 @@ describe('review writes', () => {
     assert.deepEqual({ q: (await brand()).qualityScore, n: (await brand()).reviewsCount }, { q: 2.5, n: 2 });
   });
 
+  it('a write is seen at once by every cached brand answer of the instance', async () => {
+    const urls = [
+      `brands/${fx.brandId}`,
+      'brands?version=v2',
+      `favorite_brands?brand_ids[]=${fx.brandId}`,
+      'top_brands',
+      'latest_brands',
+    ];
+    const counts = async () =>
+      Promise.all(
+        urls.map(async (url) => {
+          const body = (await ctx.app.inject(`/api/v2/${url}`)).json();
+          const list = Array.isArray(body.data) ? body.data : [body.data];
+          return list.find((b: { id: string }) => b.id === String(fx.brandId))?.attributes.reviewsCount;
+        }),
+      );
+    const before = await counts();
+    assert.ok(
+      before.every((n) => typeof n === 'number'),
+      JSON.stringify(before),
+    );
+    assert.equal((await create()).statusCode, 201);
+    assert.deepEqual(
+      await counts(),
+      before.map((n) => n + 1),
+    );
+  });
+
   it('refuses bad input with 400 and leaves nothing behind', async () => {
     const before = (await stored()).length;
     const cases: [Record<string, unknown>, RegExp][] = [

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Selectable } from 'kysely';
 import { brandFilterCondition, parseBrandFilters } from '../brandFilters';
 import { HttpError } from '../errors';
@@ -17,7 +17,13 @@ function byCode(a: Selectable<BrandsTable>, b: Selectable<BrandsTable>): number 
 }
 
 export async function brandRoutes(api: FastifyInstance): Promise<void> {
-  const { db, serializer: ser } = api;
+  const { db, serializer: ser, responseCache: cache } = api;
+  // The answers of these routes are cached (see ResponseCache), serialized.
+  const cached = (request: FastifyRequest, reply: FastifyReply, make: () => Promise<unknown>) =>
+    cache.send(request, reply, async () => ({ body: Buffer.from(JSON.stringify(await make())) }));
+  const cachedHandler =
+    (handler: (request: FastifyRequest) => Promise<unknown>) => (request: FastifyRequest, reply: FastifyReply) =>
+      cached(request, reply, () => handler(request));
 
   function filtersOf(query: unknown) {
     const q = (query ?? {}) as Record<string, unknown>;
@@ -31,39 +37,50 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // The count of a filtered search, in the "brands-count" header; always the length of the GET's list.
   api.head('/brands', async (request, reply) => {
     const filters = filtersOf(request.query);
-    const row = await db
-      .selectFrom('brands')
-      .select((eb) => eb.fn.countAll<number | string>().as('count'))
-      .where((eb) => brandFilterCondition(eb, filters))
-      .executeTakeFirstOrThrow();
-    return reply.header('brands-count', String(Number(row.count))).send();
+    const answer = await cache.get(`HEAD ${request.url}`, async () => {
+      const row = await db
+        .selectFrom('brands')
+        .select((eb) => eb.fn.countAll<number | string>().as('count'))
+        .where((eb) => brandFilterCondition(eb, filters))
+        .executeTakeFirstOrThrow();
+      return { body: Buffer.alloc(0), headers: { 'brands-count': String(Number(row.count)) } };
+    });
+    return reply.headers(answer.headers ?? {}).send();
   });
 
   // Every brand matching the filters (every brand without filters), in code order.
   api.get('/brands', async (request, reply) => {
     const filters = filtersOf(request.query);
-    const rows = await db
-      .selectFrom('brands')
-      .selectAll()
-      .where((eb) => brandFilterCondition(eb, filters))
-      .execute();
-    rows.sort(byCode);
-    reply.header('brands-count', String(rows.length));
-    return document(await brandResources(db, ser, rows));
+    return cache.send(request, reply, async () => {
+      const rows = await db
+        .selectFrom('brands')
+        .selectAll()
+        .where((eb) => brandFilterCondition(eb, filters))
+        .execute();
+      rows.sort(byCode);
+      return {
+        body: Buffer.from(JSON.stringify(document(await brandResources(db, ser, rows)))),
+        headers: { 'brands-count': String(rows.length) },
+      };
+    });
   });
 
   // The latest added brands, newest first.
-  api.get('/latest_brands', { schema: { querystring: querySchema() } }, async () => {
-    const rows = await db
-      .selectFrom('brands')
-      .selectAll()
-      .where('status', '!=', 'dereferenced')
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
-      .limit(LATEST_BRANDS)
-      .execute();
-    return document(await brandResources(db, ser, rows));
-  });
+  api.get(
+    '/latest_brands',
+    { schema: { querystring: querySchema() } },
+    cachedHandler(async () => {
+      const rows = await db
+        .selectFrom('brands')
+        .selectAll()
+        .where('status', '!=', 'dereferenced')
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(LATEST_BRANDS)
+        .execute();
+      return document(await brandResources(db, ser, rows));
+    }),
+  );
 
   // The best scored brands of a category and gender ("0" or none: all), score descending, then code.
   api.get(
@@ -76,7 +93,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
         }),
       },
     },
-    async (request) => {
+    cachedHandler(async (request) => {
       const q = request.query as { product_category_id?: string; gender_id?: string };
       const filters = parseBrandFilters(
         { 'filter[gender_id]': q.gender_id ?? '', 'filter[product_category_id]': q.product_category_id ?? '' },
@@ -93,7 +110,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
         .limit(TOP_BRANDS)
         .execute();
       return document(await brandResources(db, ser, rows));
-    },
+    }),
   );
 
   // The brands of the given ids, in the order given; unknown ids are left out.
@@ -111,26 +128,26 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
         },
       },
     },
-    async (request) => {
+    cachedHandler(async (request) => {
       const ids = [...new Set(((request.query as { 'brand_ids[]'?: string[] })['brand_ids[]'] ?? []).map(Number))];
       if (ids.length === 0) return document([]);
       const rows = await db.selectFrom('brands').selectAll().where('id', 'in', ids).execute();
       const position = new Map(ids.map((id, i) => [id, i]));
       rows.sort((a, b) => position.get(a.id)! - position.get(b.id)!);
       return document(await brandResources(db, ser, rows));
-    },
+    }),
   );
 
   api.get(
     '/brands/:brandId',
     { schema: { params: idParams('brandId'), querystring: querySchema() } },
-    async (request) => {
+    cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       const row = await db.selectFrom('brands').selectAll().where('id', '=', id).executeTakeFirst();
       if (!row) notFound(`Brand ${id}`);
       const [brand] = await brandResources(db, ser, [row], true);
       return document(brand, await brandIncluded(db, ser, [brand]));
-    },
+    }),
   );
 
   async function requireBrand(id: number): Promise<void> {
@@ -142,7 +159,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   api.get(
     '/brands/:brandId/certifications',
     { schema: { params: idParams('brandId'), querystring: querySchema() } },
-    async (request) => {
+    cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       await requireBrand(id);
       const labels = await db
@@ -170,14 +187,14 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
           ),
         ],
       );
-    },
+    }),
   );
 
   // By production step, then id.
   api.get(
     '/brands/:brandId/origins',
     { schema: { params: idParams('brandId'), querystring: querySchema() } },
-    async (request) => {
+    cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       await requireBrand(id);
       const rows = await db
@@ -189,14 +206,14 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
         .orderBy('brand_origins.id')
         .execute();
       return document(rows.map((r) => ser.brandOrigin(r)));
-    },
+    }),
   );
 
   // Newest first.
   api.get(
     '/brands/:brandId/actualities',
     { schema: { params: idParams('brandId'), querystring: querySchema() } },
-    async (request) => {
+    cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       await requireBrand(id);
       const rows = await db
@@ -207,7 +224,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
         .orderBy('id', 'desc')
         .execute();
       return document(rows.map((r) => ser.actuality(r)));
-    },
+    }),
   );
 
   // The catalogue products of the brand that carry the barcode; 404 when there is none.

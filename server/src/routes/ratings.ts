@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../errors';
 import { document, type Resource } from '../jsonapi';
 import { groupBy, isScorePending } from '../loaders';
@@ -8,7 +8,12 @@ import { idParams, notFound, querySchema } from './common';
 // Themes, sections, criteria and subcriteria are each in the `order` of their generic node.
 
 export async function ratingRoutes(api: FastifyInstance): Promise<void> {
-  const { db, serializer: ser } = api;
+  const { db, serializer: ser, responseCache: cache } = api;
+  // The brands' trees are cached, serialized (see ResponseCache); the products' are not (their themes
+  // depend on the time their score is ready).
+  const cached =
+    (handler: (request: FastifyRequest) => Promise<unknown>) => (request: FastifyRequest, reply: FastifyReply) =>
+      cache.send(request, reply, async () => ({ body: Buffer.from(JSON.stringify(await handler(request))) }));
 
   async function sourceIdsOf(kind: 'brand' | 'product', criteriumIds: number[]): Promise<Map<number, number[]>> {
     if (criteriumIds.length === 0) return new Map();
@@ -273,27 +278,41 @@ export async function ratingRoutes(api: FastifyInstance): Promise<void> {
 
   const opts = (...names: string[]) => ({ schema: { params: idParams(...names), querystring: querySchema() } });
 
-  api.get('/brands/:brandId/themes', opts('brandId'), async (request) => {
-    const id = Number((request.params as { brandId: string }).brandId);
-    const brand = await db.selectFrom('brands').select('id').where('id', '=', id).executeTakeFirst();
-    if (!brand) notFound(`Brand ${id}`);
-    return themes('brand', id);
-  });
+  api.get(
+    '/brands/:brandId/themes',
+    opts('brandId'),
+    cached(async (request) => {
+      const id = Number((request.params as { brandId: string }).brandId);
+      const answer = await themes('brand', id);
+      // An unrated brand has no themes: only then is it worth asking whether the brand exists.
+      if ((answer.data as Resource[]).length === 0) {
+        const brand = await db.selectFrom('brands').select('id').where('id', '=', id).executeTakeFirst();
+        if (!brand) notFound(`Brand ${id}`);
+      }
+      return answer;
+    }),
+  );
 
-  api.get('/brands/:brandId/themes/:themeId/sections', opts('brandId', 'themeId'), async (request) => {
-    const { brandId, themeId } = request.params as { brandId: string; themeId: string };
-    const theme = await db
-      .selectFrom('brand_theme_nodes')
-      .select('id')
-      .where('id', '=', Number(themeId))
-      .where('brand_id', '=', Number(brandId))
-      .executeTakeFirst();
-    if (!theme) notFound(`Theme node ${themeId} of brand ${brandId}`);
-    return sections('brand', theme.id);
-  });
+  api.get(
+    '/brands/:brandId/themes/:themeId/sections',
+    opts('brandId', 'themeId'),
+    cached(async (request) => {
+      const { brandId, themeId } = request.params as { brandId: string; themeId: string };
+      const theme = await db
+        .selectFrom('brand_theme_nodes')
+        .select('id')
+        .where('id', '=', Number(themeId))
+        .where('brand_id', '=', Number(brandId))
+        .executeTakeFirst();
+      if (!theme) notFound(`Theme node ${themeId} of brand ${brandId}`);
+      return sections('brand', theme.id);
+    }),
+  );
 
-  api.get('/brand_criterium_nodes/:id', opts('id'), async (request) =>
-    criterium('brand', Number((request.params as { id: string }).id)),
+  api.get(
+    '/brand_criterium_nodes/:id',
+    opts('id'),
+    cached(async (request) => criterium('brand', Number((request.params as { id: string }).id))),
   );
 
   async function productOrPending(id: number, pendingIsError: boolean) {
