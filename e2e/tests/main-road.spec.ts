@@ -22,7 +22,7 @@ test('a brand link opened before signing in lands on the brand after continuing 
   await expect(page.getByTestId('connexion-screen')).toBeVisible();
   await page.getByTestId('link-without-account').click();
   await page.getByTestId('button-continue-without-account').click();
-  await expect(page.getByTestId('placeholder-BrandInfo')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('brand-info-screen')).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/brands\/42$/);
   await screenshot(page, test.info(), 'held-brand-link');
   expect(errors).toEqual([]);

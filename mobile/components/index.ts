@@ -4,6 +4,24 @@
 // FirstOcrElement, HeaderDot, ProductCategoryTile, ProfileItem, ScoreLabel, SecondOcrElement,
 // SelectMaterialComposition, SourceItem, SwitchForm, Symbol, ThemeHeader.
 export { CGU } from '../features/account/connexion/CGU';
+export {
+  ActualityItem,
+  CertificationsSwiper,
+  ScoreLabel,
+  SourceItem,
+  Symbol,
+  ThemeHeader,
+} from '../features/brand/components';
+export { ConnexionRequired } from '../features/account/connexionRequired/ConnexionRequired';
+export {
+  DialogModal,
+  DialogModalCountry,
+  DialogModalEmail,
+  DialogModalGender,
+  DialogModalNumeric,
+  DialogModalPassword,
+  ProfileItem,
+} from '../features/account/editors';
 export { BrandItem } from './BrandItem';
 export { ErrorMessage } from './ErrorMessage';
 export { ErrorMessageContainer } from './ErrorMessageContainer';

@@ -63,7 +63,7 @@ it('holds a website link that arrives during the check-up and opens it after con
   await fireEvent.press(screen.getByTestId('link-without-account'));
   await fireEvent.press(await screen.findByTestId('button-continue-without-account'));
 
-  await screen.findByTestId('placeholder-BrandInfo', {}, { timeout: 45000 });
+  await screen.findByTestId('brand-info-screen', {}, { timeout: 45000 });
   expect(store.getState().me.isAnonymous).toBe(true);
   expect(store.getState().internal.nextRouteAfterConnexion).toBeNull();
   expect(localLinking.opened()).toEqual(['orvelle://brands/42']);
@@ -80,7 +80,7 @@ it('keeps a link that the system cannot open, and opens a link at once while the
   expect(store.getState().internal.nextRouteAfterConnexion).toBe('orvelle://profile');
 
   await act(async () => localLinking.emitURL('orvelle://brands/7'));
-  await screen.findByTestId('placeholder-BrandInfo');
+  await screen.findByTestId('brand-info-screen');
   expect(store.getState().internal.nextRouteAfterConnexion).toBe('orvelle://profile');
 });
 

@@ -1,5 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { EvaluationScreen } from '../../features/account/about/EvaluationScreen';
+import { BrandParticipationModalScreen, CriteriumModalScreen, EvalThxModalScreen } from '../../features/brand/screens';
 import { BottomTab } from './BottomTab';
 import { modalBehaviourOptions } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -14,7 +16,7 @@ export function AppStack() {
   return (
     <Stack.Navigator initialRouteName="BottomTab" screenOptions={{ presentation: 'modal', title: '' }}>
       <Stack.Screen name="BottomTab" component={BottomTab} options={{ headerShown: false }} />
-      <Stack.Screen name="ThxModal" component={PlaceholderScreen} options={closeByGoingBack} />
+      <Stack.Screen name="ThxModal" component={EvalThxModalScreen} options={closeByGoingBack} />
       <Stack.Screen
         name="CompositionModalScreen"
         component={PlaceholderScreen}
@@ -27,9 +29,13 @@ export function AppStack() {
       />
       <Stack.Screen name="OcrHelpModal" component={PlaceholderScreen} options={closeByGoingBack} />
       <Stack.Screen name="QualityFormSelectModal" component={PlaceholderScreen} options={closeByGoingBack} />
-      <Stack.Screen name="EvaluationSpecificationsModal" component={PlaceholderScreen} options={closeByGoingBack} />
-      <Stack.Screen name="CriteriumModal" component={PlaceholderScreen} options={closeByGoingBack} />
-      <Stack.Screen name="BrandParticipationModal" component={PlaceholderScreen} options={closeByGoingBack} />
+      <Stack.Screen name="EvaluationSpecificationsModal" component={EvaluationScreen} options={closeByGoingBack} />
+      <Stack.Screen name="CriteriumModal" component={CriteriumModalScreen} options={closeByGoingBack} />
+      <Stack.Screen
+        name="BrandParticipationModal"
+        component={BrandParticipationModalScreen}
+        options={closeByGoingBack}
+      />
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,7 @@
 // built yet are placeholders that show the route's name.
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../../features/brand/screens';
 import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
@@ -19,10 +20,10 @@ export function SearchStack() {
     <Search.Navigator initialRouteName="SearchBrand" screenOptions={defaultNavCustomOption}>
       <Search.Screen name="SearchBrand" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
       <Search.Screen name="SearchFilters" component={PlaceholderScreen} />
-      <Search.Screen name="BrandInfo" component={PlaceholderScreen} />
-      <Search.Screen name="Theme" component={PlaceholderScreen} options={byTitle} />
-      <Search.Screen name="Origin" component={PlaceholderScreen} options={byTitle} />
-      <Search.Screen name="Actuality" component={PlaceholderScreen} options={byTitle} />
+      <Search.Screen name="BrandInfo" component={BrandInfoScreen} />
+      <Search.Screen name="Theme" component={ThemeScreen} options={byTitle} />
+      <Search.Screen name="Origin" component={OriginScreen} options={byTitle} />
+      <Search.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
       <Search.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
       <Search.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
       <Search.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
@@ -38,10 +39,10 @@ export function TopBrandStack() {
     <Top.Navigator initialRouteName="TopBrandSelectCategory" screenOptions={defaultNavCustomOption}>
       <Top.Screen name="TopBrandSelectCategory" component={PlaceholderScreen} />
       <Top.Screen name="TopBrand" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
-      <Top.Screen name="BrandInfo" component={PlaceholderScreen} />
-      <Top.Screen name="Theme" component={PlaceholderScreen} options={byTitle} />
-      <Top.Screen name="Origin" component={PlaceholderScreen} options={byTitle} />
-      <Top.Screen name="Actuality" component={PlaceholderScreen} options={byTitle} />
+      <Top.Screen name="BrandInfo" component={BrandInfoScreen} />
+      <Top.Screen name="Theme" component={ThemeScreen} options={byTitle} />
+      <Top.Screen name="Origin" component={OriginScreen} options={byTitle} />
+      <Top.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
       <Top.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
       <Top.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
       <Top.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />

@@ -1,3 +1,9 @@
+import { actualityReducer } from '../../features/brand/slices/actuality';
+import { brandReducer } from '../../features/brand/slices/brand';
+import { brandCertificationReducer } from '../../features/brand/slices/brandCertification';
+import { brandNodeReducer } from '../../features/brand/slices/brandNode';
+import { brandOriginReducer, productionStepReducer, productOriginReducer } from '../../features/brand/slices/origins';
+import { productNodeReducer } from '../../features/brand/slices/productNode';
 import { meReducer } from '../../features/account/slices/me';
 import { onboardingReducer } from '../../features/account/slices/onboarding';
 import { successfulUserActionReducer } from '../../features/account/slices/successfulUserAction';
@@ -36,6 +42,14 @@ export const PERSISTED_KEYS: readonly StoreKey[] = ['me', 'onboarding', 'success
 
 /** The reducer of each store key, one line per key as its feature is built. */
 export const reducers = {
+  actuality: actualityReducer,
+  brand: brandReducer,
+  brandCertification: brandCertificationReducer,
+  brandNode: brandNodeReducer,
+  brandOrigin: brandOriginReducer,
+  productionStep: productionStepReducer,
+  productNode: productNodeReducer,
+  productOrigin: productOriginReducer,
   entities: entitiesReducer,
   internal: internalReducer,
   me: meReducer,

@@ -7,6 +7,12 @@ import {
 } from '../../core/navigation/headerOptions';
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
 import type { ProfileStackParamList } from '../../core/navigation/types';
+import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../brand/screens';
+import { ContactUsScreen } from './about/ContactUsScreen';
+import { EvaluationScreen } from './about/EvaluationScreen';
+import { InformationScreen } from './about/InformationScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
+import { UserAccountScreen } from './profile/UserAccountScreen';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
 const byTitle = ({ route }: { route: { params?: object } }) =>
@@ -16,21 +22,21 @@ const byBrandName = ({ route }: { route: { params?: object } }) =>
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 
-// The profile screens are placeholders until the profile tab is built.
+// Screens of features not built yet stand as placeholders.
 export function ProfileStack() {
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={defaultNavCustomOption}>
-      <Stack.Screen name="Profile" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
+      <Stack.Screen name="Profile" component={ProfileScreen} options={logoTitleNavigationOptions} />
       <Stack.Screen name="Favorites" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
       <Stack.Screen name="UserReviews" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
-      <Stack.Screen name="UserAccount" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
-      <Stack.Screen name="Information" component={PlaceholderScreen} />
-      <Stack.Screen name="Evaluation" component={PlaceholderScreen} />
-      <Stack.Screen name="ContactUs" component={PlaceholderScreen} />
-      <Stack.Screen name="BrandInfo" component={PlaceholderScreen} />
-      <Stack.Screen name="Theme" component={PlaceholderScreen} options={byTitle} />
-      <Stack.Screen name="Origin" component={PlaceholderScreen} options={byTitle} />
-      <Stack.Screen name="Actuality" component={PlaceholderScreen} options={byTitle} />
+      <Stack.Screen name="UserAccount" component={UserAccountScreen} options={logoTitleNavigationOptions} />
+      <Stack.Screen name="Information" component={InformationScreen} />
+      <Stack.Screen name="Evaluation" component={EvaluationScreen} />
+      <Stack.Screen name="ContactUs" component={ContactUsScreen} />
+      <Stack.Screen name="BrandInfo" component={BrandInfoScreen} />
+      <Stack.Screen name="Theme" component={ThemeScreen} options={byTitle} />
+      <Stack.Screen name="Origin" component={OriginScreen} options={byTitle} />
+      <Stack.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
       <Stack.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
       <Stack.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
       <Stack.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />

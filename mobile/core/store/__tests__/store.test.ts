@@ -46,7 +46,21 @@ beforeEach(() => AsyncStorage.clear());
 describe('store', () => {
   it('has a reducer for exactly the keys built so far', () => {
     // Add a key here when its reducer is registered.
-    const built = ['entities', 'internal', 'me', 'onboarding', 'successfulUserAction'];
+    const built = [
+      'actuality',
+      'brand',
+      'brandCertification',
+      'brandNode',
+      'brandOrigin',
+      'entities',
+      'internal',
+      'me',
+      'onboarding',
+      'productionStep',
+      'productNode',
+      'productOrigin',
+      'successfulUserAction',
+    ];
     expect(Object.keys(reducers).sort()).toEqual(built.sort());
     expect(built.filter((key) => !(STORE_KEYS as readonly string[]).includes(key))).toEqual([]);
     expect(new Set(STORE_KEYS).size).toBe(22);

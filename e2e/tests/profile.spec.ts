@@ -1,0 +1,104 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  createAccount,
+  expectTabs,
+  passOnboarding,
+  screenshot,
+  texts,
+  uniqueEmail,
+  watchPageErrors,
+} from './support/journey';
+
+test('a new account opens its profile, changes its user name and writes to the team', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  const email = uniqueEmail('profile');
+  await page.goto('/');
+  await passOnboarding(page);
+  await page.getByTestId('button-email').click();
+  const form = page.getByTestId('signup-screen');
+  await form.getByTestId('input-username').fill('Lou');
+  await form.getByTestId('input-email').fill(email);
+  await form.getByTestId('input-password').fill('secret-123');
+  await form.getByTestId('submit-button').click();
+  await expectTabs(page);
+
+  await page.getByTestId('tab-profile').click();
+  const profile = page.getByTestId('profile-screen');
+  await expect(profile.getByTestId('profile-hello')).toHaveText(texts.welcome.sentence.replace('{{name}}', 'Lou'));
+  await screenshot(page, test.info(), 'profile');
+
+  await profile.getByTestId('profile-card-account').click();
+  const account = page.getByTestId('user-account-screen');
+  await expect(account.getByTestId('profile-item-username-value')).toHaveText('Lou', { timeout: 30_000 });
+  await expect(account.getByTestId('profile-item-email-value')).toHaveText(email);
+  await expect(account.getByTestId('profile-item-password-value')).toHaveText('******');
+  await screenshot(page, test.info(), 'account');
+
+  await account.getByTestId('profile-item-username').click();
+  const dialog = page.getByTestId('dialog-username');
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('input-username').fill('');
+  await dialog.getByTestId('dialog-ok').click();
+  await expect(dialog.getByText(texts.error.fieldRequired)).toBeVisible();
+  await dialog.getByTestId('input-username').fill('Camille');
+  await screenshot(page, test.info(), 'username-dialog');
+  await dialog.getByTestId('dialog-ok').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(account.getByTestId('profile-item-username-value')).toHaveText('Camille');
+  await screenshot(page, test.info(), 'username-changed');
+
+  await page.getByTestId('tab-profile').click();
+  await expect(profile.getByTestId('profile-hello')).toHaveText(texts.welcome.sentence.replace('{{name}}', 'Camille'));
+  await profile.getByTestId('profile-card-about').click();
+  await expect(page.getByTestId('information-screen')).toBeVisible();
+  await screenshot(page, test.info(), 'about');
+  await page.getByTestId('about-entry-7').click();
+
+  const contact = page.getByTestId('contact-us-screen');
+  await expect(contact.getByTestId('input-email')).toHaveValue(email);
+  await contact.getByTestId('input-message').fill('Bonjour, comment une marque est-elle notée ?');
+  await contact.getByTestId('contact-send').click();
+  await expect(contact.getByTestId('contact-success')).toHaveText(texts.contactUs.successMessage);
+  await expect(contact.getByTestId('input-message')).toHaveValue('');
+  await expect(contact.getByTestId('input-email')).toHaveValue(email);
+  await screenshot(page, test.info(), 'contact-sent');
+  expect(errors).toEqual([]);
+});
+
+test('without an account, the account screen leads through the log-in back to the profile', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  const email = uniqueEmail('back');
+  await createAccount(email, 'secret-123');
+  await page.goto('/');
+  await passOnboarding(page);
+  await page.getByTestId('link-without-account').click();
+  await page.getByTestId('button-continue-without-account').click();
+  await expectTabs(page);
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-card-account').click();
+  const panel = page.getByTestId('connexion-required-panel');
+  await expect(panel).toHaveText(
+    new RegExp(texts.connexion.required.explanations.generic.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')),
+  );
+  await expect(page.getByTestId('sign-out-link')).toHaveCount(0);
+  await screenshot(page, test.info(), 'account-without-account');
+  await panel.getByTestId('connexion-required-panel-button').click();
+
+  await page.getByTestId('button-log-in').click();
+  const form = page.getByTestId('login-screen');
+  await form.getByTestId('input-email').fill(email);
+  await form.getByTestId('input-password').fill('secret-123');
+  await form.getByTestId('submit-button').click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/profile$/);
+  await screenshot(page, test.info(), 'back-on-profile');
+
+  await page.getByTestId('profile-card-about').click();
+  await page.getByTestId('about-entry-3').click();
+  const method = page.getByTestId('evaluation-screen');
+  await expect(method.getByText(texts.evaluation.themes.explanations)).toBeVisible();
+  await screenshot(page, test.info(), 'rating-method');
+  expect(errors).toEqual([]);
+});

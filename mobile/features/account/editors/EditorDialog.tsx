@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { QUICK_TIMING } from '../../../components/modals/CenteredModal';
+import { colors, dimension, themeStyles } from '../../../core/theme';
+
+/** What every editor's dialog is given by its container. */
+export type EditorDialogProps<V> = {
+  visibility: boolean;
+  title: string;
+  labelLeftButton: string;
+  labelRightButton: string;
+  onCancel: () => void;
+  /** Called with the form values once they pass the dialog's schema. */
+  onAccept: (values: V) => void;
+  data?: string;
+  isLoading: boolean;
+  errorMessage: string;
+};
+
+type ShellProps = {
+  visibility: boolean;
+  title: string;
+  labelLeftButton: string;
+  labelRightButton: string;
+  onCancel: () => void;
+  onSubmit: () => void;
+  isLoading: boolean;
+  children: ReactNode;
+  testID: string;
+};
+
+/** A system-style dialog: a title, the content and two buttons that take no press while loading. */
+export function EditorDialog({
+  visibility,
+  title,
+  labelLeftButton,
+  labelRightButton,
+  onCancel,
+  onSubmit,
+  isLoading,
+  children,
+  testID,
+}: ShellProps) {
+  return (
+    <Modal
+      isVisible={visibility}
+      animationInTiming={QUICK_TIMING}
+      animationOutTiming={QUICK_TIMING}
+      avoidKeyboard
+      onBackdropPress={isLoading ? undefined : onCancel}
+    >
+      <View style={styles.dialog} testID={testID}>
+        <Text style={[themeStyles.itemTitle, styles.title]} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.content}>{children}</View>
+        <View style={styles.buttons}>
+          <DialogButton label={labelLeftButton} onPress={onCancel} disabled={isLoading} testID="dialog-cancel" />
+          <DialogButton label={labelRightButton} onPress={onSubmit} disabled={isLoading} testID="dialog-ok" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({
+  label,
+  onPress,
+  disabled,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={[themeStyles.textMediumSizeAndBoldFont, disabled ? styles.disabled : styles.enabled]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: dimension.marginHorizontal,
+  },
+  title: { textAlign: 'center', marginBottom: 8 },
+  content: { paddingVertical: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 16 },
+  enabled: { color: colors.secondary },
+  disabled: { color: colors.disabled },
+});

@@ -1,0 +1,97 @@
+import { memoryStorage } from '../../../app/testing/memoryStorage';
+import { saveApiData, type EntitiesState, type EntityRecord } from '../../../core/store/entities';
+import { strings } from '../../../core/texts';
+import { createTestStore, renderWithProviders, screen } from '../../../test-utils';
+import { BrandCard } from '../components/BrandCard';
+import { BrandRank, GendersAndRangePriceText, genderCodeToTextMap } from '../components/BrandPageParts';
+import { ReliabilitySource, SourceItem } from '../components/SourceParts';
+import type { Brand } from '../slices/brand';
+
+const brand = (fields: Partial<Brand> = {}, relationships: EntityRecord['relationships'] = null): Brand => ({
+  id: '1',
+  name: 'Arboon',
+  relationships,
+  ...fields,
+});
+
+const withEntities = (entities: EntitiesState) => {
+  const store = createTestStore({ storage: memoryStorage() });
+  store.dispatch(saveApiData({ entities, results: {} }));
+  return store;
+};
+
+describe('brand page parts', () => {
+  it.each([
+    [1, 'one'],
+    [12, 'other'],
+  ])('the rank %p uses the %s form', async (rank) => {
+    await renderWithProviders(<BrandRank rank={rank} total={282} />);
+    expect(screen.getByTestId('brand-rank')).toHaveTextContent(
+      `${strings('brandInfo.rankInfo.rank', { count: rank })} ${strings('brandInfo.rankInfo.total', { total: 282 })}`,
+    );
+    expect(strings('brandInfo.rankInfo.rank', { count: 1 })).not.toBe(
+      strings('brandInfo.rankInfo.rank', { count: 12 }),
+    );
+  });
+
+  it('genders in their order joined by " - ", an unknown code as an empty piece, then the price', async () => {
+    const store = withEntities({
+      gender: {
+        m: { id: 'm', code: 'male', order: 2, relationships: null },
+        f: { id: 'f', code: 'female', order: 1, relationships: null },
+        x: { id: 'x', code: 'alien', order: 3, relationships: null },
+      },
+    });
+    await renderWithProviders(
+      <GendersAndRangePriceText brand={brand({ rangePrice: 'high' }, { gender: ['m', 'x', 'f', 'gone'] })} />,
+      { store },
+    );
+    const texts = genderCodeToTextMap();
+    expect(screen.getByTestId('genders-and-price')).toHaveTextContent(`${texts.female} - ${texts.male} - €€€`);
+  });
+
+  it('genders missing from the cache leave only the price text', async () => {
+    await renderWithProviders(<GendersAndRangePriceText brand={brand({ rangePrice: 'low' }, { gender: ['m'] })} />);
+    expect(screen.getByTestId('genders-and-price')).toHaveTextContent('€€', { exact: true });
+  });
+});
+
+describe('brand card', () => {
+  it('shows logo, name, score and price with a chevron', async () => {
+    await renderWithProviders(
+      <BrandCard brand={brand({ score: 79.6, rangePrice: 'very_low', logoUrl: 'http://x/l.png' })} />,
+    );
+    expect(screen.getByText('80/100')).toBeTruthy();
+    expect(screen.getByText('€')).toBeTruthy();
+    expect(screen.getByTestId('brand-card-logo').props.source).toEqual({ uri: 'http://x/l.png' });
+    expect(screen.getByTestId('brand-card-chevron')).toBeTruthy();
+  });
+
+  it('leaves out what the brand lacks', async () => {
+    await renderWithProviders(<BrandCard brand={brand({ rangePrice: 'unlisted' })} withArrow={false} />);
+    expect(screen.queryByTestId('score-with-icon')).toBeNull();
+    expect(screen.queryByText(/€/)).toBeNull();
+    expect(screen.queryByTestId('brand-card-chevron')).toBeNull();
+    expect(screen.getByTestId('brand-card-logo').props.source).not.toHaveProperty('uri');
+  });
+});
+
+describe('sources', () => {
+  it('a source with a link and a date is underlined and dated; without them it is plain', async () => {
+    await renderWithProviders(
+      <SourceItem name="Rapport" link="https://x.example.org" date="04/02/2026" reliability="accepted" />,
+    );
+    expect(screen.getByTestId('source-link')).toHaveTextContent('RAPPORT');
+    expect(screen.getByText(/ - 04\/02\/2026/)).toBeTruthy();
+    expect(screen.getByText(strings('reliabilitySource.accepted'))).toBeTruthy();
+  });
+
+  it('no reliability, no reliability row; no link, no press', async () => {
+    await renderWithProviders(<SourceItem name="Rapport" />);
+    expect(screen.queryByTestId('source-link')).toBeNull();
+    expect(screen.queryByText(/ - /)).toBeNull();
+    expect(screen.queryByTestId('reliability')).toBeNull();
+    await renderWithProviders(<ReliabilitySource reliability="" />);
+    expect(screen.queryByTestId('reliability')).toBeNull();
+  });
+});

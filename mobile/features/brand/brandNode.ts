@@ -1,0 +1,33 @@
+// Entry point of the brand rating tree store.
+export {
+  BrandNodeActions,
+  brandNodeReducer,
+  getBrandCriteriumNode,
+  getBrandSectionNodes,
+  getBrandThemeNodes,
+  selectBrandCriteriumNode,
+  selectBrandCriteriumNodes,
+  selectBrandSectionNodeIds,
+  selectBrandSectionNodes,
+  selectBrandSubcriteriumNodes,
+  selectBrandThemeNode,
+  selectBrandThemeNodeIds,
+  selectBrandThemeNodes,
+  setBrandSectionNodes,
+  setBrandThemeNodes,
+} from './slices/brandNode';
+export {
+  ProductNodeActions,
+  productNodeReducer,
+  selectProductCriteriumNode,
+  selectProductCriteriumNodes,
+  selectProductSectionNode,
+  selectProductSectionNodeIds,
+  selectProductSectionNodes,
+  selectProductSubcriteriumNodes,
+  selectProductThemeNode,
+  selectProductThemeNodeIds,
+  selectProductThemeNodes,
+  setProductSectionNodes,
+  setProductThemeNodes,
+} from './slices/productNode';
