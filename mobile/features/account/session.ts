@@ -256,7 +256,11 @@ export async function dispatchUpdateUsername(
   idToken: string,
 ): Promise<void> {
   const account = authService.currentUser();
-  if (!account) return;
+  // Without an account nothing can change: say so rather than close the editor as if it had.
+  if (!account) {
+    Crashlytics.log('User null from auth().currentUser');
+    throw new Error(strings('error.updateProfileFailed'));
+  }
   try {
     await authService.updateDisplayName(account, username);
     dispatch(updateUser({ username }));

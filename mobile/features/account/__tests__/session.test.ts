@@ -17,6 +17,7 @@ import { getFacebookCredentials } from '../credentials';
 import {
   createUserWithThirdPartyProvider,
   dispatchCreateUser,
+  dispatchUpdateUsername,
   setUser,
   signInUserAnonymously,
   signOut,
@@ -185,6 +186,16 @@ describe('sign-out', () => {
     await expect(signOut(dispatch)).rejects.toThrow(strings('error.callZelquistApi.generic'));
     spy.mockRestore();
     expect(store.getState().me.isAnonymous).toBeUndefined();
+  });
+});
+
+describe('username change', () => {
+  it('fails, changing nothing, when no account is signed in', async () => {
+    const { store, dispatch } = recordingStore();
+    await expect(dispatchUpdateUsername(dispatch, 'uid-1', 'Lou', 'token')).rejects.toThrow(
+      strings('error.updateProfileFailed'),
+    );
+    expect(store.getState().me.username).toBeUndefined();
   });
 });
 
