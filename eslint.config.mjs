@@ -24,6 +24,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      'mobile/dist-*/**',
       '**/.expo/**',
       'e2e/test-results/**',
       'e2e/report/**',

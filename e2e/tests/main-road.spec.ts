@@ -10,7 +10,7 @@ test('first launch: splash, onboarding, connexion, continue without account, the
   await page.getByTestId('link-without-account').click();
   await page.getByTestId('button-continue-without-account').click();
   await expectTabs(page);
-  await expect(page.getByTestId('placeholder-SearchBrand')).toBeVisible();
+  await expect(page.getByTestId('search-brands-screen')).toBeVisible();
   await screenshot(page, test.info(), 'tabs-without-account');
   expect(errors).toEqual([]);
 });

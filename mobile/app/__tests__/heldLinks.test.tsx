@@ -103,7 +103,7 @@ it('shows a failed session start and starts it again on retry, with nothing lost
 
   const retry = buttons?.find((button) => button.text === strings('action.retry'));
   await act(async () => retry?.onPress?.());
-  await screen.findByTestId('placeholder-SearchBrand', {}, { timeout: 45000 });
+  await screen.findByTestId('search-brands-screen', {}, { timeout: 45000 });
   expect(store.getState().me.isAnonymous).toBe(true);
   alert.mockRestore();
 });

@@ -3,6 +3,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../../features/brand/screens';
+import { SearchFiltersScreen } from '../../features/discovery/filtersScreen/SearchFiltersScreen';
+import { SearchBrandsScreen } from '../../features/discovery/search/SearchBrandsScreen';
+import { TopBrandScreen } from '../../features/discovery/top/TopBrandScreen';
+import { TopBrandSelectCategoryScreen } from '../../features/discovery/top/TopBrandSelectCategoryScreen';
 import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
@@ -18,8 +22,8 @@ const Search = createStackNavigator<SearchStackParamList>();
 export function SearchStack() {
   return (
     <Search.Navigator initialRouteName="SearchBrand" screenOptions={defaultNavCustomOption}>
-      <Search.Screen name="SearchBrand" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
-      <Search.Screen name="SearchFilters" component={PlaceholderScreen} />
+      <Search.Screen name="SearchBrand" component={SearchBrandsScreen} options={logoTitleNavigationOptions} />
+      <Search.Screen name="SearchFilters" component={SearchFiltersScreen} />
       <Search.Screen name="BrandInfo" component={BrandInfoScreen} />
       <Search.Screen name="Theme" component={ThemeScreen} options={byTitle} />
       <Search.Screen name="Origin" component={OriginScreen} options={byTitle} />
@@ -37,8 +41,8 @@ const Top = createStackNavigator<TopBrandStackParamList>();
 export function TopBrandStack() {
   return (
     <Top.Navigator initialRouteName="TopBrandSelectCategory" screenOptions={defaultNavCustomOption}>
-      <Top.Screen name="TopBrandSelectCategory" component={PlaceholderScreen} />
-      <Top.Screen name="TopBrand" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
+      <Top.Screen name="TopBrandSelectCategory" component={TopBrandSelectCategoryScreen} />
+      <Top.Screen name="TopBrand" component={TopBrandScreen} options={logoTitleNavigationOptions} />
       <Top.Screen name="BrandInfo" component={BrandInfoScreen} />
       <Top.Screen name="Theme" component={ThemeScreen} options={byTitle} />
       <Top.Screen name="Origin" component={OriginScreen} options={byTitle} />

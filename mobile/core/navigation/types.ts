@@ -17,13 +17,13 @@ type ReviewScreens = {
 export type SearchStackParamList = BrandScreens &
   ReviewScreens & {
     SearchBrand: undefined;
-    SearchFilters: undefined;
+    SearchFilters: { openField?: string } | undefined;
   };
 
 export type TopBrandStackParamList = BrandScreens &
   ReviewScreens & {
     TopBrandSelectCategory: undefined;
-    TopBrand: { productCategoryId?: string; genderId?: string } | undefined;
+    TopBrand: { productCategoryId?: string; genderId?: string; title?: string } | undefined;
   };
 
 export type ScanBrandSearchStackParamList = Omit<ReviewScreens, 'BrandReviews'> & {

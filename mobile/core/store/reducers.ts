@@ -7,6 +7,8 @@ import { productNodeReducer } from '../../features/brand/slices/productNode';
 import { meReducer } from '../../features/account/slices/me';
 import { onboardingReducer } from '../../features/account/slices/onboarding';
 import { successfulUserActionReducer } from '../../features/account/slices/successfulUserAction';
+import { brandSearchFiltersReducer } from '../../features/discovery/slices/brandSearchFilters';
+import { genderReducer, productCategoryReducer } from '../../features/discovery/slices/referenceData';
 import { entitiesReducer } from './entities';
 import { internalReducer } from './internal';
 
@@ -55,4 +57,7 @@ export const reducers = {
   me: meReducer,
   onboarding: onboardingReducer,
   successfulUserAction: successfulUserActionReducer,
+  brandSearchFilters: brandSearchFiltersReducer,
+  gender: genderReducer,
+  productCategory: productCategoryReducer,
 } satisfies Partial<Record<StoreKey, unknown>>;

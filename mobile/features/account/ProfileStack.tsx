@@ -8,6 +8,7 @@ import {
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
 import type { ProfileStackParamList } from '../../core/navigation/types';
 import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../brand/screens';
+import { FavoritesScreen } from '../discovery/favorites/FavoritesScreen';
 import { ContactUsScreen } from './about/ContactUsScreen';
 import { EvaluationScreen } from './about/EvaluationScreen';
 import { InformationScreen } from './about/InformationScreen';
@@ -27,7 +28,7 @@ export function ProfileStack() {
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={defaultNavCustomOption}>
       <Stack.Screen name="Profile" component={ProfileScreen} options={logoTitleNavigationOptions} />
-      <Stack.Screen name="Favorites" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
+      <Stack.Screen name="Favorites" component={FavoritesScreen} options={logoTitleNavigationOptions} />
       <Stack.Screen name="UserReviews" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
       <Stack.Screen name="UserAccount" component={UserAccountScreen} options={logoTitleNavigationOptions} />
       <Stack.Screen name="Information" component={InformationScreen} />

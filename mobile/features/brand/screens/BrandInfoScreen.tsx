@@ -31,6 +31,7 @@ import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { colors, dimension, gradientColor, HeadbandItemTheme, themeStyles } from '../../../core/theme';
 import { selectUid } from '../../account/slices/me';
+import { ShareAndFavoriteButtons } from '../../discovery/favorites/FavoriteButton';
 import { incrementVisitedBrandsCount } from '../../account/slices/successfulUserAction';
 import { isBrandDereferenced } from '../brandStatus';
 import {
@@ -385,8 +386,7 @@ export const BrandInfoScreen = memo(function BrandInfoScreen({
       >
         <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
           <BrandInfoContent brand={brand} brandThemeNodes={brandThemeNodes} navigation={navigation} />
-          {/* The share and favourite bar (ShareAndFavoriteButtons {brand}) of the discovery feature goes here,
-              for a shown, not dereferenced brand once both loads have ended. */}
+          {brand && !dereferenced && !loading ? <ShareAndFavoriteButtons brand={brand} /> : null}
         </LoadingErrorContainer>
       </ScrollableViewWithTitle>
     </View>

@@ -1,0 +1,202 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { DismissKeyboardView } from '../../../components/form';
+import { iconImages } from '../../../components/images';
+import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
+import { Analytics, analyticsEvents } from '../../../core/services/analytics';
+import { strings } from '../../../core/texts';
+import { colors, SearchBarTheme, themeStyles } from '../../../core/theme';
+import { getLatestBrands, getSearchBrands } from '../../brand/slices/brand';
+import {
+  getFilterFieldName,
+  getFormattedBrandFilters,
+  sortFilterFields,
+  type BrandSearchFilters,
+  type FilterField,
+} from '../filters';
+import { filtersStyle } from '../filtersStyle';
+import {
+  selectActiveFields,
+  selectAreFiltersActive,
+  selectBrandSearchFieldValues,
+  selectIsFieldActive,
+} from '../slices/brandSearchFilters';
+import { Chip } from './Chip';
+import { SearchBar } from './SearchBar';
+import { SearchResultsContent } from './SearchResults';
+
+type LoadState = { loading: boolean; error: string };
+const started: LoadState = { loading: true, error: '' };
+
+function useLoad(run: () => Promise<void>): [LoadState, () => void] {
+  const [state, setState] = useState<LoadState>(started);
+  const start = useCallback(() => {
+    setState(started);
+    run()
+      .then(() => setState((current) => ({ ...current, loading: false })))
+      .catch((failure: unknown) =>
+        setState({ loading: false, error: failure instanceof Error ? failure.message : String(failure) }),
+      );
+  }, [run]);
+  return [state, start];
+}
+
+export const SearchBrandsScreen = memo(function SearchBrandsScreen() {
+  const dispatch = useDispatch();
+  const filters = useSelector(selectBrandSearchFieldValues);
+  const [searchedText, setSearchedText] = useState('');
+
+  const runSearch = useCallback(
+    () => getSearchBrands(dispatch, getFormattedBrandFilters(filters)),
+    [dispatch, filters],
+  );
+  const runLatest = useCallback(() => getLatestBrands(dispatch), [dispatch]);
+  const [search, startSearch] = useLoad(runSearch);
+  const [latest, startLatest] = useLoad(runLatest);
+
+  // Every new filters record starts a search, the first one included.
+  useEffect(() => {
+    startSearch();
+  }, [startSearch]);
+  useEffect(() => {
+    startLatest();
+  }, [startLatest]);
+
+  const errorMsg = latest.error !== '' ? latest.error : search.error;
+  const retry = useCallback(() => {
+    if (latest.error !== '') startLatest();
+    if (search.error !== '') startSearch();
+  }, [latest.error, search.error, startLatest, startSearch]);
+
+  return (
+    <DismissKeyboardView>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
+      >
+        <View style={styles.fill} testID="search-brands-screen">
+          <Text style={[themeStyles.title, styles.title]}>{strings('search.searchTitle')}</Text>
+          <SearchBarWithFilters initialText={searchedText} updateSearch={setSearchedText} />
+          {selectAreFiltersActive(filters) ? <FiltersSlider filtersValues={filters} /> : null}
+          <View style={styles.results}>
+            <LoadingErrorContainer loading={search.loading || latest.loading} errorMsg={errorMsg} callback={retry}>
+              <SearchResultsContent searchedText={searchedText} />
+            </LoadingErrorContainer>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </DismissKeyboardView>
+  );
+});
+
+export function SearchBarWithFilters({
+  initialText,
+  updateSearch,
+}: {
+  initialText: string;
+  updateSearch: (text: string) => void;
+}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openFilters = () => {
+    void Analytics.trackEvent(analyticsEvents.filters.goToFilters);
+    navigation.navigate('SearchFilters', {});
+  };
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="open-filters"
+        accessibilityRole="button"
+        accessibilityLabel={strings('filters.title')}
+        style={styles.filtersArea}
+        onPress={openFilters}
+      >
+        <Image source={iconImages.filters} resizeMode="contain" style={styles.filtersIcon} />
+        <Text style={themeStyles.lightMessageBold}>{strings('filters.title')}</Text>
+      </Pressable>
+      <View style={styles.rule} />
+      <View style={styles.fill}>
+        <SearchBar
+          initialText={initialText}
+          updateSearch={updateSearch}
+          theme={SearchBarTheme.ClassicWithoutLeftRadius}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function FiltersSlider({ filtersValues }: { filtersValues: BrandSearchFilters }) {
+  const list = useRef<FlatList<FilterField>>(null);
+  const fields = useMemo(() => sortFilterFields(selectActiveFields(filtersValues)), [filtersValues]);
+  useEffect(() => {
+    list.current?.scrollToOffset?.({ offset: 0, animated: false });
+  }, [filtersValues]);
+  return (
+    <View style={styles.slider}>
+      <FlatList
+        ref={list}
+        testID="filters-slider"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="always"
+        data={fields}
+        keyExtractor={(field) => field}
+        contentContainerStyle={styles.sliderContent}
+        renderItem={({ item }) => (
+          <View style={styles.sliderItem}>
+            <FilterChip field={item} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+export function FilterChip({ field }: { field: FilterField }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const filters = useSelector(selectBrandSearchFieldValues);
+  const isSelected = selectIsFieldActive(filters, field);
+  return (
+    <Pressable
+      testID={`filter-chip-${field}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      onPress={() => {
+        void Analytics.trackEvent(analyticsEvents.filters.goToFilters, { field });
+        navigation.navigate('SearchFilters', { openField: field });
+      }}
+    >
+      <Chip isSelected={isSelected}>
+        <Text style={filtersStyle.chipText}>{getFilterFieldName(field)}</Text>
+      </Chip>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { textAlign: 'center', marginVertical: 16 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    marginHorizontal: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    borderRadius: 8,
+    overflow: 'hidden',
+    ...(Platform.OS === 'ios' ? themeStyles.boxShadow : null),
+  },
+  filtersArea: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 48 },
+  filtersIcon: { width: 16, height: 16, tintColor: colors.icon, marginRight: 6 },
+  rule: { width: 1, height: 36, backgroundColor: colors.borderColor },
+  slider: { marginTop: 16, marginBottom: 24 },
+  sliderContent: { paddingLeft: 16 },
+  sliderItem: { marginRight: 8 },
+  results: { flex: 1, marginTop: 16 },
+});

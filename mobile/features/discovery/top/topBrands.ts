@@ -1,0 +1,41 @@
+import { strings } from '../../../core/texts';
+import { genderCodeToTextMap } from '../../brand/components/BrandPageParts';
+import type { Brand } from '../../brand/slices/brand';
+import { GenderCode, MIXED_GENDER, type Gender, type ProductCategory } from '../slices/referenceData';
+
+export function getTitleWithProductCategoryAndGender(
+  productCategory?: ProductCategory | null,
+  gender?: Gender | null,
+): string {
+  const genderText = !gender || gender.code === GenderCode.All ? '' : (genderCodeToTextMap()[gender.code ?? ''] ?? '');
+  return productCategory
+    ? strings('topBrand.title', { categoryName: productCategory.name, gender: genderText })
+    : strings('topBrand.titleAllCategories', { gender: genderText });
+}
+
+export type GenderTabData = { key: string; title: string; gender: Gender; productCategories: ProductCategory[] };
+
+/** The mixed tab with every category, then one tab per gender with the categories it links. */
+export function buildGenderTabs(genders: Gender[], categories: ProductCategory[]): GenderTabData[] {
+  return [MIXED_GENDER, ...genders].map((gender) => {
+    const linked = gender.relationships?.productCategory;
+    const ids = linked === undefined ? [] : Array.isArray(linked) ? linked : [linked];
+    return {
+      key: gender.code ?? gender.id,
+      title: genderCodeToTextMap()[gender.code ?? ''] ?? '',
+      gender,
+      productCategories:
+        gender.id === MIXED_GENDER.id ? categories : categories.filter((category) => ids.includes(category.id)),
+    };
+  });
+}
+
+/** Highest score first; equal scores, and missing or zero ones, keep the answer's order. */
+export function sortTopBrands(brands: readonly Brand[]): Brand[] {
+  return [...brands].sort((a, b) => {
+    const first = a.score;
+    const second = b.score;
+    if (!first || !second) return 0;
+    return second - first;
+  });
+}
