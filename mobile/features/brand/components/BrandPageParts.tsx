@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createSelector } from '@reduxjs/toolkit';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -8,17 +7,12 @@ import { Badge } from '../../../components/Badge';
 import { iconImages } from '../../../components/images';
 import { StarIconSize, StarsScoreCard } from '../../../components/StarsScoreCard';
 import { getRelationshipIds } from '../../../core/services/utils/helpers';
-import {
-  filterEntityRecords,
-  selectNormalizedEntities,
-  type EntitiesState,
-  type EntityRecord,
-} from '../../../core/store/entities';
+import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
 import { getBrandStatusIcon, getBrandStatusTitle, getRangePriceText } from '../brandStatus';
+import { selectGendersByIds, selectProductCategoriesByIds } from '../../discovery/slices/referenceData';
 import type { Brand } from '../slices/brand';
-import { sortByOrder } from '../slices/nodes';
 
 let genderTexts: Record<string, string> | undefined;
 
@@ -32,20 +26,7 @@ export function genderCodeToTextMap(): Record<string, string> {
   });
 }
 
-type Ordered = EntityRecord & { order?: number; code?: string; name?: string };
 type WithEntities = { entities: EntitiesState };
-
-// Genders and product categories are read straight from the entity cache, sorted by `order`.
-const byIdsSortedByOrder = (kind: string) =>
-  createSelector(
-    [
-      (state: WithEntities) => selectNormalizedEntities<Ordered>(state, kind),
-      (_state: WithEntities, ids: string[]) => ids,
-    ],
-    (records, ids) => sortByOrder(filterEntityRecords(records, ids)),
-  );
-const selectGenders = byIdsSortedByOrder('gender');
-const selectProductCategories = byIdsSortedByOrder('productCategory');
 
 export function BrandRank({ rank, total }: { rank: number; total: number }) {
   return (
@@ -123,7 +104,7 @@ export const QualityScoreBanner = memo(function QualityScoreBanner({
 
 export const GendersAndRangePriceText = memo(function GendersAndRangePriceText({ brand }: { brand: Brand }) {
   const ids = getRelationshipIds(brand, 'gender');
-  const genders = useSelector((state: WithEntities) => selectGenders(state, ids));
+  const genders = useSelector((state: WithEntities) => selectGendersByIds(state, ids));
   const texts = genderCodeToTextMap();
   const genderText = genders
     .map((gender) => (gender.code && Object.hasOwn(texts, gender.code) ? texts[gender.code] : ''))
@@ -138,7 +119,7 @@ export const GendersAndRangePriceText = memo(function GendersAndRangePriceText({
 
 export const BrandProductCategoriesBadges = memo(function BrandProductCategoriesBadges({ brand }: { brand: Brand }) {
   const ids = getRelationshipIds(brand, 'productCategory');
-  const categories = useSelector((state: WithEntities) => selectProductCategories(state, ids));
+  const categories = useSelector((state: WithEntities) => selectProductCategoriesByIds(state, ids));
   return (
     <View style={styles.badges} testID="brand-product-categories">
       {categories.map((category) => (
