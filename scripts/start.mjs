@@ -2,7 +2,12 @@
 // app's development server (web and devices), in one terminal.
 import concurrently from 'concurrently';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' };
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+  ALLOW_AUTH_EMULATOR: 'true',
+};
 
 const { result } = concurrently(
   [

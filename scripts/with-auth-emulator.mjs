@@ -19,7 +19,12 @@ function isListening() {
   });
 }
 
-const env = { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${PORT}`, NO_UPDATE_NOTIFIER: '1' };
+const env = {
+  ...process.env,
+  FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${PORT}`,
+  ALLOW_AUTH_EMULATOR: 'true',
+  NO_UPDATE_NOTIFIER: '1',
+};
 const child = (await isListening())
   ? spawn(command, { stdio: 'inherit', shell: true, env })
   : spawn('npx', ['firebase', 'emulators:exec', '--only', 'auth', '--project', 'demo-orvelle', command], {

@@ -10,7 +10,12 @@ import { writePictures } from '../seed/pictures';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  authSettings(); // refuses emulator tokens in production
+  const auth = authSettings(); // refuses emulator tokens in production
+  if (auth.ignoredEmulatorHost) {
+    console.warn(
+      `FIREBASE_AUTH_EMULATOR_HOST is ignored without ALLOW_AUTH_EMULATOR=true; tokens are verified for real`,
+    );
+  }
   const db = createDb(config.database, config.pool.size);
   // The score worker's own connections, so that a burst of requests does not hold back the scores.
   const jobsDb = config.database.kind === 'postgres' ? createDb(config.database, config.pool.workerSize) : db;

@@ -25,6 +25,7 @@ let started: ChildProcess | undefined;
 export async function useAuthEmulator(): Promise<() => Promise<void>> {
   const host = process.env.FIREBASE_AUTH_EMULATOR_HOST || DEFAULT_HOST;
   process.env.FIREBASE_AUTH_EMULATOR_HOST = host;
+  process.env.ALLOW_AUTH_EMULATOR = 'true';
   if (await reachable(host)) return async () => {};
 
   const firebase = path.join(repoRoot, 'node_modules', '.bin', 'firebase');

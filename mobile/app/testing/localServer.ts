@@ -56,6 +56,7 @@ export async function startLocalServer(env: Record<string, string> = {}, timeout
         SQLITE_FILE: path.join(dir, 'db.sqlite'),
         LOG_LEVEL: 'warn',
         FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+        ALLOW_AUTH_EMULATOR: 'true',
         ...env,
       },
       stdio: 'ignore',
