@@ -16,16 +16,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import config, { API_PORT, WEB_PORT } from '../playwright.config';
-import {
-  buildWeb,
-  root,
-  serveStatic,
-  startAuthEmulator,
-  startServer,
-  stopProcessGroup,
-  waitFor,
-  webDist,
-} from '../stack';
+import { root, serveStatic, startEmulatorAndBuild, startServer, waitFor, webDist } from '../stack';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = [1, 4];
@@ -247,9 +238,8 @@ function androidBytecode(): string {
 }
 
 async function main() {
-  if (!process.env.E2E_SKIP_BUILD) buildWeb({ EXPO_PUBLIC_BASE_URL_V2: `http://127.0.0.1:${API_PORT}/api/v2/` });
+  const emulator = await startEmulatorAndBuild({ EXPO_PUBLIC_BASE_URL_V2: `http://127.0.0.1:${API_PORT}/api/v2/` });
   writeReferencePage();
-  const emulator = await startAuthEmulator();
   const server = startServer(API_PORT);
   const web = await serveStatic(webDist, WEB_PORT);
   await waitFor(`http://127.0.0.1:${API_PORT}/health`);
@@ -298,7 +288,7 @@ async function main() {
   } finally {
     await browser.close();
     server.kill('SIGTERM');
-    stopProcessGroup(emulator);
+    await emulator.stop();
     fs.rmSync(path.join(webDist, REFERENCE_PAGE), { force: true });
     await new Promise<void>((resolve) => web.close(() => resolve()));
   }
