@@ -14,7 +14,7 @@ export function CheckUpScreen() {
   const dispatch = useDispatch();
   const flagOnboarding = useSelector(selectFlagOnboarding);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
+  const [error, setError] = useState('');
   const [mustUpgrade, setMustUpgrade] = useState(false);
 
   const checkVersion = useCallback(() => {
@@ -22,7 +22,7 @@ export function CheckUpScreen() {
       .then((answer) => {
         if (!answer.isValid) setMustUpgrade(true);
       })
-      .catch(() => setError(true))
+      .catch((failure: unknown) => setError(failure instanceof Error ? failure.message : String(failure)))
       .finally(() => setLoading(false));
   }, []);
 
@@ -35,14 +35,14 @@ export function CheckUpScreen() {
   }, [dispatch, loading, error, mustUpgrade, flagOnboarding]);
 
   const retry = useCallback(() => {
-    setError(false);
+    setError('');
     setLoading(true);
     checkVersion();
   }, [checkVersion]);
 
   const endOnboarding = useCallback(() => dispatch(setFirstUseOnboardingToTrue()), [dispatch]);
 
-  if (error) return <ErrorConnexionScreen onCallback={retry} />;
+  if (error) return <ErrorConnexionScreen onCallback={retry} message={error} />;
   if (loading) return <SplashScreen />;
   if (mustUpgrade) return <ForceUpgradeScreen />;
   if (!flagOnboarding) return <OnboardIntroScreen onCallback={endOnboarding} />;
