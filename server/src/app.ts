@@ -1,13 +1,13 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import type { VersionSettings } from './config';
+import { visionSettings, type VersionSettings, type VisionSettings } from './config';
 import { PUBLIC_DIR } from './paths';
 import type { Db } from './db';
 import { errorDocument } from './jsonapi';
 import { loggerOptions } from './logging';
 import { ResponseCache } from './responseCache';
-import { registerRoutes } from './routes/index';
+import { registerRoutes, registerServiceRoutes } from './routes/index';
 import { Serializer } from './serialize';
 
 export interface AppOptions {
@@ -17,6 +17,8 @@ export interface AppOptions {
   version?: VersionSettings;
   /** How long a cached brand answer may be served when the write that changes it went to another instance. */
   cacheTtlMs?: number;
+  /** Text detection; read on this machine when not given. */
+  vision?: VisionSettings;
 }
 
 declare module 'fastify' {
@@ -38,6 +40,7 @@ export async function buildApp({
   publicUrl = 'http://127.0.0.1:3000',
   version = { minimum: '0.0.0', validityDate: '', extraInfo: null },
   cacheTtlMs = DEFAULT_CACHE_TTL_MS,
+  vision = visionSettings({}),
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(logLevel),
@@ -77,6 +80,7 @@ export async function buildApp({
   await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/public/', decorateReply: false });
 
   await app.register(registerRoutes, { prefix: API_PREFIX });
+  await registerServiceRoutes(app, { vision });
 
   return app;
 }

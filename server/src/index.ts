@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     publicUrl: config.publicUrl,
     version: config.version,
     cacheTtlMs: config.cacheTtlMs,
+    vision: config.vision,
   });
   const close = async () => {
     await app.close();
