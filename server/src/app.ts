@@ -13,6 +13,8 @@ import { Serializer } from './serialize';
 export interface AppOptions {
   db: Db;
   logLevel?: string;
+  /** Where log lines go (standard output when not given). */
+  logStream?: NodeJS.WritableStream;
   publicUrl?: string;
   version?: VersionSettings;
   /** How long a cached brand answer may be served when the write that changes it went to another instance. */
@@ -37,13 +39,14 @@ const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 export async function buildApp({
   db,
   logLevel = 'info',
+  logStream,
   publicUrl = 'http://127.0.0.1:3000',
   version = { minimum: '0.0.0', validityDate: '', extraInfo: null },
   cacheTtlMs = DEFAULT_CACHE_TTL_MS,
   vision = visionSettings({}),
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: loggerOptions(logLevel),
+    logger: loggerOptions(logLevel, logStream),
     // Keys arrive as "filter[score][]": keep brackets literal and repeated keys as lists.
     routerOptions: { ignoreTrailingSlash: true },
   });

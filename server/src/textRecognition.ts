@@ -137,7 +137,9 @@ export class TextRecognizer {
   private async startAll(): Promise<Worker[]> {
     const langPath = languageFolder();
     const { workers: count, startTimeoutMs } = this.settings;
-    const started = await Promise.allSettled(Array.from({ length: count }, () => startWorker(langPath, startTimeoutMs)));
+    const started = await Promise.allSettled(
+      Array.from({ length: count }, () => startWorker(langPath, startTimeoutMs)),
+    );
     const workers = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
     const failure = started.find((result) => result.status === 'rejected');
     if (failure || this.closed) {

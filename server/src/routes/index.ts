@@ -26,6 +26,9 @@ export async function registerRoutes(api: FastifyInstance): Promise<void> {
 }
 
 /** Registers the route modules that answer outside the API prefix, at paths of their own. */
-export async function registerServiceRoutes(app: FastifyInstance, { vision }: { vision: VisionSettings }): Promise<void> {
+export async function registerServiceRoutes(
+  app: FastifyInstance,
+  { vision }: { vision: VisionSettings },
+): Promise<void> {
   await app.register(visionRoutes, { settings: vision });
 }

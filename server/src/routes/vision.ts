@@ -113,7 +113,10 @@ export async function visionRoutes(app: FastifyInstance, { settings }: { setting
 
       requests.forEach(({ features }, index) => {
         if (!features.some(({ type }) => TEXT_FEATURES.has(type))) {
-          throw new HttpError(400, `requests[${index}].features: only DOCUMENT_TEXT_DETECTION and TEXT_DETECTION are read here`);
+          throw new HttpError(
+            400,
+            `requests[${index}].features: only DOCUMENT_TEXT_DETECTION and TEXT_DETECTION are read here`,
+          );
         }
       });
       const pictures = requests.map(({ image }, index) => decodePicture(image.content, index));
