@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../errors';
 import { document, type Resource } from '../jsonapi';
 import { groupBy, isScorePending } from '../loaders';
+import { brandTag } from '../responseCache';
 import { idParams, notFound, querySchema } from './common';
 
 // The rated trees of brands and products, laid over the generic tree.
@@ -12,8 +13,15 @@ export async function ratingRoutes(api: FastifyInstance): Promise<void> {
   // The brands' trees are cached, serialized (see ResponseCache); the products' are not (their themes
   // depend on the time their score is ready).
   const cached =
-    (handler: (request: FastifyRequest) => Promise<unknown>) => (request: FastifyRequest, reply: FastifyReply) =>
-      cache.send(request, reply, async () => ({ body: Buffer.from(JSON.stringify(await handler(request))) }));
+    (handler: (request: FastifyRequest) => Promise<unknown>) => (request: FastifyRequest, reply: FastifyReply) => {
+      const brandId = (request.params as { brandId?: string }).brandId;
+      return cache.send(
+        request,
+        reply,
+        async () => ({ body: Buffer.from(JSON.stringify(await handler(request))) }),
+        brandId === undefined ? [] : [brandTag(brandId)],
+      );
+    };
 
   async function sourceIdsOf(kind: 'brand' | 'product', criteriumIds: number[]): Promise<Map<number, number[]>> {
     if (criteriumIds.length === 0) return new Map();
