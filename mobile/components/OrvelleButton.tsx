@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors, themeStyles } from '../core/theme';
+import { keepWordsWhole } from '../core/services/utils/helpers';
 
 export const OrvelleButtonTheme = {
   Classic: 'classic',
@@ -73,7 +74,7 @@ export type OrvelleButtonProps = {
 };
 
 export function OrvelleButton({
-  text: label,
+  text,
   onPress,
   buttonStyle,
   icon: picture,
@@ -81,12 +82,13 @@ export function OrvelleButton({
   theme = OrvelleButtonTheme.Classic,
   testID,
 }: OrvelleButtonProps) {
+  const label = keepWordsWhole(text);
   return (
     <View style={styles.outer}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={text}
         accessibilityState={{ disabled: isActive }}
         disabled={isActive}
         onPress={onPress}

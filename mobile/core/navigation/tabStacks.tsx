@@ -8,6 +8,7 @@ import { SearchBrandsScreen } from '../../features/discovery/search/SearchBrands
 import { TopBrandScreen } from '../../features/discovery/top/TopBrandScreen';
 import { TopBrandSelectCategoryScreen } from '../../features/discovery/top/TopBrandSelectCategoryScreen';
 import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
+import { focusScopeLayout } from './ScreenFocusScope';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
 
@@ -21,7 +22,11 @@ const Search = createStackNavigator<SearchStackParamList>();
 
 export function SearchStack() {
   return (
-    <Search.Navigator initialRouteName="SearchBrand" screenOptions={defaultNavCustomOption}>
+    <Search.Navigator
+      initialRouteName="SearchBrand"
+      screenOptions={defaultNavCustomOption}
+      screenLayout={focusScopeLayout}
+    >
       <Search.Screen name="SearchBrand" component={SearchBrandsScreen} options={logoTitleNavigationOptions} />
       <Search.Screen name="SearchFilters" component={SearchFiltersScreen} />
       <Search.Screen name="BrandInfo" component={BrandInfoScreen} />
@@ -40,7 +45,11 @@ const Top = createStackNavigator<TopBrandStackParamList>();
 
 export function TopBrandStack() {
   return (
-    <Top.Navigator initialRouteName="TopBrandSelectCategory" screenOptions={defaultNavCustomOption}>
+    <Top.Navigator
+      initialRouteName="TopBrandSelectCategory"
+      screenOptions={defaultNavCustomOption}
+      screenLayout={focusScopeLayout}
+    >
       <Top.Screen name="TopBrandSelectCategory" component={TopBrandSelectCategoryScreen} />
       <Top.Screen name="TopBrand" component={TopBrandScreen} options={logoTitleNavigationOptions} />
       <Top.Screen name="BrandInfo" component={BrandInfoScreen} />
@@ -61,7 +70,11 @@ const transparentWhite = { headerTransparent: true, headerTintColor: 'white' } a
 
 export function ScanBrandSearchStack() {
   return (
-    <Scan.Navigator initialRouteName="ScanBrandSearch" screenOptions={defaultNavCustomOption}>
+    <Scan.Navigator
+      initialRouteName="ScanBrandSearch"
+      screenOptions={defaultNavCustomOption}
+      screenLayout={focusScopeLayout}
+    >
       <Scan.Screen name="ScanBrandSearch" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
       <Scan.Screen name="OCR" component={PlaceholderScreen} options={transparentWhite} />
       <Scan.Screen name="ScanBarcode" component={PlaceholderScreen} options={transparentWhite} />

@@ -5,6 +5,7 @@ import {
   logoTitleNavigationOptions,
   titleNavigationOptions,
 } from '../../core/navigation/headerOptions';
+import { focusScopeLayout } from '../../core/navigation/ScreenFocusScope';
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
 import type { ProfileStackParamList } from '../../core/navigation/types';
 import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../brand/screens';
@@ -26,7 +27,7 @@ const Stack = createStackNavigator<ProfileStackParamList>();
 // Screens of features not built yet stand as placeholders.
 export function ProfileStack() {
   return (
-    <Stack.Navigator initialRouteName="Profile" screenOptions={defaultNavCustomOption}>
+    <Stack.Navigator initialRouteName="Profile" screenOptions={defaultNavCustomOption} screenLayout={focusScopeLayout}>
       <Stack.Screen name="Profile" component={ProfileScreen} options={logoTitleNavigationOptions} />
       <Stack.Screen name="Favorites" component={FavoritesScreen} options={logoTitleNavigationOptions} />
       <Stack.Screen name="UserReviews" component={PlaceholderScreen} options={logoTitleNavigationOptions} />

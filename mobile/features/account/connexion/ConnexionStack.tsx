@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { defaultNavCustomOption } from '../../../core/navigation/headerOptions';
+import { focusScopeLayout } from '../../../core/navigation/ScreenFocusScope';
 import type { ConnexionStackParamList } from '../../../core/navigation/types';
 import { ConnexionScreen } from './ConnexionScreen';
 import { ConnexionWithoutAccountScreen } from './ConnexionWithoutAccountScreen';
@@ -14,7 +15,11 @@ const transparentHeader = { headerTransparent: true } as const;
 
 export function ConnexionStack() {
   return (
-    <Stack.Navigator initialRouteName="Connexion" screenOptions={defaultNavCustomOption}>
+    <Stack.Navigator
+      initialRouteName="Connexion"
+      screenOptions={defaultNavCustomOption}
+      screenLayout={focusScopeLayout}
+    >
       <Stack.Screen name="Connexion" component={ConnexionScreen} options={transparentHeader} />
       <Stack.Screen
         name="ConnexionWithoutAccount"
