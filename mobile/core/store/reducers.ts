@@ -9,6 +9,7 @@ import { onboardingReducer } from '../../features/account/slices/onboarding';
 import { successfulUserActionReducer } from '../../features/account/slices/successfulUserAction';
 import { brandSearchFiltersReducer } from '../../features/discovery/slices/brandSearchFilters';
 import { genderReducer, productCategoryReducer } from '../../features/discovery/slices/referenceData';
+import productCertificationReducer from '../../features/scan/product/productCertification';
 import { entitiesReducer } from './entities';
 import { internalReducer } from './internal';
 
@@ -60,4 +61,5 @@ export const reducers = {
   brandSearchFilters: brandSearchFiltersReducer,
   gender: genderReducer,
   productCategory: productCategoryReducer,
+  productCertification: productCertificationReducer,
 } satisfies Partial<Record<StoreKey, unknown>>;
