@@ -134,6 +134,8 @@ export function useProductPageLoads(productId: string, record: Product | undefin
           if (!after || (after === before && hasNoLinks(after))) {
             if (!session.themeInFlight && !session.polling) setThemesLoading(false);
           } else themeStep();
+          // While waiting for the score, every reload that still lacks it schedules the next one.
+          if (session.everPolled && !session.polling && hasThemes()) onThemesHeld();
           if (!quiet) setProductLoading(false);
         },
         (failure: unknown) => {

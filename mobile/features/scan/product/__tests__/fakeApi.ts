@@ -10,11 +10,14 @@ export const routes: Record<string, Route> = {};
 export const requested: string[] = [];
 /** Requests sent and not answered yet, by path. */
 export const inFlight: Record<string, number> = {};
+/** The most requests of one path ever under way at once. */
+export const mostInFlight: Record<string, number> = {};
 
 const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   const path = (config.url ?? '').split('?')[0];
   requested.push(path);
   inFlight[path] = (inFlight[path] ?? 0) + 1;
+  mostInFlight[path] = Math.max(mostInFlight[path] ?? 0, inFlight[path]);
   try {
     const route = routes[path] ?? { status: 404, data: {} };
     const answer = typeof route === 'function' ? await route() : route;
@@ -40,6 +43,7 @@ export function useFakeApi(): void {
     requested.length = 0;
     for (const key of Object.keys(routes)) delete routes[key];
     for (const key of Object.keys(inFlight)) delete inFlight[key];
+    for (const key of Object.keys(mostInFlight)) delete mostInFlight[key];
   });
 }
 
