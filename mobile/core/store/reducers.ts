@@ -9,6 +9,8 @@ import { onboardingReducer } from '../../features/account/slices/onboarding';
 import { successfulUserActionReducer } from '../../features/account/slices/successfulUserAction';
 import { brandSearchFiltersReducer } from '../../features/discovery/slices/brandSearchFilters';
 import { genderReducer, productCategoryReducer } from '../../features/discovery/slices/referenceData';
+import { materialReducer } from '../../features/scan/slices/material';
+import { productInfoReducer } from '../../features/scan/slices/productInfo';
 import productCertificationReducer from '../../features/scan/product/productCertification';
 import { entitiesReducer } from './entities';
 import { internalReducer } from './internal';
@@ -61,5 +63,7 @@ export const reducers = {
   brandSearchFilters: brandSearchFiltersReducer,
   gender: genderReducer,
   productCategory: productCategoryReducer,
+  material: materialReducer,
+  productInfo: productInfoReducer,
   productCertification: productCertificationReducer,
 } satisfies Partial<Record<StoreKey, unknown>>;

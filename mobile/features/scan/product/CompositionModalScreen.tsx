@@ -8,10 +8,11 @@ import { TitleScreenItem } from '../../../components/TitleScreenItem';
 import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
-import { getProductComposition, selectProductPieces } from '../PRODUCT_DATA';
+import { getProductComposition } from '../products';
+import { selectProductPieces, type ProductInfoState } from '../slices/productInfo';
 import { ProductPieceItem } from './ProductPieceItem';
 
-type ModalState = { entities: EntitiesState };
+type ModalState = { entities: EntitiesState; productInfo: ProductInfoState };
 
 export function CompositionModalScreen({
   navigation,

@@ -6,7 +6,7 @@ import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer
 import type { EntitiesState } from '../../../core/store/entities';
 import { colors } from '../../../core/theme';
 import { selectProductThemeNodes, type ProductNodeState } from '../../brand';
-import { selectProduct } from '../PRODUCT_DATA';
+import { selectProduct } from '../slices/productInfo';
 import { ProductInfoContent, type Product } from './ProductInfoContent';
 import { useProductPageLoads } from './useProductPageLoads';
 

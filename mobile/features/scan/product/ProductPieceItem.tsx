@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { getRelationshipIds } from '../../../core/services/utils/helpers';
 import type { EntitiesState } from '../../../core/store/entities';
 import { themeStyles } from '../../../core/theme';
-import { selectProductPieceById, selectProductPieceRawMaterialByIds } from '../PRODUCT_DATA';
+import { selectProductPieceById, selectProductPieceRawMaterialByIds } from '../slices/productInfo';
 import { rawMaterialLine, translatesProductPiecePart, type PieceRawMaterial } from './pieceTexts';
 
 type WithEntities = { entities: EntitiesState };

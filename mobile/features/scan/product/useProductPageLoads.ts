@@ -8,7 +8,8 @@ import { isEmpty } from '../../../core/services/utils/helpers';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { getProductThemeNodes, selectProductThemeNodes, type ProductNodeState } from '../../brand';
-import { getProduct, selectProduct } from '../PRODUCT_DATA';
+import { getProduct } from '../products';
+import { selectProduct } from '../slices/productInfo';
 import type { Product } from './ProductInfoContent';
 
 export const POLL_PERIOD_MS = 500;
@@ -80,6 +81,14 @@ export function useProductPageLoads(productId: string, record: Product | undefin
   const [themesLoading, setThemesLoading] = useState(true);
   const [error, setError] = useState('');
   const sessionRef = useRef<Session>(newSession());
+  // A new product id starts from the loader and no error.
+  const [shownId, setShownId] = useState(productId);
+  if (shownId !== productId) {
+    setShownId(productId);
+    setError('');
+    setProductLoading(true);
+    setThemesLoading(true);
+  }
 
   const currentRecord = useCallback(
     () => selectProduct(store.getState(), productId) as Product | undefined,
@@ -256,7 +265,6 @@ export function useProductPageLoads(productId: string, record: Product | undefin
     sessionRef.current = session;
     const ops = buildOperations(session);
     operations.current = ops;
-    setError('');
     session.seenRecord = currentRecord();
     ops.loadProduct();
     ops.themeStep();

@@ -9,9 +9,9 @@ import productCertificationReducer, {
   selectProductCertifications,
   setProductCertification,
 } from '../productCertification';
-import { ok, res, routes, useFakeApi } from './fakeApi';
+import { ok, res, routes, installFakeApi } from '../testing/fakeApi';
 
-useFakeApi();
+installFakeApi();
 
 describe('photo box', () => {
   it.each([

@@ -12,9 +12,9 @@ import { act, createTestStore, fireEvent, renderWithProviders, screen, within } 
 import { CompositionModalScreen } from '../CompositionModalScreen';
 import { ProductInfoScreen } from '../ProductInfoScreen';
 import { COMPUTED_PRODUCT_WAIT_MS, POLL_PERIOD_MS } from '../useProductPageLoads';
-import { count, mostInFlight, ok, res, routes, useFakeApi, type Answer } from './fakeApi';
+import { count, mostInFlight, ok, res, routes, installFakeApi, type Answer } from '../testing/fakeApi';
 
-useFakeApi();
+installFakeApi();
 
 const PRODUCT = 'products/5';
 const THEMES = 'products/5/themes';

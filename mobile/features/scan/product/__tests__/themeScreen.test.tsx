@@ -6,9 +6,9 @@ import { strings } from '../../../../core/texts';
 import { act, createTestStore, fireEvent, renderWithProviders, screen, within } from '../../../../test-utils';
 import { ProductOriginScreen } from '../ProductOriginScreen';
 import { ProductThemeScreen } from '../ProductThemeScreen';
-import { count, ok, res, routes, useFakeApi, type Answer } from './fakeApi';
+import { count, ok, res, routes, installFakeApi, type Answer } from '../testing/fakeApi';
 
-useFakeApi();
+installFakeApi();
 
 const SECTIONS = 'products/5/themes/t1/sections';
 const CERTIFICATIONS = 'products/5/certifications';

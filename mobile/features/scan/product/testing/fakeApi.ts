@@ -30,7 +30,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
 };
 
 /** Puts the fake in front of the client for the test file. */
-export function useFakeApi(): void {
+export function installFakeApi(): void {
   let previous: unknown;
   beforeAll(() => {
     previous = orvelleApi.getInstance().defaults.adapter;
