@@ -102,7 +102,7 @@ test('a catalogue product: score, picture, themes, origins, composition, a theme
   await productPage.getByTestId('product-origin').click();
   await expect(page.getByTestId('origins')).toContainText(texts.origin.title);
   await screenshot(page, test.info(), 'product-origins');
-  await page.goBack();
+  await page.getByLabel(/back/i).locator('visible=true').last().click();
 
   await productPage.getByTestId('theme-node-environment').click();
   const theme = page.getByTestId('product-theme-screen');
@@ -112,6 +112,8 @@ test('a catalogue product: score, picture, themes, origins, composition, a theme
   await firstSection.click();
   const criterium = theme.locator('[data-testid^="criterium-"]').first();
   await expect(criterium).toBeVisible();
+  // The accordion opens in 300 ms.
+  await page.waitForTimeout(400);
   await screenshot(page, test.info(), 'product-theme');
   await criterium.click();
 
@@ -171,7 +173,7 @@ test.describe('a product whose score is being computed', () => {
 
     await startServerWith();
     await productPage.getByTestId('error-retry-icon').click();
-    await expect(productPage.getByTestId('product-content')).toBeVisible({ timeout: 40_000 });
+    await expect(productPage.locator('[data-testid^="theme-node-"]')).toHaveCount(4, { timeout: 40_000 });
     expect(themes.sent).toBeGreaterThan(sentBeforeRetry);
     expect(themes.mostInFlight).toBe(1);
     await screenshot(page, test.info(), 'pending-product-after-retry');

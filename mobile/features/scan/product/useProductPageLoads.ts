@@ -237,6 +237,7 @@ export function useProductPageLoads(productId: string, record: Product | undefin
       }
       if (session.polling) return;
       session.polling = true;
+      setThemesLoading(true);
       session.everPolled = true;
       session.deadline ??= Date.now() + COMPUTED_PRODUCT_WAIT_MS;
       if (!session.themeInFlight) nextTick();

@@ -182,9 +182,9 @@ describe('requests of the product page', () => {
     await advance(10_000);
     expect(count(THEMES)).toBe(sent);
     await fireEvent.press(screen.getByTestId('error-retry-icon'));
+    expect(screen.getByTestId('loader')).toBeTruthy();
     await advance(POLL_PERIOD_MS);
     expect(count(THEMES)).toBe(sent + 1);
-    expect(screen.getByTestId('loader')).toBeTruthy();
   });
 
   it('themes held and a score that stays null: the product reloads at the polling period, then the error', async () => {
