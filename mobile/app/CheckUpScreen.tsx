@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useInitialFetch, type LoadRequest } from '../core/services/utils';
 import { setCheckSetUpDoneToTrue } from '../core/store/internal';
 import { OnboardIntroScreen } from '../features/account/onboarding/OnboardIntroScreen';
 import { selectFlagOnboarding, setFirstUseOnboardingToTrue } from '../features/account/slices/onboarding';
@@ -13,32 +14,34 @@ import { thunkGetVersion } from './version';
 export function CheckUpScreen() {
   const dispatch = useDispatch();
   const flagOnboarding = useSelector(selectFlagOnboarding);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
   const [mustUpgrade, setMustUpgrade] = useState(false);
+  // Any failure, with or without a message, shows the connexion error screen.
+  const [failed, setFailed] = useState(false);
 
-  const checkVersion = useCallback(() => {
-    thunkGetVersion()
-      .then((answer) => {
-        if (!answer.isValid) setMustUpgrade(true);
-      })
-      .catch(() => setError(true))
-      .finally(() => setLoading(false));
-  }, []);
-
-  useEffect(() => {
-    checkVersion();
-  }, [checkVersion]);
+  const checkVersion = useCallback(
+    ({ isCurrent }: LoadRequest) =>
+      thunkGetVersion().then(
+        (answer) => {
+          if (isCurrent() && !answer.isValid) setMustUpgrade(true);
+        },
+        (failure: unknown) => {
+          if (isCurrent()) setFailed(true);
+          throw failure;
+        },
+      ),
+    [],
+  );
+  const [loading, , check] = useInitialFetch(checkVersion);
+  const error = failed && !loading;
 
   useEffect(() => {
     if (!loading && !error && !mustUpgrade && flagOnboarding) dispatch(setCheckSetUpDoneToTrue());
   }, [dispatch, loading, error, mustUpgrade, flagOnboarding]);
 
   const retry = useCallback(() => {
-    setError(false);
-    setLoading(true);
-    checkVersion();
-  }, [checkVersion]);
+    setFailed(false);
+    check();
+  }, [check]);
 
   const endOnboarding = useCallback(() => dispatch(setFirstUseOnboardingToTrue()), [dispatch]);
 

@@ -187,6 +187,7 @@ export const en = {
     unknownPercentage: 'unknown share',
   },
   error: {
+    apiUpdateFailed: "Your change is saved, but our servers couldn't be updated.",
     accessTokenError: "We couldn't get your access. Please log in again.",
     accountExistsWithDifferentCredential:
       'An account already exists with this e-mail address, but with a different sign-in method.',

@@ -187,6 +187,7 @@ export const fr = {
     unknownPercentage: 'part inconnue',
   },
   error: {
+    apiUpdateFailed: "Ta modification est bien enregistrée, mais nos serveurs n'ont pas pu être mis à jour.",
     accessTokenError: "Impossible de récupérer ton accès. Reconnecte-toi, s'il te plaît.",
     accountExistsWithDifferentCredential:
       'Un compte existe déjà avec cette adresse e-mail, mais avec un autre mode de connexion.',
