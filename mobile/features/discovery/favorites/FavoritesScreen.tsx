@@ -166,7 +166,6 @@ export const FavoriteBrandItem = memo(function FavoriteBrandItem({
     <Pressable
       testID={`favorite-brand-${brand.id}`}
       accessibilityRole="button"
-      accessibilityLabel={brand.name}
       accessibilityState={{ selected: isSelected }}
       style={styles.item}
       onPress={() => onPress(brand.id)}
@@ -198,7 +197,7 @@ export function FavoritesSelectionButtons({ isSelecting, toggleSelectMode, remov
         <Pressable
           testID="favorites-bin"
           accessibilityRole="button"
-          accessibilityLabel="bin"
+          accessibilityLabel={strings('a11y.removeFavorite')}
           onPress={removeSelection}
           style={styles.bin}
         >

@@ -128,12 +128,7 @@ const BrandCardRow = memo(function BrandCardRow({
 }) {
   const onPress = useCallback(() => goToSelectedBrand(brand.id, brand.name ?? ''), [brand, goToSelectedBrand]);
   return (
-    <Pressable
-      testID={`brand-press-${brand.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={brand.name}
-      onPress={onPress}
-    >
+    <Pressable testID={`brand-press-${brand.id}`} accessibilityRole="button" onPress={onPress}>
       <BrandCard brand={brand} />
     </Pressable>
   );
