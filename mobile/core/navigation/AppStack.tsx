@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { EvaluationScreen } from '../../features/account/about/EvaluationScreen';
 import { BrandParticipationModalScreen, CriteriumModalScreen, EvalThxModalScreen } from '../../features/brand/screens';
+import { CompositionModalScreen } from '../../features/scan/product';
 import { BottomTab } from './BottomTab';
 import { modalBehaviourOptions } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -19,7 +20,7 @@ export function AppStack() {
       <Stack.Screen name="ThxModal" component={EvalThxModalScreen} options={closeByGoingBack} />
       <Stack.Screen
         name="CompositionModalScreen"
-        component={PlaceholderScreen}
+        component={CompositionModalScreen}
         options={{
           headerShown: false,
           presentation: 'transparentModal',

@@ -11,6 +11,7 @@ import { brandSearchFiltersReducer } from '../../features/discovery/slices/brand
 import { genderReducer, productCategoryReducer } from '../../features/discovery/slices/referenceData';
 import { materialReducer } from '../../features/scan/slices/material';
 import { productInfoReducer } from '../../features/scan/slices/productInfo';
+import productCertificationReducer from '../../features/scan/product/productCertification';
 import { entitiesReducer } from './entities';
 import { internalReducer } from './internal';
 
@@ -64,4 +65,5 @@ export const reducers = {
   productCategory: productCategoryReducer,
   material: materialReducer,
   productInfo: productInfoReducer,
+  productCertification: productCertificationReducer,
 } satisfies Partial<Record<StoreKey, unknown>>;

@@ -60,6 +60,7 @@ describe('store', () => {
       'me',
       'onboarding',
       'productCategory',
+      'productCertification',
       'productInfo',
       'productionStep',
       'productNode',
