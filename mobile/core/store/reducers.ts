@@ -8,7 +8,7 @@ import { meReducer } from '../../features/account/slices/me';
 import { onboardingReducer } from '../../features/account/slices/onboarding';
 import { successfulUserActionReducer } from '../../features/account/slices/successfulUserAction';
 import { brandSearchFiltersReducer } from '../../features/discovery/slices/brandSearchFilters';
-import { genderReducer, productCategoryReducer } from '../../features/discovery/slices/referenceData';
+import { genderReducer, productCategoryReducer } from './referenceData';
 import { materialReducer } from '../../features/scan/slices/material';
 import { productInfoReducer } from '../../features/scan/slices/productInfo';
 import productCertificationReducer from '../../features/scan/product/productCertification';
