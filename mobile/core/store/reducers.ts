@@ -9,6 +9,9 @@ import { onboardingReducer } from '../../features/account/slices/onboarding';
 import { successfulUserActionReducer } from '../../features/account/slices/successfulUserAction';
 import { brandSearchFiltersReducer } from '../../features/discovery/slices/brandSearchFilters';
 import { genderReducer, productCategoryReducer } from '../../features/discovery/slices/referenceData';
+import { brandReviewReducer } from '../../features/reviews/slices/brandReview';
+import { qualityFormReducer } from '../../features/reviews/slices/qualityForm';
+import { qualityFormFieldsValueReducer } from '../../features/reviews/slices/qualityFormFieldsValue';
 import { entitiesReducer } from './entities';
 import { internalReducer } from './internal';
 
@@ -60,4 +63,7 @@ export const reducers = {
   brandSearchFilters: brandSearchFiltersReducer,
   gender: genderReducer,
   productCategory: productCategoryReducer,
+  brandReview: brandReviewReducer,
+  qualityForm: qualityFormReducer,
+  qualityFormFieldsValue: qualityFormFieldsValueReducer,
 } satisfies Partial<Record<StoreKey, unknown>>;
