@@ -133,6 +133,19 @@ describe('entitiesReducer', () => {
     expect(JSON.stringify(stored)).toBe(before);
   });
 
+  it('keeps the identity of records, maps and state when a re-fetch brings the same values', () => {
+    const same = save({
+      brand: { '1': { id: '1', a: 'old', relationships: { gender: ['g1'] } } },
+      gender: { g1: { id: 'g1', relationships: null } },
+    });
+    expect(same).toBe(stored);
+    expect(same.brand['1']).toBe(stored.brand['1']);
+
+    const changed = save({ brand: { '1': { id: '1', relationships: { gender: ['g1', 'g2'] } } } });
+    expect(changed.brand['1']).not.toBe(stored.brand['1']);
+    expect(changed.gender).toBe(stored.gender);
+  });
+
   it('ignores other actions and starts empty', () => {
     expect(entitiesReducer(stored, { type: 'other' })).toBe(stored);
     expect(entitiesReducer(undefined, { type: '@@init' })).toEqual({});

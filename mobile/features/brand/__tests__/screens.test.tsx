@@ -6,6 +6,7 @@ import { memoryStorage } from '../../../app/testing/memoryStorage';
 import { orvelleApi } from '../../../core/api';
 import { localAnalytics } from '../../../core/platform/analytics';
 import { localLinking } from '../../../core/platform/linking';
+import { localMessaging } from '../../../core/platform/messaging';
 import { strings } from '../../../core/texts';
 import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor, within } from '../../../test-utils';
 import { BrandInfoScreen } from '../screens/BrandInfoScreen';
@@ -194,6 +195,22 @@ describe('brand page', () => {
     expect(screen.queryByTestId('brand-alerts')).toBeNull();
     expect(screen.queryByTestId('brand-header-loader')).toBeNull();
     expect(store.getState().successfulUserAction.visitedBrandsCount).toBe(1);
+  });
+
+  it.each([
+    ['stays', false, 1],
+    ['is left before 2 s', true, 0],
+  ])('asks for push permission 2 s after opening when the page %s', async (_case, leave, requests) => {
+    jest.useFakeTimers();
+    try {
+      localMessaging.reset();
+      await openBrandPage();
+      if (leave) await screen.unmount();
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(localMessaging.permissionRequests()).toBe(requests);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed themes load shows the error block; the retry brings the themes', async () => {

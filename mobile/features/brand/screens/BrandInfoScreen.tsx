@@ -319,9 +319,10 @@ export const BrandInfoScreen = memo(function BrandInfoScreen({
 
   useEffect(() => {
     // The answer is not used: the request only shows the system prompt.
-    setTimeout(() => {
+    const timer = setTimeout(() => {
       messagingService.requestPermission().catch(() => undefined);
     }, PERMISSION_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => {
