@@ -74,7 +74,10 @@ export function getQualityFormPayload(form: QualityFormState): QualityFormPayloa
   };
 }
 
-type Answer = ApiResponse<{ data?: { id?: string; attributes?: Record<string, unknown> }; meta?: { page?: ReviewsPage } }>;
+type Answer = ApiResponse<{
+  data?: { id?: string; attributes?: Record<string, unknown> };
+  meta?: { page?: ReviewsPage };
+}>;
 
 export async function getBrandReviews(
   dispatch: Dispatch,
@@ -207,7 +210,8 @@ export async function deleteBrandReview(
   // The user record keeps the ids across sessions; nobody waits for it.
   removeBrandReviewIdFromFirestore(query.userId, reviewId).catch(ignore);
   if (!brandId) dispatch(removeBrandReviewFromAll(reviewId));
-  else if (productCategoryId) dispatch(removeProductCategoryBrandReview({ brandId, productCategoryId, brandReviewId: reviewId }));
+  else if (productCategoryId)
+    dispatch(removeProductCategoryBrandReview({ brandId, productCategoryId, brandReviewId: reviewId }));
   else dispatch(removeBrandReview({ brandId, brandReviewId: reviewId }));
 }
 
@@ -220,5 +224,8 @@ export function storeNewBrandReviewId(uid: string | undefined, reviewId: string)
 export function useVerifyTokenAndCallApi<T>(call: (idToken: string) => Promise<T>): () => Promise<T> {
   const dispatch = useDispatch();
   const tokenInfo = useSelector(selectTokenInfo);
-  return useCallback(async () => call(await verifyRefreshAndGetIdToken(dispatch, tokenInfo)), [call, dispatch, tokenInfo]);
+  return useCallback(
+    async () => call(await verifyRefreshAndGetIdToken(dispatch, tokenInfo)),
+    [call, dispatch, tokenInfo],
+  );
 }

@@ -25,6 +25,9 @@ export interface BrandReview extends EntityRecord {
 export interface BrandReviewEntry {
   allBrandReviewIds?: string[];
   productCategory?: Record<string, string[]>;
+  /** How many times each list was emptied, so that a list shown elsewhere can start over. */
+  allResetCount?: number;
+  categoryResetCount?: number;
 }
 
 export interface BrandReviewState {
@@ -82,7 +85,10 @@ const slice = createSlice({
         ...entry,
         productCategory: {
           ...entry.productCategory,
-          [payload.productCategoryId]: without(entry.productCategory?.[payload.productCategoryId], payload.brandReviewId),
+          [payload.productCategoryId]: without(
+            entry.productCategory?.[payload.productCategoryId],
+            payload.brandReviewId,
+          ),
         },
       })),
     removeBrandReviewFromAll: (state, { payload: reviewId }: PayloadAction<string>) => ({
@@ -91,9 +97,13 @@ const slice = createSlice({
         Object.entries(state.brand).map(([brandId, entry]) => [
           brandId,
           {
+            ...entry,
             allBrandReviewIds: without(entry.allBrandReviewIds, reviewId),
             productCategory: Object.fromEntries(
-              Object.entries(entry.productCategory ?? {}).map(([categoryId, ids]) => [categoryId, without(ids, reviewId)]),
+              Object.entries(entry.productCategory ?? {}).map(([categoryId, ids]) => [
+                categoryId,
+                without(ids, reviewId),
+              ]),
             ),
           },
         ]),
@@ -101,7 +111,9 @@ const slice = createSlice({
     }),
     resetBrandReviewIds: (state, { payload }: PayloadAction<{ brandId: string; productCategoryId?: string | null }>) =>
       withEntry(state, payload.brandId, (entry) =>
-        payload.productCategoryId ? { ...entry, productCategory: {} } : { ...entry, allBrandReviewIds: [] },
+        payload.productCategoryId
+          ? { ...entry, productCategory: {}, categoryResetCount: (entry.categoryResetCount ?? 0) + 1 }
+          : { ...entry, allBrandReviewIds: [], allResetCount: (entry.allResetCount ?? 0) + 1 },
       ),
   },
 });
@@ -119,10 +131,14 @@ export const brandReviewReducer = slice.reducer;
 type WithReviews = { entities: EntitiesState; brandReview: BrandReviewState };
 
 const NO_IDS: string[] = [];
-const reviewRecords = (state: { entities: EntitiesState }) => selectNormalizedEntities<BrandReview>(state, 'brandReview');
+const reviewRecords = (state: { entities: EntitiesState }) =>
+  selectNormalizedEntities<BrandReview>(state, 'brandReview');
 
 export const selectAllBrandReviews = createSelector(
-  [reviewRecords, (state: WithReviews, brandId: string) => state.brandReview.brand[brandId]?.allBrandReviewIds ?? NO_IDS],
+  [
+    reviewRecords,
+    (state: WithReviews, brandId: string) => state.brandReview.brand[brandId]?.allBrandReviewIds ?? NO_IDS,
+  ],
   (records, ids) => filterEntityRecords(records, ids),
 );
 
@@ -139,3 +155,13 @@ export const selectBrandReviewsByIds = createSelector(
   [reviewRecords, (_state: { entities: EntitiesState }, ids: readonly string[]) => ids],
   (records, ids) => filterEntityRecords(records, ids),
 );
+
+/** Counts the resets of the list a review list shows (the brand's, or its categories'). */
+export const selectBrandReviewListResetCount = (
+  state: { brandReview: BrandReviewState },
+  brandId: string,
+  productCategoryId?: string | null,
+): number => {
+  const entry = state.brandReview.brand[brandId];
+  return (productCategoryId ? entry?.categoryResetCount : entry?.allResetCount) ?? 0;
+};

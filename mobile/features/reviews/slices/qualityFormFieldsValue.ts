@@ -62,7 +62,8 @@ export const selectAllFieldValues = createSelector(
 
 export const selectQualityFormFieldsValueById = createSelector(
   [valueRecords, (_state: { entities: EntitiesState }, id: string | null | undefined) => id],
-  (records, id): QualityFormFieldsValue | undefined => (id != null && Object.hasOwn(records, id) ? records[id] : undefined),
+  (records, id): QualityFormFieldsValue | undefined =>
+    id != null && Object.hasOwn(records, id) ? records[id] : undefined,
 );
 
 export const selectQualityFormFieldsValueByIds = createSelector(
