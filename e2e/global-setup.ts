@@ -1,12 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { API_PORT, WEB_PORT } from './playwright.config';
-import { buildWeb, serveStatic, startAuthEmulator, startServer, tmpDir, waitFor, webDist } from './stack';
+import { serveStatic, startEmulatorAndBuild, startServer, tmpDir, waitFor, webDist } from './stack';
 
 export default async function globalSetup(): Promise<void> {
   const apiUrl = `http://127.0.0.1:${API_PORT}/api/v2/`;
-  if (!process.env.E2E_SKIP_BUILD) buildWeb({ EXPO_PUBLIC_BASE_URL_V2: apiUrl });
-  const emulator = await startAuthEmulator();
+  const emulator = await startEmulatorAndBuild({ EXPO_PUBLIC_BASE_URL_V2: apiUrl });
   const server = startServer(API_PORT);
   const web = await serveStatic(webDist, WEB_PORT);
   await waitFor(`http://127.0.0.1:${API_PORT}/health`);

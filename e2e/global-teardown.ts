@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 
-import { stopProcessGroup, tmpDir } from './stack';
+import type { LaunchedAuthEmulator } from '../scripts/auth-emulator.cjs';
+import { tmpDir } from './stack';
 
-type Stack = { server: ChildProcess; web: http.Server; emulator: ChildProcess | null };
+type Stack = { server: ChildProcess; web: http.Server; emulator: LaunchedAuthEmulator };
 
 export default async function globalTeardown(): Promise<void> {
   const stack = (globalThis as { __e2e?: Stack }).__e2e;
@@ -21,6 +22,6 @@ export default async function globalTeardown(): Promise<void> {
       // already stopped
     }
   }
-  stopProcessGroup(stack.emulator);
+  await stack.emulator.stop();
   await new Promise<void>((resolve) => stack.web.close(() => resolve()));
 }

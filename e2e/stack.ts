@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import authEmulator, { type LaunchedAuthEmulator } from '../scripts/auth-emulator.cjs';
+
 export const root = path.resolve(__dirname, '..');
 export const tmpDir = path.join(__dirname, '.tmp');
 // Separate runs side by side can each build into their own folder.
@@ -45,46 +47,44 @@ export function serveStatic(dir: string, port: number): Promise<http.Server> {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-export const AUTH_EMULATOR_HOST = '127.0.0.1:9099';
-export const AUTH_PROJECT_ID = 'demo-orvelle';
+export const AUTH_PROJECT_ID = authEmulator.PROJECT_ID;
 
-async function answers(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
+/** The emulator the journeys use: set by the global set-up for the test workers. */
+export function authEmulatorHost(): string {
+  return authEmulator.authEmulatorHost();
+}
+
+// The address a build was made for, kept beside it so a run that skips the build uses the same one.
+const builtHostFile = () => path.join(webDist, 'auth-emulator-host.txt');
+
+function rememberBuiltHost(host: string): void {
+  fs.writeFileSync(builtHostFile(), host);
+}
+
+function builtHost(): string | undefined {
+  return fs.existsSync(builtHostFile()) ? fs.readFileSync(builtHostFile(), 'utf8').trim() : undefined;
 }
 
 /**
- * The authentication emulator for the journeys: one already listening on 9099 is reused (and left
- * running); otherwise one is started, and the returned process is to be stopped at the end.
+ * The authentication emulator for the journeys, at `host` (one answering there is reused and left
+ * running), or on a free port; its address is put in the environment for the server and the workers.
  */
-export async function startAuthEmulator(): Promise<ChildProcess | null> {
-  const url = `http://${AUTH_EMULATOR_HOST}/`;
-  if (await answers(url)) return null;
-  const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'firebase'),
-    ['emulators:start', '--only', 'auth', '--project', AUTH_PROJECT_ID],
-    {
-      cwd: root,
-      env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', NO_UPDATE_NOTIFIER: '1', CI: 'true' },
-      stdio: 'ignore',
-      detached: true,
-    },
-  );
-  await waitFor(url, 90_000);
-  return child;
+export async function startAuthEmulator(host = authEmulator.configuredHost()): Promise<LaunchedAuthEmulator> {
+  const emulator = await authEmulator.launchAuthEmulator({ host });
+  Object.assign(process.env, authEmulator.authEmulatorEnv(emulator.host));
+  return emulator;
 }
 
-/** Stops a process group started here (the emulator runs its own children). */
-export function stopProcessGroup(child: ChildProcess | null | undefined): void {
-  if (!child?.pid) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    child.kill('SIGTERM');
-  }
+/**
+ * The emulator, then the web build made for it (unless E2E_SKIP_BUILD reuses the last build, whose
+ * emulator address is then used again).
+ */
+export async function startEmulatorAndBuild(env: NodeJS.ProcessEnv): Promise<LaunchedAuthEmulator> {
+  if (process.env.E2E_SKIP_BUILD) return startAuthEmulator(builtHost() ?? authEmulator.authEmulatorHost());
+  const emulator = await startAuthEmulator();
+  buildWeb({ ...env, ...authEmulator.authEmulatorEnv(emulator.host) });
+  rememberBuiltHost(emulator.host);
+  return emulator;
 }
 
 export function startServer(port: number, env: NodeJS.ProcessEnv = {}): ChildProcess {
@@ -98,7 +98,7 @@ export function startServer(port: number, env: NodeJS.ProcessEnv = {}): ChildPro
       PORT: String(port),
       SQLITE_FILE: dbFile,
       LOG_LEVEL: 'warn',
-      FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST,
+      FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost(),
       ...env,
     },
     stdio: 'inherit',

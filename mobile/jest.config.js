@@ -37,7 +37,6 @@ module.exports = {
   transform: { '^.+\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     `/node_modules/(?!(${untranspiled}))`,
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],

@@ -8,7 +8,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import config, { API_PORT, WEB_PORT } from '../playwright.config';
-import { buildWeb, root, serveStatic, startAuthEmulator, startServer, stopProcessGroup, waitFor } from '../stack';
+import { root, serveStatic, startEmulatorAndBuild, startServer, waitFor } from '../stack';
 
 const RUNS = 5;
 const webUrl = `http://127.0.0.1:${WEB_PORT}/`;
@@ -72,8 +72,7 @@ function bundleFigures() {
 }
 
 async function main() {
-  if (!process.env.E2E_SKIP_BUILD) buildWeb({ EXPO_PUBLIC_BASE_URL_V2: `http://127.0.0.1:${API_PORT}/api/v2/` });
-  const emulator = await startAuthEmulator();
+  const emulator = await startEmulatorAndBuild({ EXPO_PUBLIC_BASE_URL_V2: `http://127.0.0.1:${API_PORT}/api/v2/` });
   const server = startServer(API_PORT);
   const web = await serveStatic(path.join(root, 'mobile', 'dist'), WEB_PORT);
   await waitFor(`http://127.0.0.1:${API_PORT}/health`);
@@ -101,7 +100,7 @@ async function main() {
   } finally {
     await browser.close();
     server.kill('SIGTERM');
-    stopProcessGroup(emulator);
+    await emulator.stop();
     await new Promise<void>((resolve) => web.close(() => resolve()));
   }
 }

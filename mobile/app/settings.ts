@@ -5,6 +5,7 @@ export { Env, Platform, SettingsError } from './settingsSchema';
 // Each variable is named in full so the bundler inlines its value at build time.
 const raw = {
   EXPO_PUBLIC_APP_STORE_LINK_ID: process.env.EXPO_PUBLIC_APP_STORE_LINK_ID,
+  EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
   EXPO_PUBLIC_BASE_URL_V2: process.env.EXPO_PUBLIC_BASE_URL_V2,
   EXPO_PUBLIC_BRAND_SITE_URI: process.env.EXPO_PUBLIC_BRAND_SITE_URI,
   EXPO_PUBLIC_BUNDLE_ID: process.env.EXPO_PUBLIC_BUNDLE_ID,
@@ -27,6 +28,7 @@ export const settings: Settings = parseSettings(raw);
 
 export const {
   APP_STORE_LINK_ID,
+  AUTH_EMULATOR_HOST,
   BASE_URL_V2,
   BRAND_SITE_URI,
   BUNDLE_ID,

@@ -19,6 +19,7 @@ export type Platform = (typeof Platform)[keyof typeof Platform];
 
 export interface Settings {
   APP_STORE_LINK_ID: string;
+  AUTH_EMULATOR_HOST: string;
   BASE_URL_V2: string;
   BRAND_SITE_URI: string;
   BUNDLE_ID: string;
@@ -78,6 +79,7 @@ const ROOT_URL: Rule = {
 
 const RULES: Record<Exclude<keyof Settings, 'ENV' | 'PLATFORM' | 'RELEASE'>, Rule> = {
   APP_STORE_LINK_ID: DIGITS,
+  AUTH_EMULATOR_HOST: pattern('"host:port"', /^[\w.-]+:\d{1,5}$/),
   BASE_URL_V2: {
     form: 'an https URL whose path ends in "/api/v2/"',
     test: (v, env) => webUrl(v, env, (u) => u.pathname.endsWith('/api/v2/') && !u.search),
@@ -111,6 +113,8 @@ const RULES: Record<Exclude<keyof Settings, 'ENV' | 'PLATFORM' | 'RELEASE'>, Rul
 
 // Defaults every build may use.
 export const DEFAULTS: Partial<Record<keyof Settings, string>> = {
+  // The local sign-in service; only the local platform reaches it.
+  AUTH_EMULATOR_HOST: '127.0.0.1:9099',
   VERSION: '5.0.0',
   DISTRIBUTION: '85',
   GOOGLE_VISION_BASE_URL: 'https://vision.googleapis.com/v1/',

@@ -1,44 +1,27 @@
-// Starts the authentication emulator once for a test file, or reuses one already listening on 9099.
-import { spawn, type ChildProcess } from 'node:child_process';
+// The auth emulator for test files: the one emulatorGlobalSetup.ts started (or was told to reuse)
+// at FIREBASE_AUTH_EMULATOR_HOST.
 import http from 'node:http';
-import path from 'node:path';
 
-const HOST = '127.0.0.1';
-const PORT = 9099;
-const PROJECT_ID = 'demo-orvelle';
-const ROOT = path.resolve(__dirname, '../..');
-export const EMULATOR_URL = `http://${HOST}:${PORT}`;
+import authEmulator from '../../scripts/auth-emulator.cjs';
+
+const PROJECT_ID = authEmulator.PROJECT_ID;
+
+function hostAndPort(): { host: string; port: number } {
+  const address = authEmulator.authEmulatorHost();
+  const at = address.lastIndexOf(':');
+  return { host: address.slice(0, at), port: Number(address.slice(at + 1)) };
+}
 
 // Plain node:http: the test environment's fetch is the app's, not Node's.
 function request(method: string, urlPath: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: HOST, port: PORT, method, path: urlPath }, (res) => {
+    const req = http.request({ ...hostAndPort(), method, path: urlPath }, (res) => {
       res.resume();
       res.on('end', () => resolve(res.statusCode ?? 0));
     });
     req.on('error', reject);
     req.end();
   });
-}
-
-async function isListening(): Promise<boolean> {
-  try {
-    return (await request('GET', '/')) === 200;
-  } catch {
-    return false;
-  }
-}
-
-// A start that loses the port to another run (a parallel test file) waits for that one instead.
-async function waitUntilListening(child: ChildProcess, timeoutMs: number, output: () => string): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await isListening()) return;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(
-    `The auth emulator did not listen on ${PORT} within ${timeoutMs} ms (exit code ${child.exitCode}):\n${output()}`,
-  );
 }
 
 export interface AuthEmulator {
@@ -70,29 +53,14 @@ function installNodeFetch(): void {
   Object.assign(globalThis, saved);
 }
 
-/** Starts the emulator unless one already listens; `stop` ends only one started here. */
+/**
+ * The emulator named by FIREBASE_AUTH_EMULATOR_HOST (reused when it answers), else a new one on a
+ * free port; the address is written back to the environment for the app and the tests.
+ */
 export async function launchAuthEmulator(timeoutMs = 90000): Promise<AuthEmulator> {
-  if (await isListening()) return { stop: async () => undefined, clearAccounts };
-  const firebaseBin = path.join(ROOT, 'node_modules', '.bin', 'firebase');
-  const child = spawn(firebaseBin, ['emulators:start', '--only', 'auth', '--project', PROJECT_ID], {
-    cwd: ROOT,
-    env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', CI: 'true' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  await waitUntilListening(child, timeoutMs, () => output);
-  return {
-    clearAccounts,
-    async stop() {
-      if (child.exitCode !== null || child.signalCode !== null) return;
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      if (child.pid) process.kill(-child.pid, 'SIGINT');
-      await exited;
-    },
-  };
+  const launched = await authEmulator.launchAuthEmulator({ host: authEmulator.configuredHost(), timeoutMs });
+  Object.assign(process.env, authEmulator.authEmulatorEnv(launched.host));
+  return { clearAccounts, stop: launched.stop };
 }
 
 /**

@@ -1,59 +1,21 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-// The Firebase Authentication emulator for server tests: reuses the one named by
-// FIREBASE_AUTH_EMULATOR_HOST or listening on 9099, else starts one for this process.
+import authEmulator from '../../scripts/auth-emulator.cjs';
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const DEFAULT_HOST = '127.0.0.1:9099';
-export const PROJECT_ID = 'demo-orvelle';
+// The Firebase Authentication emulator for server tests: the one FIREBASE_AUTH_EMULATOR_HOST names
+// (reused when it answers, as under scripts/with-auth-emulator.mjs), else one on a free port.
 
-async function reachable(host: string): Promise<boolean> {
-  try {
-    const answer = await fetch(`http://${host}/`, { signal: AbortSignal.timeout(1000) });
-    return answer.ok;
-  } catch {
-    return false;
-  }
-}
-
-let started: ChildProcess | undefined;
+export const PROJECT_ID = authEmulator.PROJECT_ID;
 
 /** Makes sure an emulator answers and points firebase-admin at it. Gives a function that stops what it started. */
 export async function useAuthEmulator(): Promise<() => Promise<void>> {
-  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST || DEFAULT_HOST;
-  process.env.FIREBASE_AUTH_EMULATOR_HOST = host;
-  if (await reachable(host)) return async () => {};
-
-  const firebase = path.join(repoRoot, 'node_modules', '.bin', 'firebase');
-  started ??= spawn(firebase, ['emulators:start', '--only', 'auth', '--project', PROJECT_ID], {
-    cwd: repoRoot,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const deadline = Date.now() + 90_000;
-  while (!(await reachable(host))) {
-    if (Date.now() > deadline) throw new Error(`The authentication emulator did not answer on ${host}`);
-    if (started.exitCode !== null && !(await reachable(host))) {
-      throw new Error(`The authentication emulator exited with code ${started.exitCode}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-  return async () => {
-    const child = started;
-    started = undefined;
-    if (child?.pid && child.exitCode === null) {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      process.kill(-child.pid, 'SIGINT');
-      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
-    }
-  };
+  const emulator = await authEmulator.launchAuthEmulator({ host: authEmulator.configuredHost() });
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator.host;
+  return emulator.stop;
 }
 
 function emulatorUrl(endpoint: string): string {
-  return `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST || DEFAULT_HOST}/identitytoolkit.googleapis.com/v1/${endpoint}?key=any`;
+  return `http://${authEmulator.authEmulatorHost()}/identitytoolkit.googleapis.com/v1/${endpoint}?key=any`;
 }
 
 export interface TestAccount {

@@ -2,7 +2,7 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 import { fr } from '../../../mobile/core/texts/locales/fr';
-import { AUTH_EMULATOR_HOST, AUTH_PROJECT_ID } from '../../stack';
+import { AUTH_PROJECT_ID, authEmulatorHost } from '../../stack';
 
 export const texts = fr;
 
@@ -14,7 +14,7 @@ export function uniqueEmail(name: string): string {
 
 /** Creates an e-mail account directly on the emulator. */
 export async function createAccount(email: string, password: string): Promise<void> {
-  const url = `http://${AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`;
+  const url = `http://${authEmulatorHost()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`;
   const res = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

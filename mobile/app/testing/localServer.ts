@@ -8,6 +8,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import authEmulator from '../../../scripts/auth-emulator.cjs';
 import { orvelleApi } from '../../core/api';
 
 const SERVER_DIR = path.resolve(__dirname, '../../../server');
@@ -55,7 +56,7 @@ export async function startLocalServer(env: Record<string, string> = {}, timeout
         PORT: String(port),
         SQLITE_FILE: path.join(dir, 'db.sqlite'),
         LOG_LEVEL: 'warn',
-        FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+        FIREBASE_AUTH_EMULATOR_HOST: authEmulator.authEmulatorHost(),
         ...env,
       },
       stdio: 'ignore',

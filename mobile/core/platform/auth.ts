@@ -29,12 +29,11 @@ import {
 } from 'firebase/auth';
 import { Platform as OS } from 'react-native';
 
+import { AUTH_EMULATOR_HOST } from '../../app/settings';
 import { firebaseApp } from './firebaseApp';
 import { isLocalPlatform } from './select';
 
 export type { AuthCredential, IdTokenResult, User as AuthUser, UserCredential };
-
-export const AUTH_EMULATOR_HOST = '127.0.0.1:9099';
 
 // Only the React Native build of the SDK has this; its types do not declare it.
 type NativePersistence = (storage: typeof AsyncStorage) => Persistence;

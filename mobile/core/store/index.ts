@@ -1,6 +1,7 @@
 import { combineReducers, configureStore as configureReduxStore, type Reducer } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
+import { ENV, Env } from '../../app/settings';
 import { createPersistConfig, type KeyValueStorage } from './persistence';
 import { reducers } from './reducers';
 
@@ -25,7 +26,8 @@ export function createAppStore(options: StoreOptions = {}) {
     // Function actions only: the dispatched function gets dispatch and getState.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: true, immutableCheck: false, serializableCheck: false }),
-    devTools: true,
+    // The store's development tools only where a developer can attach them.
+    devTools: ENV === Env.Local || ENV === Env.Debug || __DEV__,
   });
   const persistor = persistStore(store);
   return { store, persistor };

@@ -12,6 +12,8 @@ import { genderReducer, productCategoryReducer } from '../../features/discovery/
 import { brandReviewReducer } from '../../features/reviews/slices/brandReview';
 import { qualityFormReducer } from '../../features/reviews/slices/qualityForm';
 import { qualityFormFieldsValueReducer } from '../../features/reviews/slices/qualityFormFieldsValue';
+import { materialReducer } from '../../features/scan/slices/material';
+import { productInfoReducer } from '../../features/scan/slices/productInfo';
 import { entitiesReducer } from './entities';
 import { internalReducer } from './internal';
 
@@ -66,4 +68,6 @@ export const reducers = {
   brandReview: brandReviewReducer,
   qualityForm: qualityFormReducer,
   qualityFormFieldsValue: qualityFormFieldsValueReducer,
+  material: materialReducer,
+  productInfo: productInfoReducer,
 } satisfies Partial<Record<StoreKey, unknown>>;

@@ -148,7 +148,7 @@ export function ProductReviewsScreen() {
         <ReviewsList
           brandId={String(product.brandId ?? '')}
           score={product.qualityScore as number}
-          reviewsCount={product.reviewsCount ?? 0}
+          reviewsCount={Number(product.reviewsCount ?? 0)}
           onPressEvaluationButton={evaluate}
           updateBrandReview={edit}
           productId={productId}

@@ -1,0 +1,1 @@
+export { transformOCRText, transformOcrToMaterials } from './compositionText';

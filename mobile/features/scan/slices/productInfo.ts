@@ -1,0 +1,103 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import {
+  filterEntityRecords,
+  selectNormalizedEntities,
+  type EntitiesState,
+  type EntityRecord,
+} from '../../../core/store/entities';
+import type { MaterialCompositionElement } from '../model';
+
+/** A brand record as the draft keeps it. */
+export type DraftBrand = EntityRecord & { name?: string; code?: string };
+
+export interface ProductInfoState {
+  composition: MaterialCompositionElement[];
+  labelIds: string[];
+  brand: DraftBrand | null;
+  productPieceIds: string[];
+}
+
+export enum ProductInfoActions {
+  SaveComposition = 'SAVE_COMPOSITION_TO_PRODUCT',
+  SaveLabels = 'SAVE_LABELS_TO_PRODUCT',
+  SaveBrand = 'SAVE_BRAND_TO_PRODUCT',
+  SaveProductPieces = 'SAVE_PRODUCT_PIECES',
+}
+
+export const saveComposition = (payload: MaterialCompositionElement[]) =>
+  ({ type: ProductInfoActions.SaveComposition, payload }) as const;
+export const saveLabelsToProduct = (payload: string[]) => ({ type: ProductInfoActions.SaveLabels, payload }) as const;
+export const saveBrandToProduct = (payload: DraftBrand) => ({ type: ProductInfoActions.SaveBrand, payload }) as const;
+export const saveProductPieces = (payload: string[]) =>
+  ({ type: ProductInfoActions.SaveProductPieces, payload }) as const;
+
+export const productInfoInitialState: ProductInfoState = {
+  composition: [],
+  labelIds: [],
+  brand: null,
+  productPieceIds: [],
+};
+
+const handlers: Record<string, (state: ProductInfoState, payload: never) => ProductInfoState> = {
+  [ProductInfoActions.SaveComposition]: (state, composition: MaterialCompositionElement[]) => ({
+    ...state,
+    composition,
+  }),
+  [ProductInfoActions.SaveLabels]: (state, labelIds: string[]) => ({ ...state, labelIds }),
+  [ProductInfoActions.SaveBrand]: (state, brand: DraftBrand) => ({ ...state, brand }),
+  [ProductInfoActions.SaveProductPieces]: (state, productPieceIds: string[]) => ({ ...state, productPieceIds }),
+};
+
+export function productInfoReducer(
+  state: ProductInfoState = productInfoInitialState,
+  action: { type: string; payload?: unknown },
+): ProductInfoState {
+  if (!Object.hasOwn(handlers, action.type)) return state;
+  return handlers[action.type](state, action.payload as never);
+}
+
+/** A product as the cache holds it; the product screens read their own fields. */
+export type Product = EntityRecord & Record<string, unknown>;
+export interface ProductPiece extends EntityRecord {
+  part?: string;
+}
+export interface ProductPieceRawMaterial extends EntityRecord {
+  name?: string;
+  percentage?: number;
+  recycledPercentage?: number | null;
+}
+
+type WithEntities = { entities: EntitiesState };
+type WithProductInfo = WithEntities & { productInfo: ProductInfoState };
+
+export const selectComposition = (state: { productInfo: ProductInfoState }): MaterialCompositionElement[] =>
+  state.productInfo.composition;
+
+const selectProducts = (state: WithEntities) => selectNormalizedEntities<Product>(state, 'product');
+const selectPieces = (state: WithEntities) => selectNormalizedEntities<ProductPiece>(state, 'productPiece');
+const selectPieceMaterials = (state: WithEntities) =>
+  selectNormalizedEntities<ProductPieceRawMaterial>(state, 'productPieceRawMaterial');
+
+const lookup = <T>(records: Record<string, T>, id: string | null | undefined): T | undefined =>
+  id && Object.hasOwn(records, id) ? records[id] : undefined;
+
+export const selectProduct = createSelector(
+  [selectProducts, (_state: WithEntities, productId: string | null | undefined) => productId],
+  (records, productId): Product | undefined => lookup(records, productId),
+);
+
+export const selectProductPieces = createSelector(
+  [selectPieces, (state: WithProductInfo) => state.productInfo.productPieceIds],
+  (records, ids) => filterEntityRecords(records, ids),
+);
+
+export const selectProductPieceById = createSelector(
+  [selectPieces, (_state: WithEntities, pieceId: string | null | undefined) => pieceId],
+  (records, pieceId): ProductPiece | undefined => lookup(records, pieceId),
+);
+
+export const selectProductPieceRawMaterialByIds = createSelector(
+  [selectPieceMaterials, (_state: WithEntities, ids: readonly string[]) => ids],
+  (records, ids) => filterEntityRecords(records, ids),
+);
