@@ -101,7 +101,9 @@ async function noteAndSend(page: Page, note: number, comment?: string): Promise<
 
 const fullStars = (card: Locator) => card.locator('[data-testid="star-full"]');
 
-test('a user without an account signs up from a brand review, writes, reads, edits and deletes it', async ({ page }) => {
+test('a user without an account signs up from a brand review, writes, reads, edits and deletes it', async ({
+  page,
+}) => {
   test.setTimeout(240_000);
   const errors = watchPageErrors(page);
   const brand = (await brands()).find((b) => b.attributes.qualityScore === null);
@@ -266,11 +268,13 @@ test("a product's review is written from its page, and another user may neither 
   await page.locator('[data-testid="modal-close"]:visible').click();
   await expect(page.getByTestId('delete-modal')).toBeHidden();
 
-  const alert = page.waitForEvent('dialog');
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
   await theirs.getByTestId('review-update').click();
-  const dialog = await alert;
-  expect(dialog.message()).toContain(texts.error.callZelquistApi.generic);
-  await dialog.dismiss();
-  await expect(theirs).toBeVisible();
+  await expect.poll(() => alerts.join('\n')).toContain(texts.error.callZelquistApi.generic);
+  await expect(page.getByTestId('quality-qualification-form')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

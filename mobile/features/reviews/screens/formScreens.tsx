@@ -215,8 +215,8 @@ export function QualityReviewFormScreen() {
   );
 
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={storeComment} testID="quality-review-form-area">
-      <View style={styles.screen} testID="quality-review-form">
+    <TouchableWithoutFeedback accessible={false} onPress={storeComment} testID="quality-review-form">
+      <View style={styles.screen}>
         <FlatList
           data={NO_ROWS}
           renderItem={renderNothing}
