@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { ErrorMessage } from '../../../components/ErrorMessage';
@@ -20,10 +20,14 @@ export function DialogModalEmail({
   ...dialog
 }: EditorDialogProps<EmailChangeValues>) {
   const emailRef = useRef<FieldHandle>(null);
-  const { control, handleSubmit, formState } = useForm<EmailChangeValues>({
+  const { control, handleSubmit, formState, resetField } = useForm<EmailChangeValues>({
     resolver: yupResolver(emailChangeSchema) as never,
     defaultValues: { password: '', email: data ?? '' },
   });
+  // The password never outlives the dialog; the typed address stays.
+  useEffect(() => {
+    if (!dialog.visibility) resetField('password');
+  }, [dialog.visibility, resetField]);
   const submit = handleSubmit(onAccept);
   return (
     <EditorDialog {...dialog} isLoading={isLoading} onSubmit={submit} testID="dialog-email">

@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { ErrorMessage } from '../../../components/ErrorMessage';
@@ -20,10 +20,14 @@ export function DialogModalPassword({
 }: Omit<EditorDialogProps<PasswordChangeValues>, 'data'>) {
   const newRef = useRef<FieldHandle>(null);
   const confirmationRef = useRef<FieldHandle>(null);
-  const { control, handleSubmit, formState } = useForm<PasswordChangeValues>({
+  const { control, handleSubmit, formState, reset } = useForm<PasswordChangeValues>({
     resolver: yupResolver(passwordChangeSchema) as never,
     defaultValues: { currentPassword: '', newPassword: '', confirmationNewPassword: '' },
   });
+  // Passwords never outlive the dialog, whether it closed on success or on cancel.
+  useEffect(() => {
+    if (!dialog.visibility) reset();
+  }, [dialog.visibility, reset]);
   const submit = handleSubmit(onAccept);
   const label = (key: string) => strings(`connexion.${key}`);
   return (

@@ -21,7 +21,7 @@ import {
 } from '../../../core/services/analytics';
 import { getFavoritesRoute } from '../../../core/services/deepLinks';
 import { toggleValueInList } from '../../../core/services/utils/helpers';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
 import type { RootState } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
@@ -68,7 +68,10 @@ export function FavoriteBrandsList({ favoriteBrandIds }: { favoriteBrandIds: str
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const uid = useSelector(selectUid) ?? '';
-  const load = useCallback(() => getFavoriteBrands(dispatch, favoriteBrandIds), [dispatch, favoriteBrandIds]);
+  const load = useCallback(
+    ({ guard }: LoadRequest) => getFavoriteBrands(guard(dispatch), favoriteBrandIds),
+    [dispatch, favoriteBrandIds],
+  );
   const [loading, error, retry] = useInitialFetch(load);
   const records = useSelector((state: RootState) => selectBrands(state, favoriteBrandIds));
   const brands = useMemo(() => sortByFavoritePosition(records, favoriteBrandIds), [records, favoriteBrandIds]);
