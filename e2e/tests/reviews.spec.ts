@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { API_PORT } from '../playwright.config';
 import { authEmulatorHost } from '../stack';
-import { expectTabs, passOnboarding, screenshot, texts, uniqueEmail, watchPageErrors } from './support/journey';
+import { passOnboarding, screenshot, texts, uniqueEmail, watchPageErrors } from './support/journey';
 
 const api = `http://127.0.0.1:${API_PORT}/api/v2`;
 
