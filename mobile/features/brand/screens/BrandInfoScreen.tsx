@@ -318,11 +318,12 @@ export const BrandInfoScreen = memo(function BrandInfoScreen({
   useLayoutEffect(() => {
     navigation.setOptions({
       ...brandInfoCustomOptions(collapsed),
+      title: record?.name ?? '',
       ...questionMarkNavigationOptions(() => navigation.navigate('EvaluationSpecificationsModal'), {
         isWhite: !collapsed,
       }),
     });
-  }, [collapsed, navigation]);
+  }, [collapsed, navigation, record?.name]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -149,7 +149,6 @@ export function FavoriteBrandItem({ brand, isSelecting, isSelected, onPress }: I
     <Pressable
       testID={`favorite-brand-${brand.id}`}
       accessibilityRole="button"
-      accessibilityLabel={brand.name}
       accessibilityState={{ selected: isSelected }}
       style={styles.item}
       onPress={() => onPress(brand.id)}
@@ -181,7 +180,7 @@ export function FavoritesSelectionButtons({ isSelecting, toggleSelectMode, remov
         <Pressable
           testID="favorites-bin"
           accessibilityRole="button"
-          accessibilityLabel="bin"
+          accessibilityLabel={strings('a11y.removeFavorite')}
           onPress={removeSelection}
           style={styles.bin}
         >

@@ -136,7 +136,6 @@ export function BrandCardsList({
         <Pressable
           testID={`brand-press-${item.id}`}
           accessibilityRole="button"
-          accessibilityLabel={item.name}
           onPress={() => goToSelectedBrand(item.id, item.name ?? '')}
         >
           <BrandCard brand={item} />
