@@ -3,6 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { EvaluationScreen } from '../../features/account/about/EvaluationScreen';
 import { BrandParticipationModalScreen, CriteriumModalScreen, EvalThxModalScreen } from '../../features/brand/screens';
 import { QualityFormSelectModalScreen } from '../../features/reviews';
+import { CompositionModalScreen } from '../../features/scan/product';
 import { BottomTab } from './BottomTab';
 import { modalBehaviourOptions } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -20,7 +21,7 @@ export function AppStack() {
       <Stack.Screen name="ThxModal" component={EvalThxModalScreen} options={closeByGoingBack} />
       <Stack.Screen
         name="CompositionModalScreen"
-        component={PlaceholderScreen}
+        component={CompositionModalScreen}
         options={{
           headerShown: false,
           presentation: 'transparentModal',

@@ -14,7 +14,13 @@ import {
   QualityReviewFormScreen,
   SelectReviewCategoryScreen,
 } from '../../features/reviews';
-import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
+import { ProductInfoScreen, ProductOriginScreen, ProductThemeScreen } from '../../features/scan/product';
+import {
+  defaultNavCustomOption,
+  logoTitleNavigationOptions,
+  questionMarkNavigationOptions,
+  titleNavigationOptions,
+} from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
 
@@ -66,6 +72,11 @@ const Scan = createStackNavigator<ScanBrandSearchStackParamList>();
 
 const transparentWhite = { headerTransparent: true, headerTintColor: 'white' } as const;
 
+const productInfoOptions = ({ navigation }: { navigation: { navigate: (route: string) => void } }) => ({
+  ...logoTitleNavigationOptions,
+  ...questionMarkNavigationOptions(() => navigation.navigate('EvaluationSpecificationsModal')),
+});
+
 export function ScanBrandSearchStack() {
   return (
     <Scan.Navigator initialRouteName="ScanBrandSearch" screenOptions={defaultNavCustomOption}>
@@ -75,9 +86,9 @@ export function ScanBrandSearchStack() {
       <Scan.Screen name="OcrManualForm" component={PlaceholderScreen} />
       <Scan.Screen name="SelectLabel" component={PlaceholderScreen} />
       <Scan.Screen name="SelectCategory" component={PlaceholderScreen} />
-      <Scan.Screen name="ProductInfo" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
-      <Scan.Screen name="ProductTheme" component={PlaceholderScreen} options={byTitle} />
-      <Scan.Screen name="ProductOrigin" component={PlaceholderScreen} options={byTitle} />
+      <Scan.Screen name="ProductInfo" component={ProductInfoScreen} options={productInfoOptions} />
+      <Scan.Screen name="ProductTheme" component={ProductThemeScreen as never} options={byTitle} />
+      <Scan.Screen name="ProductOrigin" component={ProductOriginScreen} options={byTitle} />
       <Scan.Screen name="ProductReviews" component={ProductReviewsScreen} options={byBrandName} />
       <Scan.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
       <Scan.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />

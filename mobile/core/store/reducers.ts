@@ -14,6 +14,7 @@ import { qualityFormReducer } from '../../features/reviews/slices/qualityForm';
 import { qualityFormFieldsValueReducer } from '../../features/reviews/slices/qualityFormFieldsValue';
 import { materialReducer } from '../../features/scan/slices/material';
 import { productInfoReducer } from '../../features/scan/slices/productInfo';
+import productCertificationReducer from '../../features/scan/product/productCertification';
 import { entitiesReducer } from './entities';
 import { internalReducer } from './internal';
 
@@ -70,4 +71,5 @@ export const reducers = {
   qualityFormFieldsValue: qualityFormFieldsValueReducer,
   material: materialReducer,
   productInfo: productInfoReducer,
+  productCertification: productCertificationReducer,
 } satisfies Partial<Record<StoreKey, unknown>>;

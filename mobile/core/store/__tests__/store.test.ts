@@ -61,6 +61,7 @@ describe('store', () => {
       'me',
       'onboarding',
       'productCategory',
+      'productCertification',
       'productInfo',
       'productionStep',
       'productNode',
