@@ -7,7 +7,14 @@ import { SearchFiltersScreen } from '../../features/discovery/filtersScreen/Sear
 import { SearchBrandsScreen } from '../../features/discovery/search/SearchBrandsScreen';
 import { TopBrandScreen } from '../../features/discovery/top/TopBrandScreen';
 import { TopBrandSelectCategoryScreen } from '../../features/discovery/top/TopBrandSelectCategoryScreen';
-import { ProductInfoScreen, ProductOriginScreen, ProductThemeScreen } from '../../features/scan/product';
+import {
+  BrandReviewsScreen,
+  ProductReviewsScreen,
+  QualityQualificationFormScreen,
+  QualityReviewFormScreen,
+  SelectReviewCategoryScreen,
+} from '../../features/reviews';
+import { ProductInfoScreen, ProductOriginScreen, ProductThemeScreen } from '../../features/scan';
 import {
   defaultNavCustomOption,
   logoTitleNavigationOptions,
@@ -34,10 +41,10 @@ export function SearchStack() {
       <Search.Screen name="Theme" component={ThemeScreen} options={byTitle} />
       <Search.Screen name="Origin" component={OriginScreen} options={byTitle} />
       <Search.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Search.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Search.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Search.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Search.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Search.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
+      <Search.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Search.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Search.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Search.Navigator>
   );
 }
@@ -53,10 +60,10 @@ export function TopBrandStack() {
       <Top.Screen name="Theme" component={ThemeScreen} options={byTitle} />
       <Top.Screen name="Origin" component={OriginScreen} options={byTitle} />
       <Top.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Top.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Top.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Top.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Top.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Top.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
+      <Top.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Top.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Top.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Top.Navigator>
   );
 }
@@ -82,10 +89,10 @@ export function ScanBrandSearchStack() {
       <Scan.Screen name="ProductInfo" component={ProductInfoScreen} options={productInfoOptions} />
       <Scan.Screen name="ProductTheme" component={ProductThemeScreen as never} options={byTitle} />
       <Scan.Screen name="ProductOrigin" component={ProductOriginScreen} options={byTitle} />
-      <Scan.Screen name="ProductReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Scan.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Scan.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Scan.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Scan.Screen name="ProductReviews" component={ProductReviewsScreen} options={byBrandName} />
+      <Scan.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Scan.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Scan.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Scan.Navigator>
   );
 }

@@ -52,6 +52,7 @@ describe('store', () => {
       'brandCertification',
       'brandNode',
       'brandOrigin',
+      'brandReview',
       'brandSearchFilters',
       'entities',
       'gender',
@@ -65,6 +66,8 @@ describe('store', () => {
       'productionStep',
       'productNode',
       'productOrigin',
+      'qualityForm',
+      'qualityFormFieldsValue',
       'successfulUserAction',
     ];
     expect(Object.keys(reducers).sort()).toEqual(built.sort());

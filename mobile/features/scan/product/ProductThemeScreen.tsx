@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
 import { Separator } from '../../../components/Separator';
 import { BrandOrProduct, isEmpty } from '../../../core/services/utils/helpers';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
 import type { EntitiesState } from '../../../core/store/entities';
 import {
   CertificationsSwiper,
@@ -52,16 +52,16 @@ export function ProductThemeScreen({
   // Sections and labels load together; the first failure ends the load, the other one still stores its answer.
   // Without the theme node nothing is asked for and the loader stays.
   const load = useCallback(
-    () =>
+    ({ guard }: LoadRequest) =>
       themeNodeId
         ? Promise.all([
-            getProductSectionNodes(dispatch, productId, themeNodeId),
-            getProductCertifications(dispatch, productId),
+            getProductSectionNodes(guard(dispatch), productId, themeNodeId),
+            getProductCertifications(guard(dispatch), productId),
           ])
         : never(),
     [dispatch, productId, themeNodeId],
   );
-  const [loading, error, retry] = useInitialFetch(load);
+  const [loading, error, retry] = useInitialFetch(load, `${productId}/${productThemeNodeId}`);
 
   // Every section starts closed, and closes again whenever the list of sections changes.
   const [open, setOpen] = useState(() => ({ sections, states: sections.map(() => false) }));
