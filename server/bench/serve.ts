@@ -31,7 +31,7 @@ function paths() {
   const random = new Random(20261228);
   const searches = Array.from({ length: 100 }, () => {
     const keys = random
-      .some(SEARCH_FIELDS, 1, 3)
+      .some(SEARCH_FIELDS, 3, 5)
       .flatMap((field) => random.some(field.values, 1, field.single ? 1 : 2).map((value) => `${field.key}=${value}`));
     return `brands?version=v2&${keys.join('&')}`;
   });

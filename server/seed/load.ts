@@ -66,6 +66,8 @@ export async function loadSeed(db: Db, data: SeedData): Promise<void> {
       );
     }
   });
+  // Statistics of the loaded tables now, not when autovacuum comes round.
+  await sql`analyze`.execute(db);
 }
 
 /** SQLite: prepared inserts of many rows each, in one transaction (far faster than batches of JSON). */
@@ -81,6 +83,9 @@ function loadSqlite(sqlite: Database.Database, data: SeedData): void {
     const broken = sqlite.pragma('foreign_key_check') as unknown[];
     if (broken.length > 0)
       throw new Error(`The seed breaks ${broken.length} foreign keys: ${JSON.stringify(broken[0])}`);
+    // Statistics of the loaded tables, sampled, so that the planner picks the selective index of a search.
+    sqlite.pragma('analysis_limit = 1000');
+    sqlite.exec('analyze');
   } finally {
     sqlite.pragma(`foreign_keys = ${checks ? 'ON' : 'OFF'}`);
     sqlite.pragma(`cache_size = ${Number(cacheSize)}`);

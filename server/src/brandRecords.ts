@@ -10,13 +10,17 @@ const CHUNK = 500;
 // Past this many records, all are dropped (about 600 bytes each).
 const MAX_RECORDS = 250_000;
 
+const OPEN = Buffer.from('{"data":[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']}');
+
 export interface BrandRevision {
   id: number;
   revision: number;
 }
 
 export class BrandRecords {
-  private records = new Map<number, { revision: number; json: string }>();
+  private records = new Map<number, { revision: number; json: Buffer }>();
 
   constructor(
     private readonly db: Db,
@@ -35,14 +39,18 @@ export class BrandRecords {
         .execute();
       const resources = await brandResources(this.db, this.ser, rows);
       rows.forEach((row, k) =>
-        this.records.set(row.id, { revision: row.revision, json: JSON.stringify(resources[k]) }),
+        this.records.set(row.id, { revision: row.revision, json: Buffer.from(JSON.stringify(resources[k])) }),
       );
     }
-    const parts: string[] = [];
+    // Encoded once: an answer is a copy of bytes.
+    const parts: Buffer[] = [OPEN];
     for (const brand of brands) {
       const record = this.records.get(brand.id);
-      if (record) parts.push(record.json);
+      if (!record) continue;
+      if (parts.length > 1) parts.push(COMMA);
+      parts.push(record.json);
     }
-    return Buffer.from(`{"data":[${parts.join(',')}]}`);
+    parts.push(CLOSE);
+    return Buffer.concat(parts);
   }
 }
