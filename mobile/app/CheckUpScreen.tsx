@@ -15,8 +15,8 @@ export function CheckUpScreen() {
   const dispatch = useDispatch();
   const flagOnboarding = useSelector(selectFlagOnboarding);
   const [mustUpgrade, setMustUpgrade] = useState(false);
-  // Any failure, with or without a message, shows the connexion error screen.
-  const [failed, setFailed] = useState(false);
+  // Any failure shows the connexion error screen, with the failure's own text.
+  const [failure, setFailure] = useState('');
 
   const checkVersion = useCallback(
     ({ isCurrent }: LoadRequest) =>
@@ -24,28 +24,28 @@ export function CheckUpScreen() {
         (answer) => {
           if (isCurrent() && !answer.isValid) setMustUpgrade(true);
         },
-        (failure: unknown) => {
-          if (isCurrent()) setFailed(true);
-          throw failure;
+        (error: unknown) => {
+          if (isCurrent()) setFailure(error instanceof Error ? error.message : String(error));
+          throw error;
         },
       ),
     [],
   );
   const [loading, , check] = useInitialFetch(checkVersion);
-  const error = failed && !loading;
+  const error = failure !== '' && !loading;
 
   useEffect(() => {
     if (!loading && !error && !mustUpgrade && flagOnboarding) dispatch(setCheckSetUpDoneToTrue());
   }, [dispatch, loading, error, mustUpgrade, flagOnboarding]);
 
   const retry = useCallback(() => {
-    setFailed(false);
+    setFailure('');
     check();
   }, [check]);
 
   const endOnboarding = useCallback(() => dispatch(setFirstUseOnboardingToTrue()), [dispatch]);
 
-  if (error) return <ErrorConnexionScreen onCallback={retry} />;
+  if (error) return <ErrorConnexionScreen onCallback={retry} message={failure} />;
   if (loading) return <SplashScreen />;
   if (mustUpgrade) return <ForceUpgradeScreen />;
   if (!flagOnboarding) return <OnboardIntroScreen onCallback={endOnboarding} />;

@@ -27,7 +27,12 @@ export interface Settings {
   DOMAIN_URI_PREFIX: string;
   ENV: Env;
   FACEBOOK_API_ID: string;
+  FIREBASE_API_KEY: string;
+  FIREBASE_APP_ID: string;
+  FIREBASE_AUTH_DOMAIN: string;
+  FIREBASE_PROJECT_ID: string;
   FIREBASE_SENDER_ID: string;
+  FIREBASE_STORAGE_BUCKET: string;
   GOOGLE_VISION_BASE_URL: string;
   GOOGLE_VISION_TOKEN: string;
   PLATFORM: Platform;
@@ -71,6 +76,7 @@ function webUrl(value: string, env: Env, extra: (url: URL) => boolean): boolean 
 
 const pattern = (form: string, re: RegExp): Rule => ({ form, test: (v) => re.test(v) });
 const DIGITS = pattern('digits', /^\d+$/);
+const HOST_NAME = pattern('a host name such as "name.example.com"', /^[a-z0-9-]+(\.[a-z0-9-]+)+$/);
 const REVERSE_DOMAIN = pattern('a reverse-domain name', /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/);
 const ROOT_URL: Rule = {
   form: 'an https URL of a site root, ending in "/"',
@@ -92,7 +98,12 @@ const RULES: Record<Exclude<keyof Settings, 'ENV' | 'PLATFORM' | 'RELEASE'>, Rul
     test: (v, env) => webUrl(v, env, () => !v.endsWith('/')),
   },
   FACEBOOK_API_ID: DIGITS,
+  FIREBASE_API_KEY: pattern('letters, digits, "-" or "_"', /^[A-Za-z0-9_-]+$/),
+  FIREBASE_APP_ID: pattern('an app id such as "1:123:web:abc"', /^\d+:\d+:(web|android|ios):[0-9a-f]+$/),
+  FIREBASE_AUTH_DOMAIN: HOST_NAME,
+  FIREBASE_PROJECT_ID: pattern('a project id (lower-case letters, digits and "-")', /^[a-z][a-z0-9-]{3,29}$/),
   FIREBASE_SENDER_ID: DIGITS,
+  FIREBASE_STORAGE_BUCKET: HOST_NAME,
   GOOGLE_VISION_BASE_URL: {
     form: 'an https URL ending in "/"',
     test: (v, env) => webUrl(v, env, () => v.endsWith('/')),
@@ -117,8 +128,12 @@ export const DEFAULTS: Partial<Record<keyof Settings, string>> = {
   AUTH_EMULATOR_HOST: '127.0.0.1:9099',
   VERSION: '5.0.0',
   DISTRIBUTION: '85',
-  GOOGLE_VISION_BASE_URL: 'https://vision.googleapis.com/v1/',
 };
+
+// Text detection: the vendor's root, unless the build names another (a deployment's back end). A local
+// build sends it to the local back end's own endpoint, beside BASE_URL_V2.
+const VISION_VENDOR_ROOT = 'https://vision.googleapis.com/v1/';
+const LOCAL_VISION_PATH = '/v1/';
 
 // Values of a deployment. Only a local build may leave them out: it gets these stand-ins,
 // which reach nothing real (the local back end, the local platform layer).
@@ -129,7 +144,13 @@ export const LOCAL_DEFAULTS: Partial<Record<keyof Settings, string>> = {
   BUNDLE_ID: 'app.orvelle.local',
   DOMAIN_URI_PREFIX: 'https://links.orvelle.local',
   FACEBOOK_API_ID: '1000000000',
+  // The Firebase web options of the local project, which the emulator serves.
+  FIREBASE_API_KEY: 'demo-api-key',
+  FIREBASE_APP_ID: '1:1000000000:web:0000000000000000',
+  FIREBASE_AUTH_DOMAIN: 'demo-orvelle.firebaseapp.com',
+  FIREBASE_PROJECT_ID: 'demo-orvelle',
   FIREBASE_SENDER_ID: '1000000000',
+  FIREBASE_STORAGE_BUCKET: 'demo-orvelle.appspot.com',
   GOOGLE_VISION_TOKEN: 'local-vision-key-for-the-local-stand-in',
   PLAY_STORE_APPLICATION_ID: 'app.orvelle.local',
   PUBLIC_WEBSITE_URI: 'https://www.orvelle.local/',
@@ -154,8 +175,14 @@ export function parseSettings(raw: RawSettings): Settings {
   const platform = oneOf('PLATFORM', read('PLATFORM') ?? Platform.Local, Platform);
 
   const values = {} as Record<keyof typeof RULES, string>;
+  // Runs after BASE_URL_V2, which RULES lists first.
+  const derived = (name: keyof typeof RULES): string | undefined => {
+    if (name !== 'GOOGLE_VISION_BASE_URL') return undefined;
+    return env === Env.Local ? new URL(LOCAL_VISION_PATH, values.BASE_URL_V2).toString() : VISION_VENDOR_ROOT;
+  };
   for (const [name, rule] of Object.entries(RULES) as [keyof typeof RULES, Rule][]) {
-    const value = read(name) ?? DEFAULTS[name] ?? (env === Env.Local ? LOCAL_DEFAULTS[name] : undefined);
+    const value =
+      read(name) ?? DEFAULTS[name] ?? (env === Env.Local ? LOCAL_DEFAULTS[name] : undefined) ?? derived(name);
     if (value === undefined) throw new SettingsError(name, `is missing (required when ENV is "${env}")`);
     if (!rule.test(value, env)) throw new SettingsError(name, `must be ${rule.form} (got "${value}")`);
     values[name] = value;

@@ -2,13 +2,20 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { DEFAULT_LIMITS, type LimitSettings, type TrustProxy, type VersionSettings } from './config';
+import {
+  DEFAULT_LIMITS,
+  visionSettings,
+  type LimitSettings,
+  type TrustProxy,
+  type VersionSettings,
+  type VisionSettings,
+} from './config';
 import { PUBLIC_DIR } from './paths';
 import type { Db } from './db';
 import { errorDocument } from './jsonapi';
 import { loggerOptions } from './logging';
 import { ResponseCache } from './responseCache';
-import { registerRoutes } from './routes/index';
+import { registerRoutes, registerServiceRoutes } from './routes/index';
 import { Serializer } from './serialize';
 import { validatorCompiler } from './validation';
 
@@ -26,6 +33,8 @@ export interface AppOptions {
   jobsDb?: Db;
   /** Where the log lines go (default: standard output). */
   logStream?: NodeJS.WritableStream;
+  /** Text detection; read on this machine when not given. */
+  vision?: VisionSettings;
 }
 
 declare module 'fastify' {
@@ -52,6 +61,7 @@ export async function buildApp({
   trustProxy = false,
   jobsDb = db,
   logStream,
+  vision = visionSettings({}),
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(logLevel, logStream),
@@ -106,6 +116,7 @@ export async function buildApp({
   await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/public/', decorateReply: false });
 
   await app.register(registerRoutes, { prefix: API_PREFIX });
+  await registerServiceRoutes(app, { vision });
 
   return app;
 }

@@ -19,6 +19,23 @@ export interface Config {
   limits: LimitSettings;
   /** Fastify's `trustProxy`: whom to believe about the client address (X-Forwarded-For). */
   trustProxy: TrustProxy;
+  vision: VisionSettings;
+}
+
+/** Text detection at /v1/images:annotate. */
+export interface VisionSettings {
+  /** The vendor's key: when set, requests are forwarded to `vendorUrl` with it instead of read here. */
+  vendorKey: string | null;
+  vendorUrl: string;
+  /** Recognizers started for local reading (about 300 MB each). */
+  workers: number;
+  /** Pictures taken at once, running or waiting; past that the answer is 429. */
+  maxJobs: number;
+  bodyLimitBytes: number;
+  /** Long side a picture is scaled down to before reading (0: never). */
+  maxSide: number;
+  startTimeoutMs: number;
+  vendorTimeoutMs: number;
 }
 
 /** Fastify's forms of `trustProxy`: all, none, addresses and subnets, or a test of each hop. */
@@ -68,6 +85,22 @@ export function isPostgresUrl(url: string | undefined): url is string {
   return !!url && /^postgres(ql)?:\/\//.test(url);
 }
 
+export function visionSettings(env: NodeJS.ProcessEnv = process.env): VisionSettings {
+  const workers = whole(env, 'VISION_WORKERS', 2, 1);
+  const vendorUrl = env.GOOGLE_VISION_API_URL || 'https://vision.googleapis.com/v1/images:annotate';
+  if (!/^https?:\/\//.test(vendorUrl)) throw new Error('GOOGLE_VISION_API_URL must be an http(s) URL');
+  return {
+    vendorKey: env.GOOGLE_VISION_API_KEY || null,
+    vendorUrl,
+    workers,
+    maxJobs: whole(env, 'VISION_MAX_JOBS', workers * 2, 1),
+    bodyLimitBytes: whole(env, 'VISION_BODY_LIMIT_MB', 16, 1) * 1024 * 1024,
+    maxSide: whole(env, 'VISION_MAX_SIDE', 1600, 0),
+    startTimeoutMs: whole(env, 'VISION_START_TIMEOUT_MS', 30000, 1),
+    vendorTimeoutMs: whole(env, 'VISION_VENDOR_TIMEOUT_MS', 15000, 1),
+  };
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const port = env.PORT === undefined || env.PORT === '' ? 3000 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -101,5 +134,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     limits: { reviewWritesPerHour: whole(env, 'REVIEW_WRITES_PER_HOUR', DEFAULT_LIMITS.reviewWritesPerHour, 1) },
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    vision: visionSettings(env),
   };
 }

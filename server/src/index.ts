@@ -33,6 +33,7 @@ async function main(): Promise<void> {
     publicUrl: config.publicUrl,
     version: config.version,
     cacheTtlMs: config.cacheTtlMs,
+    vision: config.vision,
     limits: config.limits,
     trustProxy: config.trustProxy,
     jobsDb,

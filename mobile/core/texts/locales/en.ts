@@ -216,6 +216,7 @@ export const en = {
     loginCancelled: 'Login cancelled.',
     networkRequestFailed: 'Network problem. Check your internet connection.',
     noConnexion: 'No internet connection.',
+    notFound: "This content can't be found: it doesn't exist or no longer does.",
     passwordConfirmationMustBeEqualToNewPassword: 'Both passwords must match.',
     passwordToShort: 'Your password must be at least 6 characters long.',
     percentage: {

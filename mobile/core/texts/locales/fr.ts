@@ -216,6 +216,7 @@ export const fr = {
     loginCancelled: 'Connexion annulée.',
     networkRequestFailed: 'Problème de réseau. Vérifie ta connexion internet.',
     noConnexion: 'Pas de connexion internet.',
+    notFound: "Ce contenu est introuvable : il n'existe pas ou plus.",
     passwordConfirmationMustBeEqualToNewPassword: 'Les deux mots de passe doivent être identiques.',
     passwordToShort: 'Ton mot de passe doit contenir au moins 6 caractères.',
     percentage: {

@@ -102,12 +102,12 @@ describe('session start', () => {
     expect((await getFirestoreUser(user.uid)).data()).toMatchObject({ isAnonymous: true });
   });
 
-  it('fails with the generic text when the back end is down, before storing anything', async () => {
+  it('fails with the no-connection text when the back end is down, before storing anything', async () => {
     const { user } = await newEmailAccount();
     const { store, dispatch, types } = recordingStore();
     await server.stop();
     try {
-      await expect(setUser(dispatch, user)).rejects.toThrow(strings('error.callZelquistApi.generic'));
+      await expect(setUser(dispatch, user)).rejects.toThrow(strings('error.noConnexion'));
     } finally {
       await server.start();
     }
