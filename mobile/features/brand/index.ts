@@ -17,4 +17,3 @@ export {
 export * from './components';
 export * from './screens';
 export { CertificationType, type SpecificCertification } from './slices/brandCertification';
-export { toggleOpenStates } from './screens/ThemeScreen';
