@@ -16,4 +16,3 @@ export {
 } from './slices/nodes';
 export * from './components';
 export { CertificationType, type SpecificCertification } from './slices/brandCertification';
-export { toggleOpenStates } from './screens/ThemeScreen';
