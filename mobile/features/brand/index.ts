@@ -2,6 +2,7 @@
 // parts and screens that draw them (the product pages draw theirs with a Product subject).
 export * from './slices/brand';
 export * from './brandStatus';
+export { sortByPercentage, sortByScore } from './slices/origins';
 export * from './brandNode';
 export * from './productNodeData';
 export type { BrandNodeState } from './slices/brandNode';

@@ -9,5 +9,3 @@ export const qualityImages: Readonly<Record<'calendar' | 'circledPlus' | 'picto'
   },
 );
 
-// The favorites card's heart; the favorites feature keeps the full set of hearts.
-export const emptyHeartImage: ImageSourcePropType = require('../../../assets/img/icon/favorite/empty_heart.png');

@@ -48,7 +48,7 @@ describe('brand page parts', () => {
       <GendersAndRangePriceText brand={brand({ rangePrice: 'high' }, { gender: ['m', 'x', 'f', 'gone'] })} />,
       { store },
     );
-    const texts = genderCodeToTextMap();
+    const texts = genderCodeToTextMap;
     expect(screen.getByTestId('genders-and-price')).toHaveTextContent(`${texts.female} - ${texts.male} - €€€`);
   });
 

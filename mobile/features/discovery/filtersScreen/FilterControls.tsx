@@ -135,7 +135,7 @@ export const PriceChip = memo(function PriceChip({ rangePrice }: { rangePrice: s
 });
 
 export const GenderChip = memo(function GenderChip({ gender }: { gender: Gender; isSelected: boolean }) {
-  const text = gender.id === MIXED_GENDER.id ? strings('gender.all') : (genderCodeToTextMap()[gender.code ?? ''] ?? '');
+  const text = gender.id === MIXED_GENDER.id ? strings('gender.all') : (genderCodeToTextMap[gender.code ?? ''] ?? '');
   return <Text style={filtersStyle.chipText}>{text}</Text>;
 });
 
