@@ -1,8 +1,7 @@
 // Entry point of the brand feature: its data, the rating trees of brands and products, and the
-// parts and screens that draw them (the product pages draw theirs with a Product subject).
+// parts that draw them (the product pages draw theirs with a Product subject).
 export * from './slices/brand';
 export * from './brandStatus';
-export { sortByPercentage, sortByScore } from './slices/origins';
 export * from './brandNode';
 export * from './productNodeData';
 export type { BrandNodeState } from './slices/brandNode';
@@ -17,3 +16,4 @@ export {
 } from './slices/nodes';
 export * from './components';
 export { CertificationType, type SpecificCertification } from './slices/brandCertification';
+export { sortByPercentage, sortByScore } from './slices/origins';

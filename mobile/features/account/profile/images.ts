@@ -8,4 +8,3 @@ export const qualityImages: Readonly<Record<'calendar' | 'circledPlus' | 'picto'
     picto: require('../../../assets/img/theme/picto_quality.png'),
   },
 );
-

@@ -32,8 +32,8 @@ import { isBrandShow } from '../../../core/services/utils/helpers';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { colors, dimension, gradientColor, HeadbandItemTheme, themeStyles } from '../../../core/theme';
-import { selectUid , incrementVisitedBrandsCount } from '../../account';
-import { ShareAndFavoriteButtons, colorByScore, getLegacyColor } from '../../discovery';
+import { selectUid, incrementVisitedBrandsCount } from '../../account';
+import { colorByScore, getLegacyColor, ShareAndFavoriteButtons } from '../../discovery';
 import { isBrandDereferenced } from '../brandStatus';
 import {
   BrandProductCategoriesBadges,

@@ -1,7 +1,7 @@
 import { memoryStorage } from '../../../app/testing/memoryStorage';
 import { createAppStore } from '../../../core/store';
 import { saveApiData } from '../../../core/store/entities';
-import { sortByScore, type Brand } from '../../brand';
+import type { Brand } from '../../brand';
 import {
   ScoreColor,
   colorByScore,
@@ -32,7 +32,7 @@ import {
   selectProductCategoryById,
   setProductCategories,
 } from '../slices/referenceData';
-import { buildGenderTabs, getTitleWithProductCategoryAndGender } from '../top/topBrands';
+import { buildGenderTabs, getTitleWithProductCategoryAndGender, sortTopBrands } from '../top/topBrands';
 
 const newStore = () => createAppStore({ storage: memoryStorage() }).store;
 const filters = (
@@ -229,13 +229,27 @@ describe('category tiles, rankings and favorites order', () => {
     expect(chunkByThree([])).toEqual([]);
   });
 
-  it.each([
-    ['equal scores keep the answer order', [50, 70, 50, 90], ['d', 'b', 'a', 'c']],
-    ['a missing score goes after the scored ones', [50, null, 80], ['c', 'a', 'b']],
-    ['zero and missing scores keep their order at the end', [0, 30, undefined, 60, null], ['d', 'b', 'a', 'c', 'e']],
-  ])('the top-brands ranking: %s', (_case, scores, order) => {
-    const brands = scores.map((score, i) => ({ id: 'abcde'[i], score })) as Brand[];
-    expect(sortByScore([...brands]).map((b) => b.id)).toEqual(order);
+  it('ranks by score, highest first, keeping the answer order for equal scores', () => {
+    const brands = [
+      { id: 'a', score: 50 },
+      { id: 'b', score: 70 },
+      { id: 'c', score: 50 },
+      { id: 'd', score: 90 },
+    ] as Brand[];
+    expect(sortTopBrands(brands).map((b) => b.id)).toEqual(['d', 'b', 'a', 'c']);
+    expect(brands.map((b) => b.id)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('ranks brands without a score, or with 0, after the scored ones', () => {
+    const brands = [
+      { id: 'fifty', score: 50 },
+      { id: 'none', score: null },
+      { id: 'eighty', score: 80 },
+      { id: 'zero', score: 0 },
+      { id: 'missing' },
+      { id: 'twenty', score: 20 },
+    ] as Brand[];
+    expect(sortTopBrands(brands).map((b) => b.id)).toEqual(['eighty', 'fifty', 'twenty', 'none', 'zero', 'missing']);
   });
 
   it('shows favorites added A, B, C as C, B, A whatever the answer order', () => {

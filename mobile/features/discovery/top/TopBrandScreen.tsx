@@ -10,10 +10,10 @@ import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/
 import type { RootState } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { colors } from '../../../core/theme';
-import { getTopBrands, selectTopBrands, sortByScore } from '../../brand';
+import { getTopBrands, selectTopBrands } from '../../brand';
 import { BrandCardsList } from '../search/SearchResults';
 import { getGenders, selectGenderById, selectProductCategoryById } from '../slices/referenceData';
-import { getTitleWithProductCategoryAndGender } from './topBrands';
+import { getTitleWithProductCategoryAndGender, sortTopBrands } from './topBrands';
 
 export type TopBrandParams = { productCategoryId?: string; genderId?: string; title?: string };
 
@@ -33,8 +33,7 @@ export function TopBrandScreen({ navigation, route }: Props) {
   );
   const [loading, error, retry] = useInitialFetch(load);
   const topBrands = useSelector(selectTopBrands);
-  // Brands with a score first, highest first; the others keep the answer's order after them.
-  const brands = useMemo(() => sortByScore([...topBrands]), [topBrands]);
+  const brands = useMemo(() => sortTopBrands(topBrands), [topBrands]);
   const category = useSelector((state: RootState) => selectProductCategoryById(state, productCategoryId));
   const gender = useSelector((state: RootState) => selectGenderById(state, genderId));
 

@@ -1,5 +1,6 @@
 import { strings } from '../../../core/texts';
-import { genderCodeToTextMap } from '../../brand';
+import { genderCodeToTextMap, sortByScore } from '../../brand';
+import type { Brand } from '../../brand';
 import { GenderCode, MIXED_GENDER, type Gender, type ProductCategory } from '../slices/referenceData';
 
 export function getTitleWithProductCategoryAndGender(
@@ -27,4 +28,9 @@ export function buildGenderTabs(genders: Gender[], categories: ProductCategory[]
         gender.id === MIXED_GENDER.id ? categories : categories.filter((category) => ids.includes(category.id)),
     };
   });
+}
+
+/** The ranking: brands with a score first, highest first; the others after them in the answer's order. */
+export function sortTopBrands(brands: readonly Brand[]): Brand[] {
+  return sortByScore([...brands]);
 }
