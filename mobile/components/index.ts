@@ -31,3 +31,4 @@ export { Loader } from './Loader';
 export { LoadingErrorContainer } from './LoadingErrorContainer';
 export { OrvelleButton } from './OrvelleButton';
 export { TitleScreenItem } from './TitleScreenItem';
+export { YesNoSwitch } from './YesNoSwitch';

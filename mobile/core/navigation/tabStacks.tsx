@@ -7,7 +7,20 @@ import { SearchFiltersScreen } from '../../features/discovery/filtersScreen/Sear
 import { SearchBrandsScreen } from '../../features/discovery/search/SearchBrandsScreen';
 import { TopBrandScreen } from '../../features/discovery/top/TopBrandScreen';
 import { TopBrandSelectCategoryScreen } from '../../features/discovery/top/TopBrandSelectCategoryScreen';
-import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
+import {
+  BrandReviewsScreen,
+  ProductReviewsScreen,
+  QualityQualificationFormScreen,
+  QualityReviewFormScreen,
+  SelectReviewCategoryScreen,
+} from '../../features/reviews';
+import { ProductInfoScreen, ProductOriginScreen, ProductThemeScreen } from '../../features/scan/product';
+import {
+  defaultNavCustomOption,
+  logoTitleNavigationOptions,
+  questionMarkNavigationOptions,
+  titleNavigationOptions,
+} from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
 
@@ -28,10 +41,10 @@ export function SearchStack() {
       <Search.Screen name="Theme" component={ThemeScreen} options={byTitle} />
       <Search.Screen name="Origin" component={OriginScreen} options={byTitle} />
       <Search.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Search.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Search.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Search.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Search.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Search.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
+      <Search.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Search.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Search.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Search.Navigator>
   );
 }
@@ -47,10 +60,10 @@ export function TopBrandStack() {
       <Top.Screen name="Theme" component={ThemeScreen} options={byTitle} />
       <Top.Screen name="Origin" component={OriginScreen} options={byTitle} />
       <Top.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Top.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Top.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Top.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Top.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Top.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
+      <Top.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Top.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Top.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Top.Navigator>
   );
 }
@@ -58,6 +71,11 @@ export function TopBrandStack() {
 const Scan = createStackNavigator<ScanBrandSearchStackParamList>();
 
 const transparentWhite = { headerTransparent: true, headerTintColor: 'white' } as const;
+
+const productInfoOptions = ({ navigation }: { navigation: { navigate: (route: string) => void } }) => ({
+  ...logoTitleNavigationOptions,
+  ...questionMarkNavigationOptions(() => navigation.navigate('EvaluationSpecificationsModal')),
+});
 
 export function ScanBrandSearchStack() {
   return (
@@ -68,13 +86,13 @@ export function ScanBrandSearchStack() {
       <Scan.Screen name="OcrManualForm" component={PlaceholderScreen} />
       <Scan.Screen name="SelectLabel" component={PlaceholderScreen} />
       <Scan.Screen name="SelectCategory" component={PlaceholderScreen} />
-      <Scan.Screen name="ProductInfo" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
-      <Scan.Screen name="ProductTheme" component={PlaceholderScreen} options={byTitle} />
-      <Scan.Screen name="ProductOrigin" component={PlaceholderScreen} options={byTitle} />
-      <Scan.Screen name="ProductReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Scan.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Scan.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Scan.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Scan.Screen name="ProductInfo" component={ProductInfoScreen} options={productInfoOptions} />
+      <Scan.Screen name="ProductTheme" component={ProductThemeScreen as never} options={byTitle} />
+      <Scan.Screen name="ProductOrigin" component={ProductOriginScreen} options={byTitle} />
+      <Scan.Screen name="ProductReviews" component={ProductReviewsScreen} options={byBrandName} />
+      <Scan.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Scan.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Scan.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Scan.Navigator>
   );
 }

@@ -89,6 +89,8 @@ export function ContactUsScreen() {
             submitted={formState.isSubmitted}
             placeholder={strings('connexion.email')}
             keyboardType="email-address"
+            textContentType="emailAddress"
+            autoComplete="email"
             autoCapitalize="none"
             returnKeyType="next"
             onSubmitEditing={() => messageRef.current?.focus()}

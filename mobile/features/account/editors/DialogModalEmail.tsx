@@ -38,6 +38,8 @@ export function DialogModalEmail({
         label={strings('connexion.password')}
         placeholder={strings('connexion.password')}
         secureTextEntry
+        textContentType="password"
+        autoComplete="current-password"
         autoFocus
         returnKeyType="next"
         onSubmitEditing={() => emailRef.current?.focus()}
@@ -50,6 +52,8 @@ export function DialogModalEmail({
         label={strings('connexion.newEmail')}
         placeholder={strings('connexion.email')}
         keyboardType="email-address"
+        textContentType="emailAddress"
+        autoComplete="email"
         returnKeyType="send"
         onSubmitEditing={submit}
         isLoading={isLoading}

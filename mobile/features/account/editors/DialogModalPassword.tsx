@@ -39,6 +39,8 @@ export function DialogModalPassword({
         label={label('currentPassword')}
         placeholder={label('currentPassword')}
         secureTextEntry
+        textContentType="password"
+        autoComplete="current-password"
         autoFocus
         returnKeyType="next"
         onSubmitEditing={() => newRef.current?.focus()}
@@ -51,6 +53,8 @@ export function DialogModalPassword({
         label={label('newPassword')}
         placeholder={label('newPassword')}
         secureTextEntry
+        textContentType="newPassword"
+        autoComplete="new-password"
         returnKeyType="next"
         onSubmitEditing={() => confirmationRef.current?.focus()}
       />
@@ -62,6 +66,8 @@ export function DialogModalPassword({
         label={label('confirmationNewPassword')}
         placeholder={label('confirmationNewPassword')}
         secureTextEntry
+        textContentType="newPassword"
+        autoComplete="new-password"
         returnKeyType="send"
         onSubmitEditing={submit}
         isLoading={isLoading}

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { RightSlideAnimation } from '../../../components/animations/RightSlideAnimation';
@@ -115,6 +116,22 @@ export function FavoriteBrandsList({ favoriteBrandIds }: { favoriteBrandIds: str
     [isSelecting, navigation],
   );
 
+  const selectionState = useMemo(() => ({ isSelecting, selection }), [isSelecting, selection]);
+  const renderItem: ListRenderItem<Brand> = useCallback(
+    ({ item, extraData }) => {
+      const state = extraData as typeof selectionState;
+      return (
+        <FavoriteBrandItem
+          brand={item}
+          isSelecting={state.isSelecting}
+          isSelected={state.selection.includes(item.id)}
+          onPress={onPress}
+        />
+      );
+    },
+    [onPress],
+  );
+
   return (
     <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
       <FavoritesSelectionButtons
@@ -122,34 +139,33 @@ export function FavoriteBrandsList({ favoriteBrandIds }: { favoriteBrandIds: str
         toggleSelectMode={toggleSelectMode}
         removeSelection={removeSelection}
       />
-      <FlatList
+      <FlashList
         testID="favorite-brands-list"
         data={brands}
-        keyExtractor={(brand) => brand.id}
+        extraData={selectionState}
+        keyExtractor={keyOfBrand}
         ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => (
-          <FavoriteBrandItem
-            brand={item}
-            isSelecting={isSelecting}
-            isSelected={selection.includes(item.id)}
-            onPress={onPress}
-          />
-        )}
+        renderItem={renderItem}
       />
     </LoadingErrorContainer>
   );
 }
 
 const Gap = () => <View style={styles.gap} />;
+const keyOfBrand = (brand: Brand) => brand.id;
 
 type ItemProps = { brand: Brand; isSelecting: boolean; isSelected: boolean; onPress: (brandId: string) => void };
 
-export function FavoriteBrandItem({ brand, isSelecting, isSelected, onPress }: ItemProps) {
+export const FavoriteBrandItem = memo(function FavoriteBrandItem({
+  brand,
+  isSelecting,
+  isSelected,
+  onPress,
+}: ItemProps) {
   return (
     <Pressable
       testID={`favorite-brand-${brand.id}`}
       accessibilityRole="button"
-      accessibilityLabel={brand.name}
       accessibilityState={{ selected: isSelected }}
       style={styles.item}
       onPress={() => onPress(brand.id)}
@@ -166,7 +182,7 @@ export function FavoriteBrandItem({ brand, isSelecting, isSelected, onPress }: I
       </View>
     </Pressable>
   );
-}
+});
 
 type SelectionButtonsProps = {
   isSelecting: boolean;
@@ -181,7 +197,7 @@ export function FavoritesSelectionButtons({ isSelecting, toggleSelectMode, remov
         <Pressable
           testID="favorites-bin"
           accessibilityRole="button"
-          accessibilityLabel="bin"
+          accessibilityLabel={strings('a11y.removeFavorite')}
           onPress={removeSelection}
           style={styles.bin}
         >

@@ -188,7 +188,13 @@ export const ValidationButton = memo(function ValidationButton({
       >
         <Text style={themeStyles.button}>{strings('action.submit')}</Text>
         {busy ? (
-          <ActivityIndicator testID="filters-count-loading" size="small" color={colors.white} style={styles.after} />
+          <ActivityIndicator
+            testID="filters-count-loading"
+            size="small"
+            color={colors.white}
+            style={styles.after}
+            accessibilityLabel={strings('a11y.loading')}
+          />
         ) : count !== null ? (
           <Text testID="filters-count" style={[themeStyles.button, styles.after]}>{`(${count})`}</Text>
         ) : null}
