@@ -55,12 +55,15 @@ describe('piece texts', () => {
 });
 
 describe('share title', () => {
-  it('names the category, or leaves an empty place without one', () => {
+  it('names the category in a wording that fits every category, or only the brand without one', () => {
     const product = { id: '5', relationships: null, brandName: 'Arboon' };
     const category = { id: 'c', relationships: null, name: 'tee-shirt' };
-    expect(productShareTitle(product, category)).toBe("Découvre l'évaluation de ce tee-shirt Arboon");
+    expect(productShareTitle(product, category)).toBe("Découvre l'évaluation de ce vêtement Arboon (tee-shirt)");
+    expect(productShareTitle(product, { ...category, name: 'Robes' })).toBe(
+      "Découvre l'évaluation de ce vêtement Arboon (Robes)",
+    );
     const title = productShareTitle(product, undefined);
-    expect(title).toBe("Découvre l'évaluation de ce  Arboon");
+    expect(title).toBe("Découvre l'évaluation de Arboon");
     expect(title).not.toMatch(/\{\{|undefined|category/);
   });
 });
@@ -70,7 +73,10 @@ describe('product certifications', () => {
   const label = (id: string, name: string, code: string) => res('label', id, { name, code, logoUrl: null });
 
   it('loads the links in answer order and lays each over its label; the item id is the link id', async () => {
-    routes['products/5/certifications'] = ok([link('L2', '9'), link('L1', '8')], [label('8', 'Bio', 'A-1'), label('9', 'Lin', 'B-2')]);
+    routes['products/5/certifications'] = ok(
+      [link('L2', '9'), link('L1', '8')],
+      [label('8', 'Bio', 'A-1'), label('9', 'Lin', 'B-2')],
+    );
     const store = createTestStore();
     await getProductCertifications(store.dispatch, '5');
     expect(selectProductCertifications(store.getState(), '5')).toEqual([
