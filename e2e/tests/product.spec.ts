@@ -146,7 +146,7 @@ test.describe('a product whose score is being computed', () => {
     await expect(productPage.getByTestId('product-header').getByTestId('score-with-icon')).toContainText('55/100');
     await expect(productPage.getByTestId('product-origin')).toHaveCount(0);
     await screenshot(page, test.info(), 'pending-product-page');
-    test.info().annotations.push({ type: 'theme requests', description: String(themes.sent) });
+    console.log(`theme requests while the score was computed: ${themes.sent}, at most ${themes.mostInFlight} at once`);
     expect(themes.sent).toBeGreaterThan(1);
     expect(themes.mostInFlight).toBe(1);
     const sent = themes.sent;

@@ -3,7 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { EvaluationScreen } from '../../features/account/about/EvaluationScreen';
 import { BrandParticipationModalScreen, CriteriumModalScreen, EvalThxModalScreen } from '../../features/brand/screens';
 import { QualityFormSelectModalScreen } from '../../features/reviews';
-import { CompositionModalScreen } from '../../features/scan/product';
+import { CompositionModalScreen } from '../../features/scan';
 import { BottomTab } from './BottomTab';
 import { modalBehaviourOptions } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';

@@ -13,7 +13,7 @@ import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor }
 import { getAboutEntries } from '../about/aboutEntries';
 import { EvaluationScreen } from '../about/EvaluationScreen';
 import { ContactUsScreen } from '../about/ContactUsScreen';
-import { ProfileStack } from '../ProfileStack';
+import { ProfileStack } from '../../../core/navigation/ProfileStack';
 import { saveUser } from '../slices/me';
 
 jest.setTimeout(120000);

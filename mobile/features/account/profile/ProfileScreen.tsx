@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { Card, CardTheme } from '../../../components/Card';
 import { iconImages, logoImages } from '../../../components/images';
 import type { ProfileStackParamList } from '../../../core/navigation/types';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
+import { Analytics, analyticsEvents, type AnalyticsEventName } from '../../../core/services/analytics';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
 import { selectUsername } from '../slices/me';
@@ -48,7 +48,7 @@ export function ProfileCard({
 
 type CardRoute = 'Favorites' | 'UserReviews' | 'Information' | 'UserAccount';
 
-const CARDS: { key: string; icon: ImageSourcePropType; text: string; route: CardRoute; event: string }[] = [
+const CARDS: { key: string; icon: ImageSourcePropType; text: string; route: CardRoute; event: AnalyticsEventName }[] = [
   {
     key: 'favorites',
     icon: emptyHeartImage,

@@ -32,9 +32,8 @@ import { isBrandShow } from '../../../core/services/utils/helpers';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { colors, dimension, gradientColor, HeadbandItemTheme, themeStyles } from '../../../core/theme';
-import { selectUid } from '../../account/slices/me';
-import { ShareAndFavoriteButtons } from '../../discovery/favorites/FavoriteButton';
-import { incrementVisitedBrandsCount } from '../../account/slices/successfulUserAction';
+import { selectUid , incrementVisitedBrandsCount } from '../../account';
+import { ShareAndFavoriteButtons } from '../../discovery';
 import { isBrandDereferenced } from '../brandStatus';
 import {
   BrandProductCategoriesBadges,

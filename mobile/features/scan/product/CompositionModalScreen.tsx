@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
 import { FullHeightModal } from '../../../components/modals/FullHeightModal';
 import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { getProductComposition } from '../products';
@@ -24,8 +24,11 @@ export function CompositionModalScreen({
   const productId = String(route.params?.productId ?? '');
   const dispatch = useDispatch();
   const pieces = useSelector((state: ModalState) => selectProductPieces(state, productId));
-  const load = useCallback(() => getProductComposition(productId, dispatch), [productId, dispatch]);
-  const [loading, error, retry] = useInitialFetch(load);
+  const load = useCallback(
+    ({ guard }: LoadRequest) => getProductComposition(productId, guard(dispatch)),
+    [productId, dispatch],
+  );
+  const [loading, error, retry] = useInitialFetch(load, productId);
   const showParts = pieces.length > 1;
   return (
     <FullHeightModal

@@ -110,6 +110,8 @@ export function useProductPageLoads(productId: string, record: Product | undefin
       return cancelable.promise;
     };
     const live = () => !session.ended;
+    // Answers that arrive after the session ended write nothing to the store.
+    const guarded: typeof dispatch = (action) => (live() ? dispatch(action) : action);
 
     const giveUp = () => {
       stopPolling();
@@ -135,7 +137,7 @@ export function useProductPageLoads(productId: string, record: Product | undefin
       }
       const before = currentRecord();
       session.productLoads += 1;
-      track(getProduct(dispatch, productId)).then(
+      track(getProduct(guarded, productId)).then(
         () => {
           session.productLoads -= 1;
           const after = currentRecord();
@@ -194,7 +196,7 @@ export function useProductPageLoads(productId: string, record: Product | undefin
           requestThemes();
         }
       };
-      track(getProductThemeNodes(dispatch, productId)).then(
+      track(getProductThemeNodes(guarded, productId)).then(
         () => {
           settle();
           if (hasThemes()) onThemesHeld();

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
 import { Image, Text } from 'react-native';
 
 import { localAnalytics } from '../../../../core/platform/analytics';
@@ -267,6 +268,35 @@ describe('requests of the product page', () => {
   });
 });
 
+describe('a new product id on the open page', () => {
+  it('stops the polling of the first product and loads the second one from the start', async () => {
+    computingBackEnd(Infinity);
+    routes['products/6'] = ok(res('product', '6', { brandName: 'Lumo', score: 71, fromUser: false }, {}));
+    routes['products/6/themes'] = ok(
+      [res('productThemeNode', 'u1', { score: 71, order: 1 }, { themeNode: 'g1' })],
+      [res('themeNode', 'g1', { code: 'environment', name: 'Environnement', order: 1 })],
+    );
+    let show: (id: string) => void = () => undefined;
+    function Switching() {
+      const [id, setId] = useState('5');
+      show = setId;
+      return <ProductInfoScreen route={{ params: { productId: id } }} />;
+    }
+    await renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="ProductInfo" component={Switching} />
+      </Stack.Navigator>,
+    );
+    await advance(3 * CYCLE_MS);
+    const sent = requests();
+    await act(async () => show('6'));
+    await advance(10_000);
+    expect(requests()).toEqual(sent);
+    expect([count('products/6'), count('products/6/themes')]).toEqual([1, 1]);
+    expect(within(screen.getByTestId('product-header')).getByText('Lumo')).toBeTruthy();
+  });
+});
+
 describe('content of the product page', () => {
   it('a catalogue product: header, badge, themes in order, origins; presses log and open their routes', async () => {
     routes[PRODUCT] = productAnswer();
@@ -379,6 +409,23 @@ describe('composition modal', () => {
     await advance(0);
     expect(screen.queryAllByTestId('product-piece-part').map((n) => n.props.children)).toEqual(titles);
     expect(screen.getAllByTestId('product-piece-material').map((n) => n.props.children)).toEqual(lines);
+  });
+
+  it('a new product id on the open modal shows the loader, then that product pieces only', async () => {
+    routes['products/5/compositions'] = ok([piece('p5', 'main', ['m5'])], [line('m5', 'Laine', 100)]);
+    let release: (answer: Answer) => void = () => undefined;
+    routes['products/6/compositions'] = () => new Promise<Answer>((resolve) => (release = resolve));
+    const goBack = jest.fn();
+    const view = await renderWithProviders(
+      <CompositionModalScreen navigation={{ goBack }} route={{ params: { productId: '5' } }} />,
+    );
+    await advance(0);
+    expect(screen.getAllByTestId('product-piece-material').map((n) => n.props.children)).toEqual(['100 % Laine']);
+    await view.rerender(<CompositionModalScreen navigation={{ goBack }} route={{ params: { productId: '6' } }} />);
+    expect(screen.queryByTestId('product-piece-material')).toBeNull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => release(ok([piece('p6', 'main', ['m6'])], [line('m6', 'Lin', 100)])));
+    expect(screen.getAllByTestId('product-piece-material').map((n) => n.props.children)).toEqual(['100 % Lin']);
   });
 
   it("a late answer for another product never shows in this product's modal", async () => {
