@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '../../texts';
 import { colors } from '../../theme';
-import { onShareCopied } from '../linking/web.web';
+import { onShareCopied } from './webLinks.web';
 
 export const NOTICE_MS = 4000;
 

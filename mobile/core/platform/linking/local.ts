@@ -1,7 +1,7 @@
 // Links and the share sheet, recorded; tests answer for the system.
 import { LocalFailures, Listeners, onLocalReset } from '../local';
 import { ShareAction, type LinkingService, type ShareContent } from './types';
-import { showOnWeb } from './web';
+import { showOnWeb } from '../dev/webLinks';
 
 type Op = 'canOpenURL' | 'openURL' | 'share';
 

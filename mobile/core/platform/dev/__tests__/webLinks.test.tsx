@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { strings } from '../../../texts';
-import { ShareNotice } from '../../dev/ShareNotice.web';
-import { showOnWeb } from '../web.web';
+import { ShareNotice } from '../ShareNotice.web';
+import { showOnWeb } from '../webLinks.web';
 
 const open = jest.fn();
 const writeText = jest.fn(() => Promise.resolve());
