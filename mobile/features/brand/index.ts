@@ -16,3 +16,4 @@ export {
 } from './slices/nodes';
 export * from './components';
 export { CertificationType, type SpecificCertification } from './slices/brandCertification';
+export { sortByPercentage, sortByScore } from './slices/origins';

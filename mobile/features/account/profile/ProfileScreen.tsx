@@ -11,7 +11,8 @@ import { Analytics, analyticsEvents, type AnalyticsEventName } from '../../../co
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
 import { selectUsername } from '../slices/me';
-import { emptyHeartImage, qualityImages } from './images';
+import { favoriteImages } from '../../discovery';
+import { qualityImages } from './images';
 
 /** The greeting, with the user's name when there is one. */
 export const Hello = memo(function Hello() {
@@ -51,7 +52,7 @@ type CardRoute = 'Favorites' | 'UserReviews' | 'Information' | 'UserAccount';
 const CARDS: { key: string; icon: ImageSourcePropType; text: string; route: CardRoute; event: AnalyticsEventName }[] = [
   {
     key: 'favorites',
-    icon: emptyHeartImage,
+    icon: favoriteImages.emptyHeart,
     text: 'profile.card.favorites',
     route: 'Favorites',
     event: analyticsEvents.profile.favorites,
