@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { EvaluationScreen } from '../../features/account/about/EvaluationScreen';
 import { BrandParticipationModalScreen, CriteriumModalScreen, EvalThxModalScreen } from '../../features/brand/screens';
+import { OCRHelpModalScreen } from '../../features/scan/screens';
 import { BottomTab } from './BottomTab';
 import { modalBehaviourOptions } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -27,7 +28,7 @@ export function AppStack() {
           cardOverlayEnabled: true,
         }}
       />
-      <Stack.Screen name="OcrHelpModal" component={PlaceholderScreen} options={closeByGoingBack} />
+      <Stack.Screen name="OcrHelpModal" component={OCRHelpModalScreen} options={closeByGoingBack} />
       <Stack.Screen name="QualityFormSelectModal" component={PlaceholderScreen} options={closeByGoingBack} />
       <Stack.Screen name="EvaluationSpecificationsModal" component={EvaluationScreen} options={closeByGoingBack} />
       <Stack.Screen name="CriteriumModal" component={CriteriumModalScreen} options={closeByGoingBack} />

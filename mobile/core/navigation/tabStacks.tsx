@@ -7,7 +7,22 @@ import { SearchFiltersScreen } from '../../features/discovery/filtersScreen/Sear
 import { SearchBrandsScreen } from '../../features/discovery/search/SearchBrandsScreen';
 import { TopBrandScreen } from '../../features/discovery/top/TopBrandScreen';
 import { TopBrandSelectCategoryScreen } from '../../features/discovery/top/TopBrandSelectCategoryScreen';
-import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
+import { HeaderDot } from '../../features/scan/components/HeaderDot';
+import {
+  OCRManualFormScreen,
+  OCRScreen,
+  ScanBarcodeScreen,
+  ScanBrandSearchScreen,
+  SelectCategoryScreen,
+  SelectLabelScreen,
+} from '../../features/scan/screens';
+import { colors } from '../theme';
+import {
+  defaultNavCustomOption,
+  logoTitleNavigationOptions,
+  questionMarkNavigationOptions,
+  titleNavigationOptions,
+} from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
 
@@ -59,16 +74,31 @@ const Scan = createStackNavigator<ScanBrandSearchStackParamList>();
 
 const transparentWhite = { headerTransparent: true, headerTintColor: 'white' } as const;
 
+const scanHomeOptions = {
+  ...logoTitleNavigationOptions,
+  headerStyle: { backgroundColor: colors.backgroundColorLight, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
+};
+type Nav = { navigation: { navigate: (route: string) => void } };
+const ocrOptions = ({ navigation }: Nav) => ({
+  ...transparentWhite,
+  ...questionMarkNavigationOptions(() => navigation.navigate('OcrHelpModal'), { isWhite: true }),
+});
+const productInfoOptions = ({ navigation }: Nav) => ({
+  ...logoTitleNavigationOptions,
+  ...questionMarkNavigationOptions(() => navigation.navigate('EvaluationSpecificationsModal'), { isWhite: false }),
+});
+const stepOptions = (dot: 1 | 2 | 3) => ({ headerTitle: () => <HeaderDot dot={dot} /> });
+
 export function ScanBrandSearchStack() {
   return (
     <Scan.Navigator initialRouteName="ScanBrandSearch" screenOptions={defaultNavCustomOption}>
-      <Scan.Screen name="ScanBrandSearch" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
-      <Scan.Screen name="OCR" component={PlaceholderScreen} options={transparentWhite} />
-      <Scan.Screen name="ScanBarcode" component={PlaceholderScreen} options={transparentWhite} />
-      <Scan.Screen name="OcrManualForm" component={PlaceholderScreen} />
-      <Scan.Screen name="SelectLabel" component={PlaceholderScreen} />
-      <Scan.Screen name="SelectCategory" component={PlaceholderScreen} />
-      <Scan.Screen name="ProductInfo" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
+      <Scan.Screen name="ScanBrandSearch" component={ScanBrandSearchScreen} options={scanHomeOptions} />
+      <Scan.Screen name="OCR" component={OCRScreen} options={ocrOptions} />
+      <Scan.Screen name="ScanBarcode" component={ScanBarcodeScreen} options={transparentWhite} />
+      <Scan.Screen name="OcrManualForm" component={OCRManualFormScreen} options={stepOptions(1)} />
+      <Scan.Screen name="SelectLabel" component={SelectLabelScreen} options={stepOptions(2)} />
+      <Scan.Screen name="SelectCategory" component={SelectCategoryScreen} options={stepOptions(3)} />
+      <Scan.Screen name="ProductInfo" component={PlaceholderScreen} options={productInfoOptions} />
       <Scan.Screen name="ProductTheme" component={PlaceholderScreen} options={byTitle} />
       <Scan.Screen name="ProductOrigin" component={PlaceholderScreen} options={byTitle} />
       <Scan.Screen name="ProductReviews" component={PlaceholderScreen} options={byBrandName} />
