@@ -9,7 +9,8 @@ import { colors, dimension, themeStyles } from '../../../core/theme';
 const barcodeFrame = require('../../../assets/img/icon/upgraded_barcode.png');
 const labelsIcon = require('../../../assets/img/icon/labels.png');
 
-const capitalizeWords = (text: string) => text.replace(/(^|\s)(\S)/g, (_all, space: string, first: string) => space + first.toUpperCase());
+const capitalizeWords = (text: string) =>
+  text.replace(/(^|\s)(\S)/g, (_all, space: string, first: string) => space + first.toUpperCase());
 
 export function CameraBarCodeFilter({ brandName, isAnalysing }: { brandName?: string; isAnalysing: boolean }) {
   return (
@@ -50,7 +51,11 @@ export function BarcodeNotFoundModal({ visibility, hideModal, onPressCallback }:
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'transparent',
     opacity: 0.9,
     alignItems: 'center',

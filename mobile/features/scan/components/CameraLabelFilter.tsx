@@ -1,10 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  OrvelleButtonTheme,
-  orvelleButtonIconTheme,
-  orvelleButtonStyleTheme,
-} from '../../../components/OrvelleButton';
+import { OrvelleButtonTheme, orvelleButtonIconTheme, orvelleButtonStyleTheme } from '../../../components/OrvelleButton';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
 
@@ -86,7 +82,16 @@ export function CameraLabelFilter({ isDisabled, onCapture, onClickPencil }: Came
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent', opacity: 0.9, alignItems: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+    opacity: 0.9,
+    alignItems: 'center',
+  },
   band: { flex: 1, width: '100%', alignItems: 'center' },
   top: { justifyContent: 'flex-end' },
   middle: { flex: 2.5, justifyContent: 'flex-end', paddingBottom: 20 },

@@ -12,7 +12,8 @@ export type LabelTileProps = { label: Label; onPressItem: (labelId: string) => v
 export const LabelTile = memo(function LabelTile({ label, onPressItem, selected }: LabelTileProps) {
   const logo = certificationLogo(label.code, label.logoUrl);
   const onPress = () => {
-    if (!selected) void Analytics.trackEvent(analyticsEvents.click.label.code, { cliked: label.name, labelId: label.id });
+    if (!selected)
+      void Analytics.trackEvent(analyticsEvents.click.label.code, { cliked: label.name, labelId: label.id });
     onPressItem(label.id);
   };
   return (

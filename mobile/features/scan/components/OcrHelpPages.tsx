@@ -19,7 +19,17 @@ const windowHeight = Dimensions.get('window').height;
 const exampleHeight = Math.max(windowHeight * 0.26, 180);
 const animationHeight = Math.max(windowHeight * 0.4, 200);
 
-function HelpPage({ title, paragraph, middle, bottom }: { title: string; paragraph: ReactNode; middle: ReactNode; bottom?: ReactNode }) {
+function HelpPage({
+  title,
+  paragraph,
+  middle,
+  bottom,
+}: {
+  title: string;
+  paragraph: ReactNode;
+  middle: ReactNode;
+  bottom?: ReactNode;
+}) {
   return (
     <View style={styles.page}>
       <View>

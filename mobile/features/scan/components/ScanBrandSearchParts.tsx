@@ -23,12 +23,19 @@ export type ScanSearchResultsContentProps = {
   navigation: { navigate: (route: 'ThxModal', params: { brandName: string }) => void };
 };
 
-export function ScanSearchResultsContent({ searchedText, onPressBrandItem, navigation }: ScanSearchResultsContentProps) {
+export function ScanSearchResultsContent({
+  searchedText,
+  onPressBrandItem,
+  navigation,
+}: ScanSearchResultsContentProps) {
   const brands = useSelector(selectScanSearchBrands);
   const uid = useSelector(selectUid);
   const askForEvaluation = useCallback(() => {
     if (uid) void storeBrandAskedForEvaluation(searchedText, uid).catch(() => undefined);
-    void Analytics.trackEvent(analyticsEvents.search.askForEvaluation, { clicked: searchedText, source: source.product });
+    void Analytics.trackEvent(analyticsEvents.search.askForEvaluation, {
+      clicked: searchedText,
+      source: source.product,
+    });
     navigation.navigate('ThxModal', { brandName: searchedText });
   }, [navigation, searchedText, uid]);
   const filtered = useMemo(() => filterEntities(searchedText, brands), [searchedText, brands]);
@@ -47,14 +54,14 @@ export const BrandScanSearchExplanation = memo(function BrandScanSearchExplanati
   return (
     <View style={styles.explanation} testID="scan-explanation">
       <IconWithContentContainer source={barcodeIcon}>
-        <Text style={[themeStyles.mediumText, styles.paragraph]}>
-          <Text style={styles.bold}>{strings('scan.barcodeExplanation.first')}</Text>
+        <Text style={[themeStyles.lightMessage, styles.paragraph]}>
+          <Text style={themeStyles.lightMessageBold}>{strings('scan.barcodeExplanation.first')}</Text>
           {strings('scan.barcodeExplanation.second')}
         </Text>
       </IconWithContentContainer>
       <IconWithContentContainer source={labelsIcon}>
-        <Text style={[themeStyles.mediumText, styles.paragraph]}>
-          <Text style={styles.bold}>{strings('scan.labelExplanation.first')}</Text>
+        <Text style={[themeStyles.lightMessage, styles.paragraph]}>
+          <Text style={themeStyles.lightMessageBold}>{strings('scan.labelExplanation.first')}</Text>
           {strings('scan.labelExplanation.second')}
         </Text>
       </IconWithContentContainer>
@@ -68,7 +75,11 @@ export type ScanBrandSearchButtonAreaProps = {
   brand?: ScanBrand;
 };
 
-export function ScanBrandSearchButtonArea({ onPressScanBarcode, onPressScanLabel, brand }: ScanBrandSearchButtonAreaProps) {
+export function ScanBrandSearchButtonArea({
+  onPressScanBarcode,
+  onPressScanLabel,
+  brand,
+}: ScanBrandSearchButtonAreaProps) {
   return (
     <View style={styles.buttons}>
       <OrvelleButton
@@ -114,7 +125,6 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: dimension.marginHorizontal, paddingTop: 24 },
   explanation: { gap: 20 },
   paragraph: { flex: 1, flexShrink: 1 },
-  bold: { fontWeight: '700' },
   buttons: { paddingHorizontal: dimension.marginHorizontal, paddingBottom: 8 },
   stretched: { alignSelf: 'stretch', width: '100%' },
 });

@@ -138,7 +138,9 @@ export function CompositionFieldArray({
   onSelectMaterial,
 }: CompositionFieldArrayProps) {
   if (isSearchBarFocused) {
-    return <SelectMaterialComposition foundedLetter={searchedText} materials={materials} onPressItem={onSelectMaterial} />;
+    return (
+      <SelectMaterialComposition foundedLetter={searchedText} materials={materials} onPressItem={onSelectMaterial} />
+    );
   }
   if (lines.length === 0) return null;
   const totalKey = errors.totalSum?.message;

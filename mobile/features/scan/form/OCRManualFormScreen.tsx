@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFieldArray, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -40,7 +40,7 @@ export function OCRManualFormScreen({ navigation, route }: Props) {
   const store = useStore<State>();
   const materials = useSelector(selectMaterialList);
   const [initial] = useState(() => selectComposition(store.getState()).map((line) => ({ ...line })));
-  const { control, formState, handleSubmit, setValue, getValues, trigger } = useForm<CompositionFormValues>({
+  const { control, formState, handleSubmit, setValue, getValues, trigger, watch } = useForm<CompositionFormValues>({
     defaultValues: { composition: initial, totalSum: 0 },
     resolver,
     mode: 'all',
@@ -48,6 +48,13 @@ export function OCRManualFormScreen({ navigation, route }: Props) {
   const { append, update, remove } = useFieldArray({ control, name: 'composition' });
   const lines = useWatch({ control, name: 'composition' }) ?? [];
   const totalSum = sumPercentages(lines);
+  // The total depends on every line: any change validates the whole form.
+  useEffect(() => {
+    const subscription = watch((_values, { type }) => {
+      if (type === 'change') void trigger();
+    });
+    return () => subscription.unsubscribe();
+  }, [trigger, watch]);
 
   const [searchedText, setSearchedText] = useState('');
   const [markedIndex, setMarkedIndex] = useState<number | null>(null);

@@ -61,7 +61,11 @@ export function ScanBrandSearchScreen({ navigation }: { navigation: NavigationPr
   let body;
   if (!brandId && !blank) {
     body = (
-      <ScanSearchResultsContent searchedText={searchedText} onPressBrandItem={onPressBrandItem} navigation={navigation} />
+      <ScanSearchResultsContent
+        searchedText={searchedText}
+        onPressBrandItem={onPressBrandItem}
+        navigation={navigation}
+      />
     );
   } else if (brand && dereferenced) {
     body = <DereferencedBrandContent brandId={brand.id} fullScreenDisplay={false} />;
@@ -77,6 +81,7 @@ export function ScanBrandSearchScreen({ navigation }: { navigation: NavigationPr
 
   return (
     <KeyboardAvoidingView
+      testID="scan-brand-search-screen"
       style={styles.fill}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
@@ -84,7 +89,9 @@ export function ScanBrandSearchScreen({ navigation }: { navigation: NavigationPr
       <HeaderScreen style={styles.header}>
         <Text style={[themeStyles.title, styles.centred]}>{strings('scan.scanClothes')}</Text>
         {brand ? null : (
-          <Text style={[themeStyles.mediumText, styles.centred, styles.subtitle]}>{strings('scan.stepSelectBrand')}</Text>
+          <Text style={[themeStyles.mediumText, styles.centred, styles.subtitle]}>
+            {strings('scan.stepSelectBrand')}
+          </Text>
         )}
         <SearchBar
           initialText={searchedText}
