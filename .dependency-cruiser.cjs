@@ -19,6 +19,8 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '(node_modules|dist|\\.expo|assets)' },
     tsPreCompilationDeps: true,
+    // The app's "@/..." import alias (mobile/tsconfig.json "paths").
+    webpackConfig: { fileName: '.dependency-cruiser-alias.cjs' },
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.json'],
       conditionNames: ['import', 'require', 'node', 'default'],

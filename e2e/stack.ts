@@ -102,6 +102,7 @@ export function startServer(port: number, env: NodeJS.ProcessEnv = {}): ChildPro
       SQLITE_FILE: dbFile,
       LOG_LEVEL: 'warn',
       FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost(),
+      ALLOW_AUTH_EMULATOR: 'true',
       ...env,
     },
     stdio: 'inherit',

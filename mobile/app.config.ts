@@ -18,6 +18,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: settings.BUNDLE_ID, buildNumber: settings.DISTRIBUTION, supportsTablet: false },
   android: { package: settings.BUNDLE_ID, versionCode: Number(settings.DISTRIBUTION) },
-  web: { bundler: 'metro', output: 'single', name: 'Orvelle' },
+  web: { bundler: 'metro', output: 'single', name: 'Orvelle', lang: 'fr' },
   extra: { release: settings.RELEASE },
 });

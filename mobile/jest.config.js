@@ -40,4 +40,6 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // The app's import alias (tsconfig.json "paths"; the bundler reads it from there).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };

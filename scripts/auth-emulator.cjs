@@ -24,9 +24,9 @@ function authEmulatorHost(env = process.env) {
   return configuredHost(env) ?? DEFAULT_HOST;
 }
 
-/** The variables that point the server, the SDKs and the app build at `host`. */
+/** The variables that point the server, the SDKs and the app build at `host` (the server needs the opt-in too). */
 function authEmulatorEnv(host) {
-  return { FIREBASE_AUTH_EMULATOR_HOST: host, EXPO_PUBLIC_AUTH_EMULATOR_HOST: host };
+  return { FIREBASE_AUTH_EMULATOR_HOST: host, EXPO_PUBLIC_AUTH_EMULATOR_HOST: host, ALLOW_AUTH_EMULATOR: 'true' };
 }
 
 function splitHost(host) {

@@ -14,6 +14,7 @@ export function authEmulatorHost(env?: NodeJS.ProcessEnv): string;
 export function authEmulatorEnv(host: string): {
   FIREBASE_AUTH_EMULATOR_HOST: string;
   EXPO_PUBLIC_AUTH_EMULATOR_HOST: string;
+  ALLOW_AUTH_EMULATOR: 'true';
 };
 export function isAnswering(host: string): Promise<boolean>;
 export function launchAuthEmulator(options?: { host?: string; timeoutMs?: number }): Promise<LaunchedAuthEmulator>;

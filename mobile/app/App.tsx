@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Platform as OS, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,10 +12,9 @@ import { messagingService } from '../core/platform/messaging';
 import { remoteConfigService } from '../core/platform/remoteConfig';
 import { Analytics } from '../core/services/analytics';
 import { createNotificationChannel, onMessageReceived } from '../core/services/pushNotifications';
-import { isEnv, isPlatform } from '../core/services/utils';
+import { isPlatform } from '../core/services/utils';
 import { configureStore } from '../core/store';
 import { Main } from './Main';
-import { ComponentGalleryScreen } from '../components/gallery/ComponentGalleryScreen';
 import { useOrvelleFonts } from '../core/theme';
 import { BASE_URL_V2, Env, Platform } from './settings';
 
@@ -36,9 +35,16 @@ export async function applyRemoteBaseUrl(): Promise<void> {
   }
 }
 
-// The developer's gallery of display parts, on local web builds only.
+// The developer's gallery of display parts, on local web builds only, loaded when asked for: the
+// build-time test lets other builds drop it.
 const isGalleryPath = () =>
-  isEnv(Env.Local) && OS.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/gallery';
+  (process.env.EXPO_PUBLIC_ENV ?? Env.Local) === Env.Local &&
+  OS.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  window.location.pathname === '/gallery';
+const ComponentGalleryScreen = lazy(() =>
+  import('../components/gallery/ComponentGalleryScreen').then((m) => ({ default: m.ComponentGalleryScreen })),
+);
 
 export default function App() {
   useOrvelleFonts();
@@ -49,7 +55,12 @@ export default function App() {
     return unsubscribe;
   }, []);
 
-  if (isGalleryPath()) return <ComponentGalleryScreen />;
+  if (isGalleryPath())
+    return (
+      <Suspense fallback={<Loader center />}>
+        <ComponentGalleryScreen />
+      </Suspense>
+    );
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -6,12 +6,17 @@ import { OrvelleButton } from '../components/OrvelleButton';
 import { strings } from '../core/texts';
 import { dimension, themeStyles } from '../core/theme';
 
-export const ErrorConnexionScreen = memo(function ErrorConnexionScreen({ onCallback }: { onCallback: () => void }) {
+export const ErrorConnexionScreen = memo(function ErrorConnexionScreen({
+  onCallback,
+  message,
+}: {
+  onCallback: () => void;
+  message?: string;
+}) {
   return (
     <SafeAreaView style={styles.screen} testID="error-connexion-screen">
       <View style={styles.middle}>
-        <Text style={[themeStyles.headerText, styles.centered]}>{strings('error.general')}</Text>
-        <Text style={[themeStyles.headerText, styles.centered]}>{strings('error.noConnexion')}</Text>
+        <Text style={[themeStyles.headerText, styles.centered]}>{message || strings('error.noConnexion')}</Text>
       </View>
       <OrvelleButton text={strings('action.retry')} onPress={onCallback} testID="retry-button" />
     </SafeAreaView>

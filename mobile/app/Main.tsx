@@ -1,5 +1,6 @@
 import {
   getActionFromState,
+  type DocumentTitleOptions,
   NavigationContainer,
   useNavigationContainerRef,
   type LinkingOptions,
@@ -41,6 +42,12 @@ import { navigationLinkingOptions } from './navigationLinking';
 import { showAlert } from './systemAlert';
 
 type MainState = { internal: InternalState; me: Me };
+
+// The web page's title follows the screen's; a screen whose header shows the logo reads the app's name.
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => (typeof options?.title === 'string' && options.title !== '' ? options.title : APP_NAME),
+};
+const APP_NAME = 'Orvelle';
 
 /**
  * Starts the session of a reported account. A failure is shown with a retry; without a session the
@@ -162,6 +169,7 @@ export function Main() {
       onStateChange={onStateChange}
       linking={linking}
       theme={OrvelleTheme}
+      documentTitle={documentTitle}
     >
       <RootNavigator />
     </NavigationContainer>

@@ -117,8 +117,12 @@ export const DEFAULTS: Partial<Record<keyof Settings, string>> = {
   AUTH_EMULATOR_HOST: '127.0.0.1:9099',
   VERSION: '5.0.0',
   DISTRIBUTION: '85',
-  GOOGLE_VISION_BASE_URL: 'https://vision.googleapis.com/v1/',
 };
+
+// Text detection: the vendor's root, unless the build names another (a deployment's back end). A local
+// build sends it to the local back end's own endpoint, beside BASE_URL_V2.
+const VISION_VENDOR_ROOT = 'https://vision.googleapis.com/v1/';
+const LOCAL_VISION_PATH = '/v1/';
 
 // Values of a deployment. Only a local build may leave them out: it gets these stand-ins,
 // which reach nothing real (the local back end, the local platform layer).
@@ -154,8 +158,14 @@ export function parseSettings(raw: RawSettings): Settings {
   const platform = oneOf('PLATFORM', read('PLATFORM') ?? Platform.Local, Platform);
 
   const values = {} as Record<keyof typeof RULES, string>;
+  // Runs after BASE_URL_V2, which RULES lists first.
+  const derived = (name: keyof typeof RULES): string | undefined => {
+    if (name !== 'GOOGLE_VISION_BASE_URL') return undefined;
+    return env === Env.Local ? new URL(LOCAL_VISION_PATH, values.BASE_URL_V2).toString() : VISION_VENDOR_ROOT;
+  };
   for (const [name, rule] of Object.entries(RULES) as [keyof typeof RULES, Rule][]) {
-    const value = read(name) ?? DEFAULTS[name] ?? (env === Env.Local ? LOCAL_DEFAULTS[name] : undefined);
+    const value =
+      read(name) ?? DEFAULTS[name] ?? (env === Env.Local ? LOCAL_DEFAULTS[name] : undefined) ?? derived(name);
     if (value === undefined) throw new SettingsError(name, `is missing (required when ENV is "${env}")`);
     if (!rule.test(value, env)) throw new SettingsError(name, `must be ${rule.form} (got "${value}")`);
     values[name] = value;

@@ -23,8 +23,8 @@ export function ErrorMessageContainer({ callback, errorMsg }: ErrorMessageContai
       >
         <Image source={retryImage} style={styles.icon} />
       </Pressable>
+      {/* The message says itself when the connection is to blame. */}
       <Text style={[themeStyles.mediumText, styles.text]}>{message}</Text>
-      <Text style={[themeStyles.mediumText, styles.text]}>{strings('error.noConnexion')}</Text>
       <Link text={strings('action.retry')} action={callback} layoutStyle={styles.link} />
     </View>
   );

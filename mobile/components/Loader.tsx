@@ -1,5 +1,6 @@
 import { ActivityIndicator, Platform, StyleSheet, Text, View, type ActivityIndicatorProps } from 'react-native';
 
+import { strings } from '../core/texts';
 import { colors, themeStyles } from '../core/theme';
 import { isEmpty } from '../core/services/utils/helpers';
 
@@ -16,7 +17,12 @@ export function Loader({ text, center, color, size = 'large', testID = 'loader' 
   return (
     <View testID={testID} style={center ? styles.center : styles.row}>
       {!isEmpty(text) ? <Text style={themeStyles.lightMessage}>{text}</Text> : null}
-      <ActivityIndicator testID={`${testID}-spinner`} size={size} color={spinnerColor} />
+      <ActivityIndicator
+        testID={`${testID}-spinner`}
+        size={size}
+        color={spinnerColor}
+        accessibilityLabel={!isEmpty(text) ? text : strings('a11y.loading')}
+      />
     </View>
   );
 }

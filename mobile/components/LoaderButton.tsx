@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { strings } from '../core/texts';
 import { colors, themeStyles } from '../core/theme';
 import { commonButtonStyle, OrvelleButtonTheme, orvelleButtonStyleTheme } from './OrvelleButton';
 
@@ -33,7 +34,12 @@ export const LoaderButton = memo(function LoaderButton({
     >
       <Text style={themeStyles.button}>{text}</Text>
       {isLoading ? (
-        <ActivityIndicator testID="loader-button-spinner" color={colors.white} style={styles.spinner} />
+        <ActivityIndicator
+          testID="loader-button-spinner"
+          color={colors.white}
+          style={styles.spinner}
+          accessibilityLabel={strings('a11y.loading')}
+        />
       ) : null}
     </Pressable>
   );

@@ -1,14 +1,23 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import type { VersionSettings } from './config';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import {
+  DEFAULT_LIMITS,
+  visionSettings,
+  type LimitSettings,
+  type TrustProxy,
+  type VersionSettings,
+  type VisionSettings,
+} from './config';
 import { PUBLIC_DIR } from './paths';
 import type { Db } from './db';
 import { errorDocument } from './jsonapi';
 import { loggerOptions } from './logging';
 import { ResponseCache } from './responseCache';
-import { registerRoutes } from './routes/index';
+import { registerRoutes, registerServiceRoutes } from './routes/index';
 import { Serializer } from './serialize';
+import { validatorCompiler } from './validation';
 
 export interface AppOptions {
   db: Db;
@@ -17,6 +26,15 @@ export interface AppOptions {
   version?: VersionSettings;
   /** How long a cached brand answer may be served when the write that changes it went to another instance. */
   cacheTtlMs?: number;
+  limits?: LimitSettings;
+  /** See `Config.trustProxy`. */
+  trustProxy?: TrustProxy;
+  /** The score worker's database handle, with a pool of its own (default: `db`). */
+  jobsDb?: Db;
+  /** Where the log lines go (default: standard output). */
+  logStream?: NodeJS.WritableStream;
+  /** Text detection; read on this machine when not given. */
+  vision?: VisionSettings;
 }
 
 declare module 'fastify' {
@@ -25,12 +43,13 @@ declare module 'fastify' {
     serializer: Serializer;
     versionSettings: VersionSettings;
     responseCache: ResponseCache;
+    limits: LimitSettings;
+    jobsDb: Db;
   }
 }
 
 export const API_PREFIX = '/api/v2/';
 export const DEFAULT_CACHE_TTL_MS = 2000;
-const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 export async function buildApp({
   db,
@@ -38,25 +57,45 @@ export async function buildApp({
   publicUrl = 'http://127.0.0.1:3000',
   version = { minimum: '0.0.0', validityDate: '', extraInfo: null },
   cacheTtlMs = DEFAULT_CACHE_TTL_MS,
+  limits = DEFAULT_LIMITS,
+  trustProxy = false,
+  jobsDb = db,
+  logStream,
+  vision = visionSettings({}),
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: loggerOptions(logLevel),
+    logger: loggerOptions(logLevel, logStream),
     // Keys arrive as "filter[score][]": keep brackets literal and repeated keys as lists.
     routerOptions: { ignoreTrailingSlash: true },
+    trustProxy,
+    // Errors met before a route runs answer the same error documents as the rest.
+    frameworkErrors: (error, _request, rawReply) => {
+      const reply = rawReply as FastifyReply;
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      return reply.code(status).type('application/json').send(errorDocument(status, error.message));
+    },
+    clientErrorHandler: (error: Error & { code?: string }, socket) => {
+      if (!socket.writable) return socket.destroy(error);
+      const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+      const title =
+        status === 431 ? 'Request headers too large' : status === 408 ? 'Request timeout' : 'Malformed request';
+      const body = JSON.stringify(errorDocument(status, title));
+      socket.end(
+        `HTTP/1.1 ${status} ${title}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
   });
+  app.setValidatorCompiler(validatorCompiler);
   app.decorate('db', db);
+  app.decorate('jobsDb', jobsDb);
+  app.decorate('limits', limits);
   app.decorate('serializer', new Serializer(publicUrl));
   app.decorate('versionSettings', version);
   const cache = new ResponseCache(cacheTtlMs);
   app.decorate('responseCache', cache);
-  // A write drops the cached answers when it arrives and once it is answered.
-  app.addHook('onRequest', async (request) => {
-    if (!READS.has(request.method)) cache.invalidate();
-  });
-  app.addHook('onResponse', async (request) => {
-    if (!READS.has(request.method)) cache.invalidate();
-  });
 
+  // Answers over 1 KB are compressed for the clients that accept it.
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -77,6 +116,7 @@ export async function buildApp({
   await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/public/', decorateReply: false });
 
   await app.register(registerRoutes, { prefix: API_PREFIX });
+  await registerServiceRoutes(app, { vision });
 
   return app;
 }

@@ -34,21 +34,29 @@ const INVALID_TOKEN_CODES = new Set([
 
 export interface AuthSettings {
   projectId: string | undefined;
+  /** Set only when the emulator is allowed: its tokens are unsigned. */
   emulatorHost: string | undefined;
+  /** An emulator host was set but not allowed, so it is not used. */
+  ignoredEmulatorHost: string | undefined;
 }
 
-/** Reads the identity settings; refuses emulator tokens in production. */
+/**
+ * Reads the identity settings. The emulator's address is honoured only with ALLOW_AUTH_EMULATOR=true, and
+ * never when NODE_ENV is "production"; without it, tokens are verified against the real service.
+ */
 export function authSettings(env: NodeJS.ProcessEnv = process.env): AuthSettings {
-  const emulatorHost = env.FIREBASE_AUTH_EMULATOR_HOST || undefined;
-  if (emulatorHost && env.NODE_ENV === 'production') {
-    throw new Error('FIREBASE_AUTH_EMULATOR_HOST is set while NODE_ENV is "production": emulator tokens are unsigned');
+  const host = env.FIREBASE_AUTH_EMULATOR_HOST || undefined;
+  const allowed = env.ALLOW_AUTH_EMULATOR === 'true';
+  if (allowed && env.NODE_ENV === 'production') {
+    throw new Error('ALLOW_AUTH_EMULATOR is set while NODE_ENV is "production": emulator tokens are unsigned');
   }
+  const emulatorHost = allowed ? host : undefined;
   const projectId =
     env.FIREBASE_PROJECT_ID ||
     env.GOOGLE_CLOUD_PROJECT ||
     env.GCLOUD_PROJECT ||
     (emulatorHost ? 'demo-orvelle' : undefined);
-  return { projectId, emulatorHost };
+  return { projectId, emulatorHost, ignoredEmulatorHost: allowed ? undefined : host };
 }
 
 const APP_NAME = 'orvelle-server';
@@ -58,9 +66,14 @@ function firebaseApp(settings: AuthSettings): App {
   return existing ?? initializeApp(settings.projectId ? { projectId: settings.projectId } : {}, APP_NAME);
 }
 
-/** Verifies Firebase ID tokens; emulator tokens are accepted only when the emulator host is set. */
+/** Verifies Firebase ID tokens; emulator tokens are accepted only when the emulator is allowed. */
 export function createFirebaseVerifier(env: NodeJS.ProcessEnv = process.env): TokenVerifier {
   const settings = authSettings(env);
+  // firebase-admin reads the emulator's address from the process environment at each verification.
+  if (settings.ignoredEmulatorHost && process.env.FIREBASE_AUTH_EMULATOR_HOST) {
+    delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  }
+  if (settings.emulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = settings.emulatorHost;
   const auth = getAuth(firebaseApp(settings));
   return {
     async verify(idToken) {

@@ -14,6 +14,64 @@ export interface Config {
   version: VersionSettings;
   /** Longest time a cached brand answer is served after a write made through another instance. */
   cacheTtlMs: number;
+  /** Connections to PostgreSQL: the requests' pool and the score worker's own. */
+  pool: PoolSettings;
+  limits: LimitSettings;
+  /** Fastify's `trustProxy`: whom to believe about the client address (X-Forwarded-For). */
+  trustProxy: TrustProxy;
+  vision: VisionSettings;
+}
+
+/** Text detection at /v1/images:annotate. */
+export interface VisionSettings {
+  /** The vendor's key: when set, requests are forwarded to `vendorUrl` with it instead of read here. */
+  vendorKey: string | null;
+  vendorUrl: string;
+  /** Recognizers started for local reading (about 300 MB each). */
+  workers: number;
+  /** Pictures taken at once, running or waiting; past that the answer is 429. */
+  maxJobs: number;
+  bodyLimitBytes: number;
+  /** Long side a picture is scaled down to before reading (0: never). */
+  maxSide: number;
+  startTimeoutMs: number;
+  vendorTimeoutMs: number;
+}
+
+/** Fastify's forms of `trustProxy`: all, none, addresses and subnets, or a test of each hop. */
+export type TrustProxy = boolean | string | ((address: string, hop: number) => boolean);
+
+export interface PoolSettings {
+  size: number;
+  workerSize: number;
+}
+
+export interface LimitSettings {
+  /** Review creations, changes and deletions one account may make in an hour. */
+  reviewWritesPerHour: number;
+}
+
+export const DEFAULT_POOL: PoolSettings = { size: 10, workerSize: 2 };
+export const DEFAULT_LIMITS: LimitSettings = { reviewWritesPerHour: 30 };
+
+function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min)
+    throw new Error(`${name} must be a whole number of at least ${min} (got "${text}")`);
+  return value;
+}
+
+/** "true", "false", a number of hops, or addresses and subnets separated by commas. */
+export function parseTrustProxy(text: string | undefined): TrustProxy {
+  if (text === undefined || text === '' || text === 'false') return false;
+  if (text === 'true') return true;
+  if (/^[0-9]+$/.test(text)) {
+    const hops = Number(text);
+    return (_address, hop) => hop < hops;
+  }
+  return text;
 }
 
 /** The app versions served: below `minimum` the app must be upgraded. */
@@ -25,6 +83,22 @@ export interface VersionSettings {
 
 export function isPostgresUrl(url: string | undefined): url is string {
   return !!url && /^postgres(ql)?:\/\//.test(url);
+}
+
+export function visionSettings(env: NodeJS.ProcessEnv = process.env): VisionSettings {
+  const workers = whole(env, 'VISION_WORKERS', 2, 1);
+  const vendorUrl = env.GOOGLE_VISION_API_URL || 'https://vision.googleapis.com/v1/images:annotate';
+  if (!/^https?:\/\//.test(vendorUrl)) throw new Error('GOOGLE_VISION_API_URL must be an http(s) URL');
+  return {
+    vendorKey: env.GOOGLE_VISION_API_KEY || null,
+    vendorUrl,
+    workers,
+    maxJobs: whole(env, 'VISION_MAX_JOBS', workers * 2, 1),
+    bodyLimitBytes: whole(env, 'VISION_BODY_LIMIT_MB', 16, 1) * 1024 * 1024,
+    maxSide: whole(env, 'VISION_MAX_SIDE', 1600, 0),
+    startTimeoutMs: whole(env, 'VISION_START_TIMEOUT_MS', 30000, 1),
+    vendorTimeoutMs: whole(env, 'VISION_VENDOR_TIMEOUT_MS', 15000, 1),
+  };
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -54,5 +128,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       extraInfo: env.VERSION_EXTRA_INFO || null,
     },
     cacheTtlMs,
+    pool: {
+      size: whole(env, 'DB_POOL_SIZE', DEFAULT_POOL.size, 1),
+      workerSize: whole(env, 'DB_WORKER_POOL_SIZE', DEFAULT_POOL.workerSize, 1),
+    },
+    limits: { reviewWritesPerHour: whole(env, 'REVIEW_WRITES_PER_HOUR', DEFAULT_LIMITS.reviewWritesPerHour, 1) },
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    vision: visionSettings(env),
   };
 }

@@ -8,10 +8,11 @@ import type { DB } from './schema';
 
 export type Db = Kysely<DB>;
 
-export function createDb(database: Config['database']): Db {
+/** `poolSize` bounds the PostgreSQL connections of this handle; SQLite has one connection. */
+export function createDb(database: Config['database'], poolSize = 10): Db {
   if (database.kind === 'postgres') {
     return new Kysely<DB>({
-      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: database.url, max: 10 }) }),
+      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: database.url, max: poolSize }) }),
     });
   }
   if (database.file !== ':memory:') fs.mkdirSync(path.dirname(database.file), { recursive: true });

@@ -10,8 +10,15 @@ import { writePictures } from '../seed/pictures';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  authSettings(); // refuses emulator tokens in production
-  const db = createDb(config.database);
+  const auth = authSettings(); // refuses emulator tokens in production
+  if (auth.ignoredEmulatorHost) {
+    console.warn(
+      `FIREBASE_AUTH_EMULATOR_HOST is ignored without ALLOW_AUTH_EMULATOR=true; tokens are verified for real`,
+    );
+  }
+  const db = createDb(config.database, config.pool.size);
+  // The score worker's own connections, so that a burst of requests does not hold back the scores.
+  const jobsDb = config.database.kind === 'postgres' ? createDb(config.database, config.pool.workerSize) : db;
   await migrateToLatest(db);
   // The demo data goes into an empty database on first start.
   if (await isEmpty(db)) {
@@ -26,9 +33,14 @@ async function main(): Promise<void> {
     publicUrl: config.publicUrl,
     version: config.version,
     cacheTtlMs: config.cacheTtlMs,
+    vision: config.vision,
+    limits: config.limits,
+    trustProxy: config.trustProxy,
+    jobsDb,
   });
   const close = async () => {
     await app.close();
+    if (jobsDb !== db) await jobsDb.destroy();
     await db.destroy();
     process.exit(0);
   };

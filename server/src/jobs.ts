@@ -43,8 +43,8 @@ export async function enqueueProductScore(trx: Db, productId: number, delayMs: n
     .execute();
 }
 
-/** Takes and runs one due job. Gives false when there was none to take. */
-export async function runOneJob(db: Db): Promise<boolean> {
+/** Takes and runs one due job with `compute`. Gives false when there was none to take. */
+export async function runOneJob(db: Db, compute: typeof scoreProduct = scoreProduct): Promise<boolean> {
   const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
   let taken: { id: number; attempts: number } | undefined;
   try {
@@ -67,7 +67,7 @@ export async function runOneJob(db: Db): Promise<boolean> {
         .where('status', '=', 'pending')
         .executeTakeFirst();
       if (Number(claimed.numUpdatedRows) !== 1) return false;
-      await scoreProduct(trx, job.product_id);
+      await compute(trx, job.product_id);
       return true;
     });
   } catch (error) {

@@ -1,15 +1,37 @@
 import type { FastifyServerOptions } from 'fastify';
 
-const SECRET_QUERY_KEYS = /([?&](?:id_token|idToken|token|key)=)[^&#]*/gi;
-
-/** Replaces the values of identity tokens and keys in a URL's query. */
-export function redactUrl(url: string): string {
-  return url.replace(SECRET_QUERY_KEYS, '$1[redacted]');
+/** A query key that names a secret, once decoded: identity tokens, keys, passwords. */
+function isSecretKey(rawKey: string): boolean {
+  let key: string;
+  try {
+    key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+  } catch {
+    // Undecodable: it might be anything.
+    return true;
+  }
+  const letters = key.toLowerCase().replace(/[^a-z]/g, '');
+  return letters.includes('token') || letters === 'key' || letters.includes('password') || letters.includes('secret');
 }
 
-export function loggerOptions(level: string): FastifyServerOptions['logger'] {
+/** The URL with the values of secret query keys replaced, whatever the keys' encoding. */
+export function redactUrl(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const pairs = url
+    .slice(mark + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      const key = equals < 0 ? pair : pair.slice(0, equals);
+      return equals >= 0 && isSecretKey(key) ? `${key}=[redacted]` : pair;
+    });
+  return `${url.slice(0, mark)}?${pairs.join('&')}`;
+}
+
+export function loggerOptions(level: string, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
   return {
     level,
+    ...(stream && { stream }),
     redact: { paths: ['req.headers.authorization', 'req.body.id_token'], censor: '[redacted]' },
     serializers: {
       req(req) {

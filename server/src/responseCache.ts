@@ -1,8 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-// Serialized answers of the brand reads, by method and URL. Every write request to this instance drops them
-// all (when it arrives and again when it is answered, so that nothing read while it ran survives it); writes
-// made through other instances are seen once an entry is older than the time to live.
+// Serialized answers of the brand reads, by method and URL. Each entry carries tags: "brand:<id>" for an
+// answer about one brand, LISTS for an answer holding many brands. A write that changed a brand drops that
+// brand's entries and every list once it has committed; an entry whose computation was running at that moment
+// is dropped with them, so nothing read while the write ran survives it. Writes made through other instances
+// are seen once an entry is older than the time to live.
 
 export interface CachedAnswer {
   /** Encoded once, sent as is. */
@@ -12,8 +14,14 @@ export interface CachedAnswer {
 
 interface Entry {
   expires: number;
+  tags: readonly string[];
   answer: Promise<CachedAnswer>;
+  /** Bytes of the body once computed. */
+  size: number;
 }
+
+export const LISTS = 'lists';
+export const brandTag = (brandId: number | string) => `brand:${brandId}`;
 
 // Bounds of the memory held: past either, every entry is dropped.
 const MAX_ENTRIES = 2000;
@@ -25,13 +33,24 @@ export class ResponseCache {
 
   constructor(private readonly ttlMs: number) {}
 
+  /** Drops every entry. */
   invalidate(): void {
     this.entries = new Map();
     this.bytes = 0;
   }
 
+  /** Drops what a change of these brands may have made stale: their own answers and every list. */
+  invalidateBrands(brandIds: readonly number[]): void {
+    const tags = new Set([LISTS, ...brandIds.map(brandTag)]);
+    for (const [key, entry] of this.entries) {
+      if (!entry.tags.some((t) => tags.has(t))) continue;
+      this.entries.delete(key);
+      this.bytes -= entry.size;
+    }
+  }
+
   /** The cached answer of `key`, or the one `compute` makes; failures are not kept. */
-  get(key: string, compute: () => Promise<CachedAnswer>): Promise<CachedAnswer> {
+  get(key: string, compute: () => Promise<CachedAnswer>, tags: readonly string[] = []): Promise<CachedAnswer> {
     const now = Date.now();
     const hit = this.entries.get(key);
     if (hit && hit.expires > now) return hit.answer;
@@ -39,12 +58,12 @@ export class ResponseCache {
     if (this.entries.size >= MAX_ENTRIES) this.invalidate();
     const entries = this.entries;
     const answer = compute();
-    const entry = { expires: now + this.ttlMs, answer };
+    const entry: Entry = { expires: now + this.ttlMs, tags, answer, size: 0 };
     entries.set(key, entry);
-    // An invalidation replaces the map: a computation that started before it is not in the new one.
     answer.then(
       ({ body }) => {
-        if (entries !== this.entries) return;
+        if (entries.get(key) !== entry) return;
+        entry.size = body.length;
         this.bytes += body.length;
         if (this.bytes > MAX_BYTES) this.invalidate();
       },
@@ -56,8 +75,13 @@ export class ResponseCache {
   }
 
   /** Sends the cached JSON answer of this request. */
-  async send(request: FastifyRequest, reply: FastifyReply, compute: () => Promise<CachedAnswer>): Promise<Buffer> {
-    const answer = await this.get(`${request.method} ${request.url}`, compute);
+  async send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    compute: () => Promise<CachedAnswer>,
+    tags: readonly string[] = [],
+  ): Promise<Buffer> {
+    const answer = await this.get(`${request.method} ${request.url}`, compute, tags);
     if (answer.headers) reply.headers(answer.headers);
     reply.type('application/json; charset=utf-8');
     return answer.body;

@@ -11,6 +11,7 @@ export const PROJECT_ID = authEmulator.PROJECT_ID;
 export async function useAuthEmulator(): Promise<() => Promise<void>> {
   const emulator = await authEmulator.launchAuthEmulator({ host: authEmulator.configuredHost() });
   process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator.host;
+  process.env.ALLOW_AUTH_EMULATOR = 'true';
   return emulator.stop;
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { authSettings } from '../src/auth';
+import { authenticate, authSettings, createFirebaseVerifier, type AuthError } from '../src/auth';
 import { craftToken, rs256Token, signUp, useAuthEmulator, type TestAccount } from './auth-emulator';
 import { testApp } from './helpers';
 
@@ -62,15 +62,62 @@ describe('identity tokens', () => {
 });
 
 describe('identity settings', () => {
-  it('refuses emulator tokens in production', () => {
-    assert.throws(
-      () => authSettings({ NODE_ENV: 'production', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }),
-      /FIREBASE_AUTH_EMULATOR_HOST/,
-    );
-    assert.deepEqual(authSettings({ NODE_ENV: 'production', FIREBASE_PROJECT_ID: 'p' }), {
-      projectId: 'p',
-      emulatorHost: undefined,
-    });
-    assert.equal(authSettings({ FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }).projectId, 'demo-orvelle');
+  const host = '127.0.0.1:9099';
+  it('honours the emulator only when allowed, and never in production', () => {
+    const cases: [string, NodeJS.ProcessEnv, { emulatorHost?: string; projectId?: string } | RegExp][] = [
+      [
+        'allowed',
+        { FIREBASE_AUTH_EMULATOR_HOST: host, ALLOW_AUTH_EMULATOR: 'true' },
+        { emulatorHost: host, projectId: 'demo-orvelle' },
+      ],
+      [
+        'host alone',
+        { FIREBASE_AUTH_EMULATOR_HOST: host, FIREBASE_PROJECT_ID: 'p' },
+        { emulatorHost: undefined, projectId: 'p' },
+      ],
+      [
+        'host in production',
+        { NODE_ENV: 'production', FIREBASE_AUTH_EMULATOR_HOST: host },
+        { emulatorHost: undefined },
+      ],
+      [
+        'allowed in production',
+        { NODE_ENV: 'production', ALLOW_AUTH_EMULATOR: 'true', FIREBASE_AUTH_EMULATOR_HOST: host },
+        /ALLOW_AUTH_EMULATOR/,
+      ],
+      [
+        'other opt-in text',
+        { FIREBASE_AUTH_EMULATOR_HOST: host, ALLOW_AUTH_EMULATOR: '1' },
+        { emulatorHost: undefined },
+      ],
+    ];
+    for (const [name, env, expected] of cases) {
+      if (expected instanceof RegExp) {
+        assert.throws(() => authSettings(env), expected, name);
+        continue;
+      }
+      const settings = authSettings(env);
+      assert.equal(settings.emulatorHost, expected.emulatorHost, name);
+      if ('projectId' in expected) assert.equal(settings.projectId, expected.projectId, name);
+    }
+  });
+
+  it('without the opt-in, an unsigned token is refused even with the emulator host set', async () => {
+    const stop = await useAuthEmulator();
+    const saved = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    try {
+      const account = await signUp();
+      const unsigned = craftToken(account.uid);
+      const allowed = createFirebaseVerifier({ FIREBASE_AUTH_EMULATOR_HOST: saved, ALLOW_AUTH_EMULATOR: 'true' });
+      assert.equal((await allowed.verify(unsigned)).uid, account.uid);
+      const strict = createFirebaseVerifier({
+        FIREBASE_AUTH_EMULATOR_HOST: saved,
+        FIREBASE_PROJECT_ID: 'demo-orvelle',
+      });
+      await assert.rejects(authenticate(unsigned, undefined, strict), (error: AuthError) => error.statusCode === 401);
+    } finally {
+      process.env.FIREBASE_AUTH_EMULATOR_HOST = saved;
+      await stop();
+    }
   });
 });

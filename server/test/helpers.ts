@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
-import { buildApp } from '../src/app';
+import { buildApp, type AppOptions } from '../src/app';
 import { createDb, type Db } from '../src/db';
 import { migrateToLatest } from '../src/migrate';
 import { isPostgresUrl } from '../src/config';
@@ -45,9 +45,9 @@ export async function testDb(): Promise<{ db: Db; close: () => Promise<void> }> 
   };
 }
 
-export async function testApp() {
+export async function testApp(options: Omit<AppOptions, 'db'> = {}) {
   const { db, close: closeDb } = await testDb();
-  const app = await buildApp({ db, logLevel: 'silent' });
+  const app = await buildApp({ db, logLevel: 'silent', ...options });
   return {
     app,
     db,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { computeProductScore } from '../src/jobs-score';
-import { runOneJob } from '../src/jobs';
+import { enqueueProductScore, MAX_ATTEMPTS, runOneJob } from '../src/jobs';
 import { signUp, useAuthEmulator, type TestAccount } from './auth-emulator';
-import { testApp } from './helpers';
+import { testApp, testDb } from './helpers';
 import { loadFixture, type Fixture } from './writes-fixture';
 
 describe('products made from a scan', () => {
@@ -164,6 +164,42 @@ describe('products made from a scan', () => {
       jobs.map((j) => [j.status, j.attempts]),
       [['done', 1]],
     );
+  });
+});
+
+describe('a score job that keeps failing', () => {
+  it('is retried later, then ends "failed" after its last attempt and is not taken again', async () => {
+    const { db, close } = await testDb();
+    try {
+      const fx = await loadFixture(db);
+      const { id: productId } = await db
+        .insertInto('products')
+        .values({ brand_id: fx.brandId, from_user: 1, score_computed: 0, created_at: new Date().toISOString() })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await enqueueProductScore(db, productId, 0);
+      let calls = 0;
+      const failing = async () => {
+        calls += 1;
+        throw new Error('no score');
+      };
+      const job = () =>
+        db.selectFrom('product_score_jobs').selectAll().where('product_id', '=', productId).executeTakeFirstOrThrow();
+      for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt += 1) {
+        await assert.rejects(runOneJob(db, failing), /no score/);
+        const row = await job();
+        assert.deepEqual([row.status, row.attempts], [attempt < MAX_ATTEMPTS ? 'pending' : 'failed', attempt]);
+        assert.match(row.last_error ?? '', /no score/);
+        // A retry waits: the job is not due at once.
+        assert.equal(await runOneJob(db, failing), false);
+        await db.updateTable('product_score_jobs').set({ run_after: '2000-01-01T00:00:00.000Z' }).execute();
+      }
+      assert.equal(await runOneJob(db, failing), false);
+      assert.equal(calls, MAX_ATTEMPTS);
+      assert.equal((await job()).status, 'failed');
+    } finally {
+      await close();
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { orvelleApi } from '../../core/api';
 import { localLinking } from '../../core/platform/linking';
 import { createAppStore } from '../../core/store';
 import { strings } from '../../core/texts';
@@ -62,6 +63,7 @@ describe('check-up gate against the local server', () => {
     await server.stop();
     const store = await renderGate({ onboarded: true });
     await screen.findByTestId('error-connexion-screen', {}, { timeout: 45000 });
+    expect(screen.getByText(strings('error.noConnexion'))).toBeTruthy();
     await fireEvent.press(screen.getByTestId('retry-button'));
     await screen.findByTestId('error-connexion-screen', {}, { timeout: 45000 });
     expect(store.getState().internal.isCheckUpDone).toBe(false);
@@ -69,6 +71,17 @@ describe('check-up gate against the local server', () => {
     await fireEvent.press(screen.getByTestId('retry-button'));
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await waitFor(() => expect(store.getState().internal.isCheckUpDone).toBe(true), { timeout: 45000 });
+  });
+  it('says what failed when the server answers with an error, never that the connection is down', async () => {
+    orvelleApi.setBaseURl(`${server.baseUrl}missing/`);
+    try {
+      await renderGate({ onboarded: true });
+      await screen.findByTestId('error-connexion-screen', {}, { timeout: 45000 });
+    } finally {
+      orvelleApi.setBaseURl(server.baseUrl);
+    }
+    expect(screen.getByText(strings('error.notFound'))).toBeTruthy();
+    expect(screen.queryByText(strings('error.noConnexion'))).toBeNull();
   });
 });
 

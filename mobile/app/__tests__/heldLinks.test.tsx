@@ -97,7 +97,7 @@ it('shows a failed session start and starts it again on retry, with nothing lost
     await server.start();
   }
   const [title, message, buttons] = alert.mock.calls[0];
-  expect([title, message]).toEqual([strings('error.title'), strings('error.callZelquistApi.generic')]);
+  expect([title, message]).toEqual([strings('error.title'), strings('error.noConnexion')]);
   expect(screen.getByTestId('connexion-without-account-screen')).toBeTruthy();
   expect(store.getState().onboarding.flagOnboarding).toBe(true);
 

@@ -60,6 +60,22 @@ describe('parseSettings', () => {
     expect(() => parseSettings(rest)).toThrow(/EXPO_PUBLIC_SENTRY_DSN is missing/);
   });
 
+  it.each([
+    [
+      'a local build, beside its back end',
+      { EXPO_PUBLIC_BASE_URL_V2: 'http://127.0.0.1:3103/api/v2/' },
+      'http://127.0.0.1:3103/v1/',
+    ],
+    ['a deployment that names none', deployment, 'https://vision.googleapis.com/v1/'],
+    [
+      'a deployment that names its back end',
+      { ...deployment, EXPO_PUBLIC_GOOGLE_VISION_BASE_URL: 'https://api.orvelle.example/v1/' },
+      'https://api.orvelle.example/v1/',
+    ],
+  ])('sends text detection of %s to the right root', (_, raw, root) => {
+    expect(parseSettings(raw).GOOGLE_VISION_BASE_URL).toBe(root);
+  });
+
   it('lets a local build reach the back end over http on this machine', () => {
     expect(parseSettings({ EXPO_PUBLIC_BASE_URL_V2: 'http://192.168.1.20:3000/api/v2/' }).BASE_URL_V2).toBe(
       'http://192.168.1.20:3000/api/v2/',

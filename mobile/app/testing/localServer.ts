@@ -57,6 +57,7 @@ export async function startLocalServer(env: Record<string, string> = {}, timeout
         SQLITE_FILE: path.join(dir, 'db.sqlite'),
         LOG_LEVEL: 'warn',
         FIREBASE_AUTH_EMULATOR_HOST: authEmulator.authEmulatorHost(),
+        ALLOW_AUTH_EMULATOR: 'true',
         ...env,
       },
       stdio: 'ignore',

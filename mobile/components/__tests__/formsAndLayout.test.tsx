@@ -66,6 +66,18 @@ it('DismissKeyboardView closes the keyboard on a touch outside the controls', as
   dismiss.mockRestore();
 });
 
+it.each([
+  ['no style', undefined],
+  ['a page style', { backgroundColor: '#FFFFFF' }],
+])('DismissKeyboardView with %s fills the page, so a list inside it scrolls', async (_label, style) => {
+  await render(
+    <DismissKeyboardView style={style}>
+      <Text>Contenu</Text>
+    </DismissKeyboardView>,
+  );
+  expect(screen.getByTestId('dismiss-keyboard-area')).toHaveStyle({ flex: 1, ...style });
+});
+
 it('Checkbox reflects isChecked', async () => {
   await render(<Checkbox isChecked />);
   expect(screen.getByRole('checkbox')).toBeChecked();

@@ -50,10 +50,13 @@ describe('ErrorMessageContainer', () => {
     ['', strings('error.general')],
     [null, strings('error.general')],
     ['La marque est introuvable.', 'La marque est introuvable.'],
-  ])('with errorMsg %p shows %p and always the connection text', async (errorMsg, shown) => {
+    [strings('error.noConnexion'), strings('error.noConnexion')],
+  ])('with errorMsg %p shows %p alone', async (errorMsg, shown) => {
     await render(<ErrorMessageContainer errorMsg={errorMsg} callback={jest.fn()} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(screen.getByText(strings('error.noConnexion'))).toBeOnTheScreen();
+    expect(screen.queryAllByText(strings('error.noConnexion'))).toHaveLength(
+      shown === strings('error.noConnexion') ? 1 : 0,
+    );
   });
 
   it('retries from the picture and from the link', async () => {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { strings } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { closeImage } from '../images';
 
@@ -9,7 +10,7 @@ export const CloseButton = memo(function CloseButton({ onPress }: { onPress: () 
     <Pressable
       testID="modal-close"
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={strings('a11y.close')}
       onPress={onPress}
       style={styles.button}
     >

@@ -2,6 +2,7 @@ import { Children, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { strings } from '../../core/texts';
 import { colors } from '../../core/theme';
 import { Loader } from '../Loader';
 import { SwiperButton } from '../SwiperButton';
@@ -50,7 +51,7 @@ export function SwiperAreaContainer({
           <Pressable
             testID="swiper-previous"
             accessibilityRole="button"
-            accessibilityLabel="previous"
+            accessibilityLabel={strings('a11y.previous')}
             onPress={() => goTo(index - 1)}
             style={[styles.arrow, styles.left]}
           >
@@ -61,7 +62,7 @@ export function SwiperAreaContainer({
           <Pressable
             testID="swiper-next"
             accessibilityRole="button"
-            accessibilityLabel="next"
+            accessibilityLabel={strings('a11y.next')}
             onPress={() => goTo(index + 1)}
             style={[styles.arrow, styles.right]}
           >

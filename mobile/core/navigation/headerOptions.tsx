@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { closeImage, iconImages } from '../../components/images';
 import { LogoTitle } from '../../components/LogoTitle';
+import { strings } from '../texts';
 import { colors, gradientColor, themeStyles } from '../theme';
 
 const backTitle = Platform.OS === 'ios' ? ' ' : '';
@@ -18,6 +19,7 @@ export const defaultNavCustomOption: StackNavigationOptions = {
   headerStyle: flatHeader,
   headerRight: () => null,
   headerBackTitle: backTitle,
+  headerBackAccessibilityLabel: strings('a11y.back'),
   headerTitleAlign: 'center',
 };
 
@@ -43,7 +45,7 @@ export const logoTitleNavigationOptions: StackNavigationOptions = {
 export function modalBehaviourOptions(action: () => void): StackNavigationOptions {
   return {
     headerTintColor: colors.icon,
-    headerRight: () => <Icon icon={closeImage} action={action} testID="modal-close" accessibilityLabel="close" />,
+    headerRight: () => <Icon icon={closeImage} action={action} testID="modal-close" accessibilityLabel={strings('a11y.close')} />,
     headerLeft: () => null,
     headerStyle: flatHeader,
   };
@@ -57,10 +59,22 @@ export function questionMarkNavigationOptions(
     headerRight: () =>
       isWhite ? (
         <View style={styles.roundHolder}>
-          <Icon icon={iconImages.question} white action={action} containerStyle={styles.noMargin} />
+          <Icon
+            icon={iconImages.question}
+            white
+            action={action}
+            containerStyle={styles.noMargin}
+            accessibilityLabel={strings('about.wikiEvaluate')}
+            testID="method-button"
+          />
         </View>
       ) : (
-        <Icon icon={iconImages.question} action={action} />
+        <Icon
+          icon={iconImages.question}
+          action={action}
+          accessibilityLabel={strings('about.wikiEvaluate')}
+          testID="method-button"
+        />
       ),
   };
 }
@@ -77,7 +91,7 @@ export const CollapsibleHeader = memo(function CollapsibleHeader() {
 export function brandInfoCustomOptions(headerShown: boolean): StackNavigationOptions {
   return {
     headerTransparent: true,
-    title: '',
+    headerTitle: () => null,
     headerStyle: flatHeader,
     headerBackground: headerShown ? () => <CollapsibleHeader /> : undefined,
     headerRight: () => null,
@@ -87,6 +101,7 @@ export function brandInfoCustomOptions(headerShown: boolean): StackNavigationOpt
         <HeaderBackButton
           {...props}
           label={backTitle}
+          accessibilityLabel={strings('a11y.back')}
           displayMode="minimal"
           tintColor={headerShown ? colors.icon : colors.white}
           style={styles.backButton}

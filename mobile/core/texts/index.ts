@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { en } from './locales/en';
 import { fr } from './locales/fr';
+import { enA11y, frA11y } from './locales/a11y';
 
 export type { PluralText, TextTable } from './types';
 export { en, fr };
@@ -14,7 +15,7 @@ void i18n.init({
   initAsync: false,
   lng: DEFAULT_LOCALE,
   fallbackLng: DEFAULT_LOCALE,
-  resources: { en: { translation: en }, fr: { translation: fr } },
+  resources: { en: { translation: { ...en, a11y: enA11y } }, fr: { translation: { ...fr, a11y: frA11y } } },
   // Texts are drawn by React Native, never as HTML; a placeholder without a value shows nothing.
   interpolation: { escapeValue: false },
   missingInterpolationHandler: () => '',

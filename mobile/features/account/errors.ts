@@ -93,6 +93,16 @@ export class InAppReviewUnexpectedError extends TranslatedError {
   }
 }
 
+/**
+ * A change made to the account and its record whose back-end update failed: the change stands, only
+ * the back end lags behind; `retry` sends the update again.
+ */
+export class ApiUpdateFailed extends TranslatedError {
+  constructor(readonly retry: () => Promise<void>) {
+    super('error.apiUpdateFailed');
+  }
+}
+
 /** The authentication service's code of a failure, if it has one. */
 export function authErrorCode(error: unknown): string | undefined {
   if (typeof error === 'object' && error !== null && 'code' in error) {

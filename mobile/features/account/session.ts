@@ -19,6 +19,7 @@ import { registerUserWithFCM } from '../../core/services/pushNotifications';
 import { strings } from '../../core/texts';
 import {
   AccountAlreadyExistsWithDifferentCredential,
+  ApiUpdateFailed,
   authErrorCode,
   EmailAlreadyExists,
   InvalidEmail,
@@ -217,7 +218,6 @@ export async function dispatchUpdateUserEmailAddress(
   uid: string,
   email: string,
   password: string,
-  idToken: string,
 ): Promise<void> {
   const account = authService.currentUser();
   if (!account?.email) {
@@ -229,7 +229,6 @@ export async function dispatchUpdateUserEmailAddress(
     await authService.updateEmail(account, email);
     await updateFirestoreUser(uid, { email });
     dispatch(updateUser({ email }));
-    await updateUserFromApi({ uid, email }, idToken);
   } catch (error) {
     throw mapAuthError(
       error,
@@ -247,13 +246,15 @@ export async function dispatchUpdateUserEmailAddress(
       },
     );
   }
+  // The change revoked the tokens issued before it.
+  await sendUserToApi(dispatch, { uid, email }, null);
 }
 
 export async function dispatchUpdateUsername(
   dispatch: Dispatch,
   uid: string,
   username: string,
-  idToken: string,
+  tokenInfo?: TokenInfo | null,
 ): Promise<void> {
   const account = authService.currentUser();
   // Without an account nothing can change: say so rather than close the editor as if it had.
@@ -270,11 +271,42 @@ export async function dispatchUpdateUsername(
     throw new Error(strings('error.updateProfileFailed'));
   }
   const user = account.email ? { uid, username, email: account.email } : { uid, username };
-  updateUserFromApi(user, idToken).catch(() => undefined);
+  await sendUserToApi(dispatch, user, tokenInfo);
+}
+
+/**
+ * Sends the user to the back end with a token valid now (`tokenInfo` null forces a refresh); a token
+ * refused as revoked is refreshed once. A failure becomes `ApiUpdateFailed`, whose retry does the same.
+ */
+async function sendUserToApi(dispatch: Dispatch, user: object, tokenInfo?: TokenInfo | null): Promise<void> {
+  const send = async () => {
+    const held = tokenInfo === null ? await refreshAndStoreIdToken(dispatch) : undefined;
+    const token = held ?? (await verifyRefreshAndGetIdToken(dispatch, tokenInfo));
+    try {
+      await updateUserFromApi(user, token);
+    } catch (error) {
+      if (httpStatus(error) !== 401 || held !== undefined) throw error;
+      await updateUserFromApi(user, await refreshAndStoreIdToken(dispatch));
+    }
+  };
+  const attempt = async (): Promise<void> => {
+    try {
+      await send();
+    } catch (error) {
+      Crashlytics.recordError(error instanceof Error ? error : new Error(String(error)));
+      throw new ApiUpdateFailed(attempt);
+    }
+  };
+  await attempt();
+}
+
+function httpStatus(error: unknown): number | undefined {
+  const response = (error as { response?: { status?: unknown } } | null)?.response;
+  return typeof response?.status === 'number' ? response.status : undefined;
 }
 
 export async function dispatchUpdateUserPassword(
-  _dispatch: Dispatch,
+  dispatch: Dispatch,
   currentPassword: string,
   newPassword: string,
 ): Promise<void> {
@@ -300,6 +332,8 @@ export async function dispatchUpdateUserPassword(
       () => new Error(strings('error.reauthenticationFailed')),
     );
   }
+  // The change revoked the held token: keep a valid one for the next back-end call.
+  await refreshAndStoreIdToken(dispatch).catch(() => undefined);
 }
 
 /** True when the token expires within the refresh margin; an unreadable expiry counts as valid. */

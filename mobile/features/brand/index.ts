@@ -1,5 +1,20 @@
-// Entry point of the brand data: the slice, its selectors and data functions, and the brand enumerations.
+// Entry point of the brand feature: its data, the rating trees of brands and products, and the
+// parts and screens that draw them (the product pages draw theirs with a Product subject).
 export * from './slices/brand';
 export { BrandStatus, isBrandDereferenced, RangePrice } from './brandStatus';
 export { DereferencedBrandContent } from './screens/BrandInfoScreen';
 export { certificationLogo } from './certifications';
+export * from './brandNode';
+export * from './productNodeData';
+export type { BrandNodeState } from './slices/brandNode';
+export type { ProductNodeState } from './slices/productNode';
+export {
+  makeNodeSlice,
+  sortByOrder,
+  type NodeSliceOptions,
+  type NodeState,
+  type NodeSubject,
+  type RatingNode,
+} from './slices/nodes';
+export * from './components';
+export * from './screens';

@@ -4,6 +4,7 @@ import { brandFilterCondition, parseBrandFilters } from '../brandFilters';
 import { HttpError } from '../errors';
 import { document } from '../jsonapi';
 import { brandIncluded, brandResources, productResources } from '../loaders';
+import { brandTag, LISTS } from '../responseCache';
 import type { BrandsTable } from '../schema/read';
 import { ID_PATTERN, idParams, notFound, querySchema } from './common';
 
@@ -12,6 +13,9 @@ const TOP_BRANDS = 20;
 const MAX_FAVORITES = 500;
 
 /** Brand search order: by code (lower-case ASCII), the same on every database. */
+const ofBrand = (request: FastifyRequest) => [brandTag((request.params as { brandId: string }).brandId)];
+const ofLists = () => [LISTS];
+
 function byCode(a: Selectable<BrandsTable>, b: Selectable<BrandsTable>): number {
   return a.code < b.code ? -1 : a.code > b.code ? 1 : a.id - b.id;
 }
@@ -19,11 +23,16 @@ function byCode(a: Selectable<BrandsTable>, b: Selectable<BrandsTable>): number 
 export async function brandRoutes(api: FastifyInstance): Promise<void> {
   const { db, serializer: ser, responseCache: cache } = api;
   // The answers of these routes are cached (see ResponseCache), serialized.
-  const cached = (request: FastifyRequest, reply: FastifyReply, make: () => Promise<unknown>) =>
-    cache.send(request, reply, async () => ({ body: Buffer.from(JSON.stringify(await make())) }));
+  // Lists are tagged LISTS, a brand's own answers with its tag (see ResponseCache).
   const cachedHandler =
-    (handler: (request: FastifyRequest) => Promise<unknown>) => (request: FastifyRequest, reply: FastifyReply) =>
-      cached(request, reply, () => handler(request));
+    (handler: (request: FastifyRequest) => Promise<unknown>, tagsOf: (request: FastifyRequest) => string[] = ofBrand) =>
+    (request: FastifyRequest, reply: FastifyReply) =>
+      cache.send(
+        request,
+        reply,
+        async () => ({ body: Buffer.from(JSON.stringify(await handler(request))) }),
+        tagsOf(request),
+      );
 
   function filtersOf(query: unknown) {
     const q = (query ?? {}) as Record<string, unknown>;
@@ -37,32 +46,41 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // The count of a filtered search, in the "brands-count" header; always the length of the GET's list.
   api.head('/brands', async (request, reply) => {
     const filters = filtersOf(request.query);
-    const answer = await cache.get(`HEAD ${request.url}`, async () => {
-      const row = await db
-        .selectFrom('brands')
-        .select((eb) => eb.fn.countAll<number | string>().as('count'))
-        .where((eb) => brandFilterCondition(eb, filters))
-        .executeTakeFirstOrThrow();
-      return { body: Buffer.alloc(0), headers: { 'brands-count': String(Number(row.count)) } };
-    });
+    const answer = await cache.get(
+      `HEAD ${request.url}`,
+      async () => {
+        const row = await db
+          .selectFrom('brands')
+          .select((eb) => eb.fn.countAll<number | string>().as('count'))
+          .where((eb) => brandFilterCondition(eb, filters))
+          .executeTakeFirstOrThrow();
+        return { body: Buffer.alloc(0), headers: { 'brands-count': String(Number(row.count)) } };
+      },
+      [LISTS],
+    );
     return reply.headers(answer.headers ?? {}).send();
   });
 
   // Every brand matching the filters (every brand without filters), in code order.
   api.get('/brands', async (request, reply) => {
     const filters = filtersOf(request.query);
-    return cache.send(request, reply, async () => {
-      const rows = await db
-        .selectFrom('brands')
-        .selectAll()
-        .where((eb) => brandFilterCondition(eb, filters))
-        .execute();
-      rows.sort(byCode);
-      return {
-        body: Buffer.from(JSON.stringify(document(await brandResources(db, ser, rows)))),
-        headers: { 'brands-count': String(rows.length) },
-      };
-    });
+    return cache.send(
+      request,
+      reply,
+      async () => {
+        const rows = await db
+          .selectFrom('brands')
+          .selectAll()
+          .where((eb) => brandFilterCondition(eb, filters))
+          .execute();
+        rows.sort(byCode);
+        return {
+          body: Buffer.from(JSON.stringify(document(await brandResources(db, ser, rows)))),
+          headers: { 'brands-count': String(rows.length) },
+        };
+      },
+      [LISTS],
+    );
   });
 
   // The latest added brands, newest first.
@@ -79,7 +97,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
         .limit(LATEST_BRANDS)
         .execute();
       return document(await brandResources(db, ser, rows));
-    }),
+    }, ofLists),
   );
 
   // The best scored brands of a category and gender ("0" or none: all), score descending, then code.
@@ -110,7 +128,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
         .limit(TOP_BRANDS)
         .execute();
       return document(await brandResources(db, ser, rows));
-    }),
+    }, ofLists),
   );
 
   // The brands of the given ids, in the order given; unknown ids are left out.
@@ -135,7 +153,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
       const position = new Map(ids.map((id, i) => [id, i]));
       rows.sort((a, b) => position.get(a.id)! - position.get(b.id)!);
       return document(await brandResources(db, ser, rows));
-    }),
+    }, ofLists),
   );
 
   api.get(

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { VisionSettings } from '../config';
 import { brandRoutes } from './brands';
 import { productRoutes } from './products';
 import { ratingRoutes } from './ratings';
@@ -7,6 +8,7 @@ import { reviewRoutes } from './reviews';
 import { usersRoutes } from './users';
 import { counterWriteRoutes } from './writes-counters';
 import { productWriteRoutes } from './writes-products';
+import { visionRoutes } from './vision';
 import { reviewWriteRoutes } from './writes-reviews';
 
 /** Registers every route module under the API prefix. */
@@ -21,4 +23,12 @@ export async function registerRoutes(api: FastifyInstance): Promise<void> {
   await api.register(productWriteRoutes);
   await api.register(reviewWriteRoutes);
   await api.register(counterWriteRoutes);
+}
+
+/** Registers the route modules that answer outside the API prefix, at paths of their own. */
+export async function registerServiceRoutes(
+  app: FastifyInstance,
+  { vision }: { vision: VisionSettings },
+): Promise<void> {
+  await app.register(visionRoutes, { settings: vision });
 }

@@ -63,7 +63,7 @@ const missing = (wanted: number[], found: { id: number }[]) => {
 export async function productWriteRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   const settings = jobSettings();
-  const worker = new JobWorker(db, settings, app.log);
+  const worker = new JobWorker(app.jobsDb, settings, app.log);
   app.addHook('onReady', async () => worker.start());
   app.addHook('onClose', async () => worker.stop());
 

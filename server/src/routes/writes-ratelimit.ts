@@ -2,8 +2,9 @@ import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 
-// Rate limits of the calls that carry no identity, counted per client address and route in the
-// database, so that every server instance shares the same counts.
+// Rate limits of the calls that carry no identity, counted per route and client address in the
+// database, so that every server instance shares the same counts. The address is the request's `ip`:
+// the peer's, or the one a trusted proxy forwarded (TRUST_PROXY).
 
 type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
@@ -51,8 +52,12 @@ function storeFor(db: Db, route = '') {
       );
     }
 
-    child(routeOptions: { path: string; prefix: string }): FastifyRateLimitStore {
-      const Child = storeFor(db, `${routeOptions.prefix ?? ''}${routeOptions.path}`);
+    // The plugin makes one child per limited route, with the route's options.
+    // (Its typings name the route's options, but the route is under `routeInfo`.)
+    child(params: unknown): FastifyRateLimitStore {
+      const { method, url } = (params as { routeInfo?: { method?: string | string[]; url?: string } }).routeInfo ?? {};
+      if (!url) throw new Error('A rate-limited route must have a URL');
+      const Child = storeFor(db, `${[method ?? ''].flat().join(',')} ${url}`);
       return new Child();
     }
   };

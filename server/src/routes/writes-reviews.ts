@@ -4,8 +4,9 @@ import type { Db } from '../db';
 import { HttpError } from '../errors';
 import { document } from '../jsonapi';
 import { brandResources, reviewResources } from '../loaders';
-import { refreshBrandReviewStats } from '../stats';
+import { lockBrand, refreshBrandReviewStats } from '../stats';
 import { ID_PATTERN, idParams } from './common';
+import { countHit } from './writes-ratelimit';
 
 // Review writes and the author's own reads. The author is the token's user, never a field of the call.
 
@@ -43,7 +44,7 @@ const idValue = {
     { type: 'string', pattern: ID_PATTERN },
   ],
 };
-// The part after the last "_" of a field-value id (a whole id is also taken).
+// A field-value id: the whole "<Field>_<n>" of the field, or its n alone (checked in resolveValues).
 const valueId = {
   anyOf: [
     { type: 'integer', minimum: 0 },
@@ -88,15 +89,25 @@ const tokenQuery = {
 };
 
 const present = (value: ValueId | null | undefined) => value !== undefined && value !== null && value !== '';
-const fullId = (field: string, value: ValueId) => `${field}_${String(value).split('_').pop()}`;
+
+/** "<Field>_<n>" from a bare n or from the field's own whole id; anything else is refused, naming the key. */
+function fullId(key: string, field: string, value: ValueId): string {
+  const text = String(value);
+  if (/^[0-9]{1,9}$/.test(text)) return `${field}_${text}`;
+  if (text.startsWith(`${field}_`) && /^[0-9]{1,9}$/.test(text.slice(field.length + 1))) return text;
+  throw new HttpError(400, `body/${key}: "${text.slice(0, 60)}" is not a value of ${field}`);
+}
 
 /** The whole field-value ids of a call; every one must exist in its field. */
 async function resolveValues(trx: Db, body: ReviewValues) {
   const single = Object.fromEntries(
-    Object.entries(SINGLE_FIELDS).map(([key, field]) => [key, fullId(field, body[key as keyof typeof SINGLE_FIELDS])]),
+    Object.entries(SINGLE_FIELDS).map(([key, field]) => [
+      key,
+      fullId(key, field, body[key as keyof typeof SINGLE_FIELDS]),
+    ]),
   ) as Record<keyof typeof SINGLE_FIELDS, string>;
   const multi = Object.entries(MULTI_FIELDS).flatMap(([key, field]) => [
-    ...new Set(body[key as keyof typeof MULTI_FIELDS].map((v) => fullId(field, v))),
+    ...new Set(body[key as keyof typeof MULTI_FIELDS].map((v) => fullId(key, field, v))),
   ]);
   const wanted = [...Object.values(single), ...multi];
   const found = await trx.selectFrom('quality_form_field_values').select('id').where('id', 'in', wanted).execute();
@@ -131,8 +142,29 @@ async function ownReview(trx: Db, reviewId: number, uid: string) {
   return row;
 }
 
+const HOUR_MS = 3_600_000;
+
+/** `ownReview`, with its brand locked (see lockBrand) and the review read again under the lock. */
+async function ownLockedReview(trx: Db, reviewId: number, uid: string) {
+  const first = await ownReview(trx, reviewId, uid);
+  await lockBrand(trx, first.brand_id);
+  return ownReview(trx, reviewId, uid);
+}
+
 export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
-  const { db, serializer: ser } = app;
+  const { db, serializer: ser, responseCache: cache } = app;
+
+  /** The token's account, if it may write reviews: a signed-in account under its hourly limit. */
+  async function author(idToken: unknown, claimedUid: unknown) {
+    const user = await authenticate(idToken, claimedUid);
+    if (user.isAnonymous) throw new HttpError(403, 'Reviews are written by signed-in accounts only; sign in first');
+    const { current, ttl } = await countHit(db, `review-writes ${user.uid}`, HOUR_MS);
+    if (current > app.limits.reviewWritesPerHour) {
+      throw new HttpError(429, `Too many review writes from this account; retry in ${Math.ceil(ttl / 60000)} min`);
+    }
+    return user;
+  }
+
   const reviewDocument = async (reviewId: number) => {
     const row = await db.selectFrom('brand_reviews').selectAll().where('id', '=', reviewId).executeTakeFirstOrThrow();
     return document((await reviewResources(db, ser, [row]))[0]);
@@ -140,14 +172,13 @@ export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: NewReview }>('/brand_reviews', { schema: newReviewSchema }, async (request, reply) => {
     const body = request.body;
-    const user = await authenticate(body.id_token, body.user_id);
+    const user = await author(body.id_token, body.user_id);
     const comment = checkComment(body.comment);
     const brandId = Number(body.brand_id);
     const categoryId = present(body.product_category_id) ? Number(body.product_category_id) : null;
     const productId = present(body.product_id) ? Number(body.product_id) : null;
     const reviewId = await db.transaction().execute(async (trx) => {
-      const brand = await trx.selectFrom('brands').select('id').where('id', '=', brandId).executeTakeFirst();
-      if (!brand) throw new HttpError(400, `body/brand_id: no brand ${brandId}`);
+      if (!(await lockBrand(trx, brandId))) throw new HttpError(400, `body/brand_id: no brand ${brandId}`);
       if (categoryId !== null) {
         const category = await trx
           .selectFrom('product_categories')
@@ -189,6 +220,7 @@ export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
       await refreshBrandReviewStats(trx, brandId);
       return id;
     });
+    cache.invalidateBrands([brandId]);
     return reply.code(201).send(await reviewDocument(reviewId));
   });
 
@@ -208,11 +240,11 @@ export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
     { schema: updateReviewSchema },
     async (request) => {
       const body = request.body;
-      const user = await authenticate(body.id_token, body.user_id);
+      const user = await author(body.id_token, body.user_id);
       const comment = checkComment(body.comment);
       const reviewId = Number(request.params.reviewId);
-      await db.transaction().execute(async (trx) => {
-        const row = await ownReview(trx, reviewId, user.uid);
+      const brandId = await db.transaction().execute(async (trx) => {
+        const row = await ownLockedReview(trx, reviewId, user.uid);
         const { single, multi } = await resolveValues(trx, body);
         await trx
           .updateTable('brand_reviews')
@@ -227,7 +259,9 @@ export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
           .execute();
         await writeMultiValues(trx, reviewId, multi);
         await refreshBrandReviewStats(trx, row.brand_id);
+        return row.brand_id;
       });
+      cache.invalidateBrands([brandId]);
       return reviewDocument(reviewId);
     },
   );
@@ -236,13 +270,17 @@ export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
     '/brand_reviews/:reviewId',
     { schema: { params: idParams('reviewId'), querystring: tokenQuery } },
     async (request, reply) => {
-      const user = await authenticate(request.query.id_token, request.query.user_id);
+      const user = await author(request.query.id_token, request.query.user_id);
       const reviewId = Number(request.params.reviewId);
-      await db.transaction().execute(async (trx) => {
-        const row = await ownReview(trx, reviewId, user.uid);
-        await trx.deleteFrom('brand_reviews').where('id', '=', reviewId).execute();
+      const brandId = await db.transaction().execute(async (trx) => {
+        const row = await ownLockedReview(trx, reviewId, user.uid);
+        const deleted = await trx.deleteFrom('brand_reviews').where('id', '=', reviewId).executeTakeFirst();
+        // Another deletion of the same review committed first.
+        if (Number(deleted.numDeletedRows) === 0) throw new HttpError(404, `Review ${reviewId} not found`);
         await refreshBrandReviewStats(trx, row.brand_id);
+        return row.brand_id;
       });
+      cache.invalidateBrands([brandId]);
       return reply.code(204).send();
     },
   );

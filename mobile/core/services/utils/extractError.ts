@@ -43,10 +43,21 @@ function statusOf(failure: unknown): number | undefined {
   return typeof response?.status === 'number' ? response.status : undefined;
 }
 
-/** Records the failure, then gives the error to show: 401 and 500 have their own texts, the rest the generic one. */
+/** A request that got no answer: no network, an unreachable server or a time-out. */
+export function isConnectionFailure(failure: unknown): boolean {
+  return isAxiosError(failure) && failure.response === undefined;
+}
+
+/**
+ * Records the failure, then gives the error to show: no answer at all says there is no connection, a
+ * missing record says so, 401 and 500 have their own texts, the rest the generic one.
+ */
 export function extractError(failure: unknown): Error {
   Crashlytics.recordError(toRecordableError(failure));
+  if (isConnectionFailure(failure)) return new Error(strings('error.noConnexion'));
   switch (statusOf(failure)) {
+    case 404:
+      return new Error(strings('error.notFound'));
     case 401:
       return new Error(strings('error.invalidToken'));
     case 500:

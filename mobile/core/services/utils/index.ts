@@ -4,4 +4,11 @@ export { isEnv, isPlatform } from './env';
 export { extractError } from './extractError';
 export * from './helpers';
 export { makeCancelable, type Cancelable } from './makeCancelable';
-export { useInitialFetch, type InitialFetch } from './useInitialFetch';
+export {
+  useInitialFetch,
+  useLatestRequest,
+  type InitialFetch,
+  type LatestRequest,
+  type Load,
+  type LoadRequest,
+} from './useInitialFetch';

@@ -188,6 +188,7 @@ export const en = {
     unknownPercentage: 'unknown share',
   },
   error: {
+    apiUpdateFailed: "Your change is saved, but our servers couldn't be updated.",
     accessTokenError: "We couldn't get your access. Please log in again.",
     accountExistsWithDifferentCredential:
       'An account already exists with this e-mail address, but with a different sign-in method.',
@@ -216,6 +217,7 @@ export const en = {
     loginCancelled: 'Login cancelled.',
     networkRequestFailed: 'Network problem. Check your internet connection.',
     noConnexion: 'No internet connection.',
+    notFound: "This content can't be found: it doesn't exist or no longer does.",
     passwordConfirmationMustBeEqualToNewPassword: 'Both passwords must match.',
     passwordToShort: 'Your password must be at least 6 characters long.',
     percentage: {

@@ -188,6 +188,7 @@ export const fr = {
     unknownPercentage: 'part inconnue',
   },
   error: {
+    apiUpdateFailed: "Ta modification est bien enregistrée, mais nos serveurs n'ont pas pu être mis à jour.",
     accessTokenError: "Impossible de récupérer ton accès. Reconnecte-toi, s'il te plaît.",
     accountExistsWithDifferentCredential:
       'Un compte existe déjà avec cette adresse e-mail, mais avec un autre mode de connexion.',
@@ -216,6 +217,7 @@ export const fr = {
     loginCancelled: 'Connexion annulée.',
     networkRequestFailed: 'Problème de réseau. Vérifie ta connexion internet.',
     noConnexion: 'Pas de connexion internet.',
+    notFound: "Ce contenu est introuvable : il n'existe pas ou plus.",
     passwordConfirmationMustBeEqualToNewPassword: 'Les deux mots de passe doivent être identiques.',
     passwordToShort: 'Ton mot de passe doit contenir au moins 6 caractères.',
     percentage: {

@@ -1,6 +1,9 @@
 /**
  * @jest-environment ./test-utils/authEmulatorEnvironment.js
  */
+import { Alert } from 'react-native';
+
+import { startLocalServer, type LocalServer } from '../../../app/testing/localServer';
 import { localAnalytics } from '../../../core/platform/analytics';
 import { authService } from '../../../core/platform/auth';
 import { clearCrashRecords } from '../../../core/platform/crashReporter';
@@ -17,12 +20,15 @@ import { saveApiToken, saveUser, type Me } from '../slices/me';
 jest.setTimeout(120000);
 
 let emulator: AuthEmulator;
+let server: LocalServer;
 
 beforeAll(async () => {
   emulator = await startAuthEmulator();
+  server = await startLocalServer();
 });
 afterAll(async () => {
   await authService.signOut();
+  await server.stop();
   await emulator.stop();
 });
 beforeEach(async () => {
@@ -226,6 +232,54 @@ describe('field editors', () => {
     update.mockRestore();
     await authService.signOut();
     await expect(authService.signInWithEmail(email, 'nouveau-1')).resolves.toBeTruthy();
+  });
+
+  it.each([
+    [
+      'password',
+      'after a change',
+      { currentPassword: PASSWORD, newPassword: 'nouveau-1', confirmationNewPassword: 'nouveau-1' },
+      'dialog-ok',
+    ],
+    ['email', 'after "Annuler"', { password: PASSWORD, email: 'autre@example.com' }, 'dialog-cancel'],
+  ])("empties the %s dialog's passwords %s", async (key, _when, typed: Record<string, string>, button) => {
+    const { store } = await signedInAccount();
+    await renderWithProviders(<UserAccountScreen />, { store });
+    const dialog = await openEditor(key);
+    for (const [field, text] of Object.entries(typed)) {
+      await fireEvent.changeText(dialog.getByTestId(`input-${field}`), text);
+    }
+    await fireEvent.press(dialog.getByTestId(button));
+    await waitFor(() => expect(screen.queryByTestId(`dialog-${key}`)).toBeNull(), { timeout: 15000 });
+
+    const again = await openEditor(key);
+    for (const field of Object.keys(typed)) {
+      const kept = field === 'email' ? typed.email : '';
+      expect(again.getByTestId(`input-${field}`).props.value).toBe(kept);
+    }
+  });
+
+  it('closes the dialog on a change made while the back end is down, and offers to send it again', async () => {
+    const { store } = await signedInAccount();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await renderWithProviders(<UserAccountScreen />, { store });
+    const dialog = await openEditor('username');
+    await fireEvent.changeText(dialog.getByTestId('input-username'), 'Camille');
+    await server.stop();
+    try {
+      await fireEvent.press(dialog.getByTestId('dialog-ok'));
+      await waitFor(() => expect(screen.queryByTestId('dialog-username')).toBeNull(), { timeout: 20000 });
+    } finally {
+      await server.start();
+    }
+    expect(value('username')).toBe('Camille');
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual([strings('error.title'), strings('error.apiUpdateFailed')]);
+    const retry = buttons?.find((b) => b.text === strings('action.retry'));
+    await act(async () => retry?.onPress?.());
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    alert.mockRestore();
   });
 
   it('takes no press on either button while the request runs', async () => {

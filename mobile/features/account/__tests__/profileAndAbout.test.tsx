@@ -157,7 +157,7 @@ describe('contact form', () => {
     expect(contactRequests()).toHaveLength(0);
   });
 
-  it('shows the failure of an unreachable back end and empties the form all the same', async () => {
+  it('keeps what was typed when the back end is unreachable, and sends it on the retry', async () => {
     await renderWithProviders(<ContactUsScreen />, { store: storeWith({ isAnonymous: false, email: 'a@b.fr' }) });
     await fireEvent.changeText(screen.getByTestId('input-email'), 'autre@example.com');
     await fireEvent.changeText(screen.getByTestId('input-message'), 'Perdu ?');
@@ -165,15 +165,21 @@ describe('contact form', () => {
     try {
       await fireEvent.press(screen.getByTestId('contact-send'));
       expect(await screen.findByTestId('contact-error', {}, { timeout: 20000 })).toHaveTextContent(
-        strings('error.callZelquistApi.generic'),
+        strings('error.noConnexion'),
       );
     } finally {
       await server.start();
     }
     expect(screen.queryByTestId('contact-success')).toBeNull();
+    expect(screen.getByTestId('input-message').props.value).toBe('Perdu ?');
+    expect(screen.getByTestId('input-email').props.value).toBe('autre@example.com');
+
+    await fireEvent.press(screen.getByTestId('contact-send'));
+    expect(await screen.findByTestId('contact-success')).toBeTruthy();
+    expect(screen.queryByTestId('contact-error')).toBeNull();
     expect(screen.getByTestId('input-message').props.value).toBe('');
-    expect(screen.getByTestId('input-email').props.value).toBe('a@b.fr');
-    expect(screen.getByTestId('contact-send')).toBeEnabled();
+    const sent = contactRequests().map(({ data }) => (typeof data === 'string' ? JSON.parse(data) : data));
+    expect(sent.map((body: { message: string }) => body.message)).toEqual(['Perdu ?', 'Perdu ?']);
   });
 });
 

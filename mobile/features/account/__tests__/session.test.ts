@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./test-utils/authEmulatorEnvironment.js
  */
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { memoryStorage } from '../../../app/testing/memoryStorage';
 import { startLocalServer, type LocalServer } from '../../../app/testing/localServer';
+import { orvelleApi } from '../../../core/api';
 import { authService } from '../../../core/platform/auth';
 import { clearCrashRecords, getCrashRecords } from '../../../core/platform/crashReporter';
 import { localFacebookLogin } from '../../../core/platform/facebookLogin';
@@ -17,7 +18,9 @@ import { getFacebookCredentials } from '../credentials';
 import {
   createUserWithThirdPartyProvider,
   dispatchCreateUser,
+  dispatchUpdateUserEmailAddress,
   dispatchUpdateUsername,
+  dispatchUpdateUserPassword,
   setUser,
   signInUserAnonymously,
   signOut,
@@ -25,6 +28,7 @@ import {
   verifyRefreshAndGetIdToken,
 } from '../session';
 import {
+  ApiUpdateFailed,
   EmailAlreadyExists,
   InvalidEmail,
   NetworkRequestFailed,
@@ -55,6 +59,8 @@ beforeEach(async () => {
   localFacebookLogin.reset();
   clearCrashRecords();
 });
+
+type Store = ReturnType<typeof createAppStore>['store'];
 
 /** A store whose dispatched action types are kept in order. */
 function recordingStore() {
@@ -96,12 +102,12 @@ describe('session start', () => {
     expect((await getFirestoreUser(user.uid)).data()).toMatchObject({ isAnonymous: true });
   });
 
-  it('fails with the generic text when the back end is down, before storing anything', async () => {
+  it('fails with the no-connection text when the back end is down, before storing anything', async () => {
     const { user } = await newEmailAccount();
     const { store, dispatch, types } = recordingStore();
     await server.stop();
     try {
-      await expect(setUser(dispatch, user)).rejects.toThrow(strings('error.callZelquistApi.generic'));
+      await expect(setUser(dispatch, user)).rejects.toThrow(strings('error.noConnexion'));
     } finally {
       await server.start();
     }
@@ -192,10 +198,78 @@ describe('sign-out', () => {
 describe('username change', () => {
   it('fails, changing nothing, when no account is signed in', async () => {
     const { store, dispatch } = recordingStore();
-    await expect(dispatchUpdateUsername(dispatch, 'uid-1', 'Lou', 'token')).rejects.toThrow(
+    await expect(dispatchUpdateUsername(dispatch, 'uid-1', 'Lou')).rejects.toThrow(
       strings('error.updateProfileFailed'),
     );
     expect(store.getState().me.username).toBeUndefined();
+  });
+});
+
+/** The statuses of the back end's answers to "me", in order, while `run` runs. */
+async function meStatuses(run: () => Promise<unknown>): Promise<number[]> {
+  const statuses: number[] = [];
+  const seen = (status: number | undefined, url: string | undefined) => {
+    if (url === 'me') statuses.push(status ?? 0);
+  };
+  const id = orvelleApi.getInstance().interceptors.response.use(
+    (response) => (seen(response.status, response.config.url), response),
+    (error: { response?: { status: number }; config?: { url?: string } }) => {
+      seen(error.response?.status, error.config?.url);
+      return Promise.reject(error);
+    },
+  );
+  try {
+    await run();
+  } finally {
+    orvelleApi.getInstance().interceptors.response.eject(id);
+  }
+  return statuses;
+}
+
+describe('changes that revoke the held token', () => {
+  it.each([
+    [
+      'an e-mail change',
+      (dispatch: Dispatch, uid: string) =>
+        dispatchUpdateUserEmailAddress(dispatch, uid, uniqueEmail('moved'), 'secret-123'),
+    ],
+    [
+      'a username change after a password change',
+      async (dispatch: Dispatch, uid: string, store: Store) => {
+        await dispatchUpdateUserPassword(dispatch, 'secret-123', 'nouveau-123');
+        await dispatchUpdateUsername(dispatch, uid, 'Camille', store.getState().me.tokenInfo);
+      },
+    ],
+  ])('%s reaches the back end with a token valid now', async (_name, change) => {
+    const { user } = await newEmailAccount();
+    const { store, dispatch } = recordingStore();
+    await setUser(dispatch, user);
+    const before = store.getState().me.tokenInfo?.idToken;
+    // Tokens carry their issue time in whole seconds: the change must come after the held one's.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+
+    expect(await meStatuses(() => change(dispatch, user.uid, store))).toEqual([200]);
+    expect(store.getState().me.tokenInfo?.idToken).not.toBe(before);
+  });
+
+  it('keeps a change whose back-end update failed, and sends it again on retry', async () => {
+    const { user } = await newEmailAccount();
+    const { store, dispatch } = recordingStore();
+    await setUser(dispatch, user);
+    await server.stop();
+    let failure: unknown;
+    try {
+      await dispatchUpdateUsername(dispatch, user.uid, 'Camille', store.getState().me.tokenInfo).catch(
+        (error: unknown) => (failure = error),
+      );
+    } finally {
+      await server.start();
+    }
+    expect(failure).toBeInstanceOf(ApiUpdateFailed);
+    expect((failure as Error).message).toBe(strings('error.apiUpdateFailed'));
+    expect(store.getState().me.username).toBe('Camille');
+    expect((await getFirestoreUser(user.uid)).data()?.username).toBe('Camille');
+    expect(await meStatuses(() => (failure as ApiUpdateFailed).retry())).toEqual([200]);
   });
 });
 

@@ -71,8 +71,8 @@ export function ContactUsScreen() {
     const outcome = await sendContactMessage(values);
     setSuccessText(outcome.successText);
     setErrorText(outcome.errorText);
-    // The message is dropped after a failure too; the e-mail goes back to the account's.
-    reset(contactInitialValues(me.email));
+    // Only a sent message is cleared; after a failure the user retries what was typed.
+    if (outcome.errorText === '') reset(contactInitialValues(me.email));
     setSending(false);
   });
 
@@ -89,6 +89,8 @@ export function ContactUsScreen() {
             submitted={formState.isSubmitted}
             placeholder={strings('connexion.email')}
             keyboardType="email-address"
+            textContentType="emailAddress"
+            autoComplete="email"
             autoCapitalize="none"
             returnKeyType="next"
             onSubmitEditing={() => messageRef.current?.focus()}

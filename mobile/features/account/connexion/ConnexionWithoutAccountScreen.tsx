@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { Loader } from '../../../components/Loader';
 import { OrvelleButton, OrvelleButtonTheme } from '../../../components/OrvelleButton';
 import type { ConnexionStackParamList } from '../../../core/navigation/types';
 import { Analytics, analyticsEvents } from '../../../core/services/analytics';
+import { useLatestRequest } from '../../../core/services/utils';
 import { strings } from '../../../core/texts';
 import { dimension, themeStyles } from '../../../core/theme';
 import { signInUserAnonymously } from '../session';
@@ -16,18 +17,13 @@ const background = require('../../../assets/img/background/colored_spots.png');
 
 export function ConnexionWithoutAccountScreen() {
   const navigation = useNavigation<NavigationProp<ConnexionStackParamList>>();
-  const [loading, setLoading] = useState(false);
+  // A failure leaves the screen as it was; the session listener moves on after a success.
+  const signIn = useCallback(() => signInUserAnonymously().catch(() => undefined), []);
+  const { loading, run: continueWithoutAccount } = useLatestRequest(signIn);
 
   const createAccount = () => {
     void Analytics.trackEvent(analyticsEvents.click.button.createAccount);
     navigation.navigate('SignUp');
-  };
-
-  const continueWithoutAccount = () => {
-    setLoading(true);
-    signInUserAnonymously()
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
   };
 
   return (

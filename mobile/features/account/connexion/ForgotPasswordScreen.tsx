@@ -41,6 +41,8 @@ export function ForgotPasswordScreen() {
         submitted={formState.isSubmitted}
         placeholder={strings('connexion.email')}
         keyboardType="email-address"
+        textContentType="emailAddress"
+        autoComplete="email"
         autoFocus
         returnKeyType="send"
         onSubmitEditing={submit}

@@ -37,6 +37,8 @@ export function LogInScreen() {
         submitted={formState.isSubmitted}
         placeholder={strings('connexion.email')}
         keyboardType="email-address"
+        textContentType="emailAddress"
+        autoComplete="email"
         autoFocus
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
@@ -49,7 +51,7 @@ export function LogInScreen() {
         placeholder={strings('connexion.password')}
         secureTextEntry
         textContentType="password"
-        autoComplete="password"
+        autoComplete="current-password"
         returnKeyType="send"
         onSubmitEditing={submit}
       />

@@ -43,6 +43,7 @@ export function SignUpScreen() {
         name="username"
         submitted={formState.isSubmitted}
         placeholder={strings('connexion.name')}
+        autoComplete="nickname"
         autoFocus
         returnKeyType="next"
         onSubmitEditing={() => emailRef.current?.focus()}
@@ -54,6 +55,8 @@ export function SignUpScreen() {
         submitted={formState.isSubmitted}
         placeholder={`${strings('connexion.email')} *`}
         keyboardType="email-address"
+        textContentType="emailAddress"
+        autoComplete="email"
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
@@ -64,8 +67,8 @@ export function SignUpScreen() {
         submitted={formState.isSubmitted}
         placeholder={`${strings('connexion.password')} *`}
         secureTextEntry
-        textContentType="password"
-        autoComplete="password"
+        textContentType="newPassword"
+        autoComplete="new-password"
         returnKeyType="send"
         onSubmitEditing={submit}
       />

@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { ErrorMessage } from '../../../components/ErrorMessage';
@@ -20,10 +20,14 @@ export function DialogModalEmail({
   ...dialog
 }: EditorDialogProps<EmailChangeValues>) {
   const emailRef = useRef<FieldHandle>(null);
-  const { control, handleSubmit, formState } = useForm<EmailChangeValues>({
+  const { control, handleSubmit, formState, resetField } = useForm<EmailChangeValues>({
     resolver: yupResolver(emailChangeSchema) as never,
     defaultValues: { password: '', email: data ?? '' },
   });
+  // The password never outlives the dialog; the typed address stays.
+  useEffect(() => {
+    if (!dialog.visibility) resetField('password');
+  }, [dialog.visibility, resetField]);
   const submit = handleSubmit(onAccept);
   return (
     <EditorDialog {...dialog} isLoading={isLoading} onSubmit={submit} testID="dialog-email">
@@ -34,6 +38,8 @@ export function DialogModalEmail({
         label={strings('connexion.password')}
         placeholder={strings('connexion.password')}
         secureTextEntry
+        textContentType="password"
+        autoComplete="current-password"
         autoFocus
         returnKeyType="next"
         onSubmitEditing={() => emailRef.current?.focus()}
@@ -46,6 +52,8 @@ export function DialogModalEmail({
         label={strings('connexion.newEmail')}
         placeholder={strings('connexion.email')}
         keyboardType="email-address"
+        textContentType="emailAddress"
+        autoComplete="email"
         returnKeyType="send"
         onSubmitEditing={submit}
         isLoading={isLoading}

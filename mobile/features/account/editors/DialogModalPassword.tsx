@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { ErrorMessage } from '../../../components/ErrorMessage';
@@ -20,10 +20,14 @@ export function DialogModalPassword({
 }: Omit<EditorDialogProps<PasswordChangeValues>, 'data'>) {
   const newRef = useRef<FieldHandle>(null);
   const confirmationRef = useRef<FieldHandle>(null);
-  const { control, handleSubmit, formState } = useForm<PasswordChangeValues>({
+  const { control, handleSubmit, formState, reset } = useForm<PasswordChangeValues>({
     resolver: yupResolver(passwordChangeSchema) as never,
     defaultValues: { currentPassword: '', newPassword: '', confirmationNewPassword: '' },
   });
+  // Passwords never outlive the dialog, whether it closed on success or on cancel.
+  useEffect(() => {
+    if (!dialog.visibility) reset();
+  }, [dialog.visibility, reset]);
   const submit = handleSubmit(onAccept);
   const label = (key: string) => strings(`connexion.${key}`);
   return (
@@ -35,6 +39,8 @@ export function DialogModalPassword({
         label={label('currentPassword')}
         placeholder={label('currentPassword')}
         secureTextEntry
+        textContentType="password"
+        autoComplete="current-password"
         autoFocus
         returnKeyType="next"
         onSubmitEditing={() => newRef.current?.focus()}
@@ -47,6 +53,8 @@ export function DialogModalPassword({
         label={label('newPassword')}
         placeholder={label('newPassword')}
         secureTextEntry
+        textContentType="newPassword"
+        autoComplete="new-password"
         returnKeyType="next"
         onSubmitEditing={() => confirmationRef.current?.focus()}
       />
@@ -58,6 +66,8 @@ export function DialogModalPassword({
         label={label('confirmationNewPassword')}
         placeholder={label('confirmationNewPassword')}
         secureTextEntry
+        textContentType="newPassword"
+        autoComplete="new-password"
         returnKeyType="send"
         onSubmitEditing={submit}
         isLoading={isLoading}

@@ -2,6 +2,7 @@ import { PureComponent } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconImages } from '../../../components/images';
+import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
 
 export type ProfileItemProps = {
@@ -21,13 +22,11 @@ export class ProfileItem extends PureComponent<ProfileItemProps> {
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={strings('a11y.row', { label: title, value: data })}
         onPress={this.onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <Text style={[themeStyles.itemTitleLow, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </Text>
+        <Text style={[themeStyles.itemTitleLow, styles.title]}>{title}</Text>
         <View style={styles.right}>
           <Text
             style={[themeStyles.mediumText, styles.value]}
@@ -52,8 +51,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: dimension.marginHorizontal,
   },
   pressed: { opacity: 0.5 },
-  title: { flex: 1 },
-  right: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // The title keeps its own width (wrapping past half the row); the value takes the rest.
+  title: { flexShrink: 0, maxWidth: '50%', marginRight: 12 },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flexShrink: 1, textAlign: 'right', color: colors.textLight },
   chevron: { width: 12, height: 12, marginLeft: 8, tintColor: colors.lightChevron },
 });

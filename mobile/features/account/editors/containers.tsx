@@ -1,13 +1,16 @@
 import { useState, type ComponentType } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { showAlert } from '../../../app/systemAlert';
 import { strings } from '../../../core/texts';
+import { ApiUpdateFailed } from '../errors';
 import {
   dispatchUpdateUser,
   dispatchUpdateUserEmailAddress,
   dispatchUpdateUsername,
   dispatchUpdateUserPassword,
 } from '../session';
+import { selectTokenInfo } from '../slices/me';
 import { DialogModal, DialogModalNumeric, type AgeValues, type UsernameValues } from './DialogModal';
 import { DialogModalEmail, type EmailChangeValues } from './DialogModalEmail';
 import { DialogModalPassword, type PasswordChangeValues } from './DialogModalPassword';
@@ -24,7 +27,8 @@ type EditorState = {
 
 /**
  * An editor's accept step: the editor's own check (a message stops it), then the operation; success
- * hides the dialog, a failure leaves its message in it.
+ * hides the dialog, a failure leaves its message in it. A change that was made but could not reach the
+ * back end closes the dialog too, and says so with a retry.
  */
 export async function runAccept(
   state: EditorState,
@@ -42,10 +46,25 @@ export async function runAccept(
     await operation();
     state.hide();
   } catch (error) {
+    if (error instanceof ApiUpdateFailed) {
+      state.hide();
+      offerApiRetry(error);
+      return;
+    }
     state.setErrorMessage(error instanceof Error ? error.message : String(error));
   } finally {
     state.setIsLoading(false);
   }
+}
+
+function offerApiRetry(failure: ApiUpdateFailed): void {
+  showAlert(strings('error.title'), failure.message, {
+    retryText: strings('action.retry'),
+    onRetry: () =>
+      void failure.retry().catch((again: unknown) => {
+        if (again instanceof ApiUpdateFailed) offerApiRetry(again);
+      }),
+  });
 }
 
 const noCheck = () => undefined;
@@ -97,24 +116,24 @@ function Editor<V>({ title, data, shown, attrKey, Dialog, check = noCheck, opera
 
 type RowProps = { title: string; data?: string | null };
 type WithUid = { uid: string };
-type WithToken = { idToken: string };
 
 const text = (value?: string | null) => value ?? '';
 
-export function ProfilUsernameContainer({ title, data, uid, idToken }: RowProps & WithUid & WithToken) {
+export function ProfilUsernameContainer({ title, data, uid }: RowProps & WithUid) {
   const dispatch = useDispatch();
+  const tokenInfo = useSelector(selectTokenInfo);
   return (
     <Editor<UsernameValues>
       title={title}
       data={text(data)}
       attrKey="username"
       Dialog={DialogModal}
-      operation={({ username }) => dispatchUpdateUsername(dispatch, uid, username, idToken)}
+      operation={({ username }) => dispatchUpdateUsername(dispatch, uid, username, tokenInfo)}
     />
   );
 }
 
-export function ProfilEmailContainer({ uid, idToken, title, data }: RowProps & WithUid & WithToken) {
+export function ProfilEmailContainer({ uid, title, data }: RowProps & WithUid) {
   const dispatch = useDispatch();
   return (
     <Editor<EmailChangeValues>
@@ -122,7 +141,7 @@ export function ProfilEmailContainer({ uid, idToken, title, data }: RowProps & W
       data={text(data)}
       attrKey="email"
       Dialog={DialogModalEmail}
-      operation={({ email, password }) => dispatchUpdateUserEmailAddress(dispatch, uid, email, password, idToken)}
+      operation={({ email, password }) => dispatchUpdateUserEmailAddress(dispatch, uid, email, password)}
     />
   );
 }

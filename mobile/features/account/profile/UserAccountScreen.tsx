@@ -23,13 +23,13 @@ import {
   ProfilUsernameContainer,
 } from './containers';
 
-function renderEditor(row: AccountRow, uid: string, idToken: string): ReactElement {
+function renderEditor(row: AccountRow, uid: string): ReactElement {
   const { title, data } = row;
   switch (row.attrKey) {
     case 'username':
-      return <ProfilUsernameContainer title={title} data={data} uid={uid} idToken={idToken} />;
+      return <ProfilUsernameContainer title={title} data={data} uid={uid} />;
     case 'email':
-      return <ProfilEmailContainer uid={uid} idToken={idToken} title={title} data={data} />;
+      return <ProfilEmailContainer uid={uid} title={title} data={data} />;
     case 'password':
       return <ProfilPasswordContainer title={title} data={data} />;
     case 'age':
@@ -89,7 +89,7 @@ export function UserAccountScreen() {
             ? buildAccountRows(me).map((row, index) => (
                 <View key={row.id}>
                   {index > 0 ? <Separator /> : null}
-                  {renderEditor(row, uid, idToken)}
+                  {renderEditor(row, uid)}
                 </View>
               ))
             : null}

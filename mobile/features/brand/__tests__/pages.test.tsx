@@ -22,6 +22,8 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   requested.push(`${(config.method ?? 'get').toUpperCase()} ${path}`);
   const answer = routes[path] ?? { status: 404, data: {} };
   const response = { data: answer.data, status: answer.status, statusText: '', headers: {}, config };
+  // A status of 0 stands for a request that got no answer.
+  if (answer.status === 0) throw Object.assign(new Error('Network Error'), { isAxiosError: true, config });
   if (answer.status >= 400) throw Object.assign(new Error('failed'), { isAxiosError: true, config, response });
   return response;
 };
@@ -69,10 +71,16 @@ describe('actualities', () => {
     expect(events()).toEqual([['brand_actualityInfo', { code: 'code-1', brand: 'arboon', opening: !startsOpen }]]);
   });
 
-  it('a failed load shows the error with a retry', async () => {
-    routes['brands/7/actualities'] = { status: 500, data: {} };
+  it.each([
+    ['a server error', 500, 'error.serverError'],
+    ['a missing brand', 404, 'error.notFound'],
+    ['a bad id', 400, 'error.callZelquistApi.generic'],
+    ['no answer at all', 0, 'error.noConnexion'],
+  ])('a load failed by %s shows its own text with a retry', async (_name, status, key) => {
+    routes['brands/7/actualities'] = { status, data: {} };
     await renderWithProviders(<ActualityScreen route={{ params: { brandId: '7' } }} />);
-    expect(await screen.findByText(strings('error.serverError'))).toBeTruthy();
+    expect(await screen.findByText(strings(key))).toBeTruthy();
+    expect(screen.queryAllByText(strings('error.noConnexion'))).toHaveLength(key === 'error.noConnexion' ? 1 : 0);
     routes['brands/7/actualities'] = { status: 200, data: { data: [actuality('1', 'a')] } };
     await fireEvent.press(screen.getByTestId('error-retry-icon'));
     expect(await screen.findByTestId('actuality-1')).toBeTruthy();

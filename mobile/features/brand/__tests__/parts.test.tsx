@@ -4,8 +4,10 @@ import { strings } from '../../../core/texts';
 import { createTestStore, renderWithProviders, screen } from '../../../test-utils';
 import { BrandCard } from '../components/BrandCard';
 import { BrandRank, GendersAndRangePriceText, genderCodeToTextMap } from '../components/BrandPageParts';
+import { CriteriumNodeItem, ThemeNodeItem } from '../components/NodeItems';
 import { ReliabilitySource, SourceItem } from '../components/SourceParts';
 import type { Brand } from '../slices/brand';
+import { eSymbol } from '../symbols';
 
 const brand = (fields: Partial<Brand> = {}, relationships: EntityRecord['relationships'] = null): Brand => ({
   id: '1',
@@ -93,5 +95,35 @@ describe('sources', () => {
     expect(screen.queryByTestId('reliability')).toBeNull();
     await renderWithProviders(<ReliabilitySource reliability="" />);
     expect(screen.queryByTestId('reliability')).toBeNull();
+  });
+});
+
+describe('rating rows read out what they show', () => {
+  it.each([
+    [24, 'Environnement, 24/100'],
+    [67.6, 'Environnement, 68/100'],
+    [null, 'Environnement, 0/100'],
+  ])('a theme scored %p is named %p', async (score, name) => {
+    await renderWithProviders(
+      <ThemeNodeItem id="t1" code="environment" name="Environnement" score={score} onPressItem={() => undefined} />,
+    );
+    // The name holds the score as the row shows it.
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expect(screen.getByText(name.split(', ')[1])).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ symbol: eSymbol.no }, 'Matières recyclées : Non'],
+    [{ symbol: eSymbol.doNotKnow }, 'Matières recyclées : Inconnu'],
+    [{ symbol: eSymbol.yesButNotAll, percentage: 40 }, 'Matières recyclées : Oui, en partie'],
+    [{}, 'Matières recyclées'],
+  ])('a criterium with %p is named %p', async (fields, name) => {
+    await renderWithProviders(
+      <CriteriumNodeItem
+        criteriumNode={{ id: 'c1', name: 'Matières recyclées', relationships: null, ...fields }}
+        openCriteriumModal={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 });

@@ -16,13 +16,14 @@ import { iconImages } from '../../../components/images';
 import { Separator } from '../../../components/Separator';
 import { addPercentageToText, getRelationshipIds } from '../../../core/services/utils/helpers';
 import type { EntitiesState } from '../../../core/store/entities';
+import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
 import { selectBrandCriteriumNodes } from '../slices/brandNode';
 import type { RatingNode } from '../slices/nodes';
 import { selectProductCriteriumNodes } from '../slices/productNode';
 import { selectColor } from '../score';
 import { selectImgSymbols, selectTextSymbols } from '../symbols';
-import { ThemeHeader } from './ScoreDisplay';
+import { SCORE_SUFFIX, scoreLabelValue, ThemeHeader } from './ScoreDisplay';
 
 type SymbolProps = { symbol?: string | null; percentage?: number | null; style?: StyleProp<ImageStyle> };
 
@@ -49,6 +50,17 @@ export const TextWithSymbol = memo(function TextWithSymbol({
   );
 });
 
+/** What a theme row reads out: its name and its score, as shown. */
+export function themeNodeLabel(name: string | null | undefined, score: number | null | undefined): string {
+  return strings('a11y.nodeScore', { name: name ?? '', score: `${scoreLabelValue(Number(score ?? 0))}${SCORE_SUFFIX}` });
+}
+
+/** What a criterium row reads out: its name and, where it shows one, its answer. */
+export function criteriumNodeLabel(node: Pick<RatingNode, 'name' | 'symbol' | 'percentage'>): string {
+  const answer = node.symbol ? selectTextSymbols(node.symbol, node.percentage) : '';
+  return answer ? strings('a11y.nodeAnswer', { name: node.name ?? '', answer }) : (node.name ?? '');
+}
+
 export const ThemeNodeItem = memo(function ThemeNodeItem({
   id,
   code,
@@ -66,7 +78,7 @@ export const ThemeNodeItem = memo(function ThemeNodeItem({
     <Pressable
       testID={`theme-node-${code ?? id}`}
       accessibilityRole="button"
-      accessibilityLabel={name ?? undefined}
+      accessibilityLabel={themeNodeLabel(name, score)}
       onPress={() => onPressItem(id)}
       style={styles.themeRow}
     >
@@ -89,7 +101,7 @@ export const CriteriumNodeItem = memo(
       <Pressable
         testID={`criterium-${criteriumNode.id}`}
         accessibilityRole="button"
-        accessibilityLabel={criteriumNode.name ?? undefined}
+        accessibilityLabel={criteriumNodeLabel(criteriumNode)}
         onPress={() => openCriteriumModal(criteriumNode.id)}
         style={[styles.criteriumRow, hasSymbol ? styles.criteriumWithSymbol : styles.criteriumWithoutSymbol]}
       >

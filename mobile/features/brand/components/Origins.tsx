@@ -10,7 +10,7 @@ import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer
 import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
 import { Analytics, analyticsEvents } from '../../../core/services/analytics';
 import { BrandOrProduct } from '../../../core/services/utils/helpers';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { colors, scoreRGB, themeStyles } from '../../../core/theme';
@@ -171,10 +171,10 @@ export const Origins = memo(function Origins({ subjectId, subject }: { subjectId
   );
   const steps = useSelector(selectProductionStepsById);
   const load = useCallback(
-    () =>
+    ({ guard }: LoadRequest) =>
       Promise.all([
-        isBrand ? getBrandOrigins(dispatch, subjectId) : getProductOrigins(dispatch, subjectId),
-        getProductionSteps(dispatch),
+        isBrand ? getBrandOrigins(guard(dispatch), subjectId) : getProductOrigins(guard(dispatch), subjectId),
+        getProductionSteps(guard(dispatch)),
       ]),
     [dispatch, isBrand, subjectId],
   );

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
 import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
 import { Separator } from '../../../components/Separator';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { dimension } from '../../../core/theme';
@@ -20,7 +20,10 @@ export function ActualityScreen({ route }: { route: { params?: { brandId?: strin
   const dispatch = useDispatch();
   const brand = useSelector((state: ActualityScreenState) => selectBrand(state, brandId));
   const actualities = useSelector((state: ActualityScreenState) => selectActualitiesByBrandId(state, brandId));
-  const load = useCallback(() => getBrandActualities(brandId, dispatch), [brandId, dispatch]);
+  const load = useCallback(
+    ({ guard }: LoadRequest) => getBrandActualities(brandId, guard(dispatch)),
+    [brandId, dispatch],
+  );
   const [loading, error, retry] = useInitialFetch(load);
   return (
     <ScrollableViewWithTitle title={strings('actuality.title')} testID="actuality-screen">

@@ -26,6 +26,7 @@ import { storeVisitedBrandInfo } from '../../../core/platform/userRecord';
 import { Analytics, analyticsEvents } from '../../../core/services/analytics';
 import { Crashlytics } from '../../../core/services/crashlytics';
 import { openURL } from '../../../core/services/deepLinks';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
 import { isBrandShow } from '../../../core/services/utils/helpers';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
@@ -136,24 +137,8 @@ export function DereferencedBrandContent({
 }) {
   const dispatch = useDispatch();
   const record = useSelector((state: BrandInfoState) => selectBrand(state, brandId));
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
-  const [loadedId, setLoadedId] = useState(brandId);
-  if (loadedId !== brandId) {
-    setLoadedId(brandId);
-    setLoading(true);
-  }
-  const load = useCallback(() => {
-    getBrand(dispatch, brandId)
-      .catch((failure: unknown) => setError(failure instanceof Error ? failure.message : ''))
-      .finally(() => setLoading(false));
-  }, [dispatch, brandId]);
-  useEffect(load, [load]);
-  const retry = () => {
-    setLoading(true);
-    setError('');
-    load();
-  };
+  const load = useCallback(({ guard }: LoadRequest) => getBrand(guard(dispatch), brandId), [dispatch, brandId]);
+  const [loading, error, retry] = useInitialFetch(load, brandId);
   const text = (
     <Text style={[themeStyles.mediumText, styles.centredText]} testID="brand-dereferenced">
       {strings('brandInfo.dereferenced', { brandName: record?.name, brandUpdatedDate: record?.updatedAt ?? '...' })}
@@ -289,33 +274,23 @@ export const BrandInfoScreen = memo(function BrandInfoScreen({
   const record = useSelector((state: BrandInfoState) => selectBrand(state, brandId));
   const uid = useSelector(selectUid);
   const brandThemeNodes = useSelector((state: BrandInfoState) => selectBrandThemeNodes(state, brandId));
-  const [brandLoading, setBrandLoading] = useState(true);
-  const [themesLoading, setThemesLoading] = useState(true);
-  const [error, setError] = useState('');
   const [collapsed, setCollapsed] = useState(false);
 
   const brand = isBrandShow(record) ? record : undefined;
   const dereferenced = isBrandDereferenced(record?.status);
-  const loading = brandLoading || themesLoading;
 
-  // A new brand id on the same screen loads again from the start.
-  const [loadedId, setLoadedId] = useState(brandId);
-  if (loadedId !== brandId) {
-    setLoadedId(brandId);
-    setBrandLoading(true);
-    setThemesLoading(true);
-  }
-
-  const loadBrand = useCallback(() => {
-    getBrand(dispatch, brandId)
-      .catch((failure: unknown) => setError(failure instanceof Error ? failure.message : ''))
-      .finally(() => setBrandLoading(false));
-  }, [dispatch, brandId]);
-  const loadThemes = useCallback(() => {
-    getBrandThemeNodes(dispatch, brandId)
-      .catch((failure: unknown) => setError(failure instanceof Error ? failure.message : ''))
-      .finally(() => setThemesLoading(false));
-  }, [dispatch, brandId]);
+  // The brand and its themes side by side; the page waits for both, and a new brand id loads again.
+  const load = useCallback(
+    ({ guard }: LoadRequest) =>
+      Promise.allSettled([getBrand(guard(dispatch), brandId), getBrandThemeNodes(guard(dispatch), brandId)]).then(
+        (results) => {
+          const failures = results.filter((result) => result.status === 'rejected');
+          if (failures.length > 0) throw failures[failures.length - 1].reason;
+        },
+      ),
+    [dispatch, brandId],
+  );
+  const [loading, error, retry] = useInitialFetch(load, brandId);
 
   useEffect(() => {
     // The answer is not used: the request only shows the system prompt.
@@ -327,9 +302,7 @@ export const BrandInfoScreen = memo(function BrandInfoScreen({
 
   useEffect(() => {
     dispatch(incrementVisitedBrandsCount());
-    loadBrand();
-    loadThemes();
-  }, [dispatch, loadBrand, loadThemes]);
+  }, [dispatch, brandId]);
 
   const brandIdRef = useRef(brandId);
   useEffect(() => {
@@ -342,22 +315,15 @@ export const BrandInfoScreen = memo(function BrandInfoScreen({
     );
   }, [uid]);
 
-  const retry = useCallback(() => {
-    setError('');
-    setBrandLoading(true);
-    setThemesLoading(true);
-    loadThemes();
-    loadBrand();
-  }, [loadBrand, loadThemes]);
-
   useLayoutEffect(() => {
     navigation.setOptions({
       ...brandInfoCustomOptions(collapsed),
+      title: record?.name ?? '',
       ...questionMarkNavigationOptions(() => navigation.navigate('EvaluationSpecificationsModal'), {
         isWhite: !collapsed,
       }),
     });
-  }, [collapsed, navigation]);
+  }, [collapsed, navigation, record?.name]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

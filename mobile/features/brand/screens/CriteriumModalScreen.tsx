@@ -6,7 +6,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
 import { BrandOrProduct, getRelationshipIds, isEmpty } from '../../../core/services/utils/helpers';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
 import {
   filterEntityRecords,
   selectNormalizedEntities,
@@ -144,7 +144,10 @@ export function CriteriumModalScreen({
     isBrand ? selectBrandCriteriumNode(state, criteriumId) : selectProductCriteriumNode(state, criteriumId),
   );
   const load = useCallback(
-    () => (isBrand ? getBrandCriteriumNode(dispatch, criteriumId) : getProductCriteriumNode(dispatch, criteriumId)),
+    ({ guard }: LoadRequest) =>
+      isBrand
+        ? getBrandCriteriumNode(guard(dispatch), criteriumId)
+        : getProductCriteriumNode(guard(dispatch), criteriumId),
     [dispatch, isBrand, criteriumId],
   );
   const [loading, error, retry] = useInitialFetch(load);

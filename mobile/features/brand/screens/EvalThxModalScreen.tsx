@@ -11,7 +11,7 @@ import { getBrandCounterFromApi } from '../../../core/api';
 import { appendRequestedBrandIntoFirestore } from '../../../core/platform/userRecord';
 import { SharingSubject, takeScreenshotAndShare } from '../../../core/services/sharing';
 import { extractError } from '../../../core/services/utils/extractError';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
 import { normalize, type EntitiesState, type EntityRecord, type JsonApiDocument } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { dimension, themeStyles } from '../../../core/theme';
@@ -68,10 +68,13 @@ export function EvalThxModalScreen({
     if (uid) void appendRequestedBrandIntoFirestore(uid, brandName).catch(() => undefined);
   }, [uid, brandName]);
 
-  const load = useCallback(async () => {
-    const counter = await thunkGetBrandCounter(brandName);
-    setCount(Number(counter.score ?? 0));
-  }, [brandName]);
+  const load = useCallback(
+    async ({ isCurrent }: LoadRequest) => {
+      const counter = await thunkGetBrandCounter(brandName);
+      if (isCurrent()) setCount(Number(counter.score ?? 0));
+    },
+    [brandName],
+  );
   const [loading, error, retry] = useInitialFetch(load);
 
   const { validated, percentage } = evaluationProgress(count);

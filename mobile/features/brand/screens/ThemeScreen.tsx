@@ -1,11 +1,12 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
 import { Separator } from '../../../components/Separator';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
 import { BrandOrProduct, isEmpty } from '../../../core/services/utils/helpers';
 import type { EntitiesState } from '../../../core/store/entities';
 import { CertificationsSwiper } from '../components/Certifications';
@@ -46,47 +47,21 @@ export function ThemeScreen({
   const themeNode = useSelector((state: ThemeState) => selectBrandThemeNode(state, brandThemeNodeId));
   const sections = useSelector((state: ThemeState) => selectBrandSectionNodes(state, brandId, brandThemeNodeId));
   const certifications = useSelector((state: ThemeState) => selectBrandCertifications(state, brandId));
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   // Every section starts closed, and closes again whenever the list of sections changes.
   const [open, setOpen] = useState(() => ({ sections, states: sections.map(() => false) }));
   if (open.sections !== sections) setOpen({ sections, states: sections.map(() => false) });
   const openStates = open.states;
 
-  const load = useCallback(() => {
-    let settled = false;
-    const fail = (failure: unknown) => {
-      if (settled) return;
-      settled = true;
-      setError(failure instanceof Error ? failure.message : '');
-      setLoading(false);
-    };
-    Promise.all([
-      getBrandSectionNodes(dispatch, brandId, brandThemeNodeId).catch((failure: unknown) => {
-        fail(failure);
-        throw failure;
-      }),
-      getBrandCertifications(dispatch, brandId).catch((failure: unknown) => {
-        fail(failure);
-        throw failure;
-      }),
-    ]).then(
-      () => {
-        settled = true;
-        setLoading(false);
-      },
-      () => undefined,
-    );
-  }, [dispatch, brandId, brandThemeNodeId]);
-
-  const firstLoad = useRef(load);
-  useEffect(() => firstLoad.current(), []);
-
-  const retry = () => {
-    setLoading(true);
-    setError('');
-    load();
-  };
+  // The sections and the certifications side by side; the first failure shows at once.
+  const load = useCallback(
+    ({ guard }: LoadRequest) =>
+      Promise.all([
+        getBrandSectionNodes(guard(dispatch), brandId, brandThemeNodeId),
+        getBrandCertifications(guard(dispatch), brandId),
+      ]),
+    [dispatch, brandId, brandThemeNodeId],
+  );
+  const [loading, error, retry] = useInitialFetch(load, `${brandId}/${brandThemeNodeId}`);
 
   const toggleSectionNode = useCallback((index: number, wasOpened: boolean) => {
     setOpen((previous) => ({ ...previous, states: toggleOpenStates(previous.states, index, wasOpened) }));

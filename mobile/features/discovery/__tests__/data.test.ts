@@ -80,7 +80,7 @@ describe('reference data from the server', () => {
   it.each([
     [500, 'error.serverError'],
     [401, 'error.invalidToken'],
-    [404, 'error.callZelquistApi.generic'],
+    [404, 'error.notFound'],
   ])('turns a %p into %p and keeps the previous ids', async (status, key) => {
     const store = newStore();
     await getProductCategories(store.dispatch);

@@ -15,7 +15,7 @@ import { SearchBrandsScreen } from '../search/SearchBrandsScreen';
 import { initialState, setBrandSearchFilters } from '../slices/brandSearchFilters';
 
 type Answer = { status: number; data?: unknown; headers?: Record<string, string> };
-let routes: Record<string, Answer | (() => Answer)> = {};
+let routes: Record<string, Answer | (() => Answer | Promise<Answer>)> = {};
 const requested: string[] = [];
 
 const brand = (id: string, name: string, score = 50) => ({
@@ -29,7 +29,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   const url = `${config.method?.toUpperCase()} ${config.url}`;
   requested.push(url);
   const found = routes[url];
-  const answer = typeof found === 'function' ? found() : found;
+  const answer = typeof found === 'function' ? await found() : found;
   if (!answer || answer.status >= 400) {
     const status = answer?.status ?? 404;
     throw Object.assign(new Error(`status ${status}`), {
@@ -143,6 +143,27 @@ describe('search screen', () => {
     await fireEvent.press(screen.getByText(strings('filters.reset.long')));
     await waitFor(() => expect(store.getState().brandSearchFilters).toBe(initialState));
     expect(requested.filter((r) => r === 'GET brands?version=v2')).toHaveLength(2);
+  });
+
+  it('keeps the latest search when an older one answers after it', async () => {
+    const store = await openSearch();
+    let answerSlow!: () => void;
+    routes['GET brands?version=v2&filter[price][]=low'] = () =>
+      new Promise<Answer>((resolve) => {
+        answerSlow = () => resolve(list(brand('1', 'ARLO')));
+      });
+    routes['GET brands?version=v2&filter[price][]=high'] = list(brand('3', 'Élan'));
+    await act(async () => {
+      store.dispatch(setBrandSearchFilters({ ...initialState, price: ['low'] }));
+    });
+    await act(async () => {
+      store.dispatch(setBrandSearchFilters({ ...initialState, price: ['high'] }));
+    });
+    expect(await screen.findByTestId('brand-press-3')).toBeTruthy();
+    await act(async () => answerSlow());
+    expect(store.getState().brand.search).toEqual(['3']);
+    expect(screen.queryByTestId('brand-press-1')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 
   it('shows the latest brands failure first and retries only what failed', async () => {

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { RightSlideAnimation } from '../../../components/animations/RightSlideAnimation';
@@ -21,7 +22,7 @@ import {
 } from '../../../core/services/analytics';
 import { getFavoritesRoute } from '../../../core/services/deepLinks';
 import { toggleValueInList } from '../../../core/services/utils/helpers';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
 import type { RootState } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
@@ -68,7 +69,10 @@ export function FavoriteBrandsList({ favoriteBrandIds }: { favoriteBrandIds: str
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const uid = useSelector(selectUid) ?? '';
-  const load = useCallback(() => getFavoriteBrands(dispatch, favoriteBrandIds), [dispatch, favoriteBrandIds]);
+  const load = useCallback(
+    ({ guard }: LoadRequest) => getFavoriteBrands(guard(dispatch), favoriteBrandIds),
+    [dispatch, favoriteBrandIds],
+  );
   const [loading, error, retry] = useInitialFetch(load);
   const records = useSelector((state: RootState) => selectBrands(state, favoriteBrandIds));
   const brands = useMemo(() => sortByFavoritePosition(records, favoriteBrandIds), [records, favoriteBrandIds]);
@@ -112,6 +116,22 @@ export function FavoriteBrandsList({ favoriteBrandIds }: { favoriteBrandIds: str
     [isSelecting, navigation],
   );
 
+  const selectionState = useMemo(() => ({ isSelecting, selection }), [isSelecting, selection]);
+  const renderItem: ListRenderItem<Brand> = useCallback(
+    ({ item, extraData }) => {
+      const state = extraData as typeof selectionState;
+      return (
+        <FavoriteBrandItem
+          brand={item}
+          isSelecting={state.isSelecting}
+          isSelected={state.selection.includes(item.id)}
+          onPress={onPress}
+        />
+      );
+    },
+    [onPress],
+  );
+
   return (
     <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
       <FavoritesSelectionButtons
@@ -119,34 +139,33 @@ export function FavoriteBrandsList({ favoriteBrandIds }: { favoriteBrandIds: str
         toggleSelectMode={toggleSelectMode}
         removeSelection={removeSelection}
       />
-      <FlatList
+      <FlashList
         testID="favorite-brands-list"
         data={brands}
-        keyExtractor={(brand) => brand.id}
+        extraData={selectionState}
+        keyExtractor={keyOfBrand}
         ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => (
-          <FavoriteBrandItem
-            brand={item}
-            isSelecting={isSelecting}
-            isSelected={selection.includes(item.id)}
-            onPress={onPress}
-          />
-        )}
+        renderItem={renderItem}
       />
     </LoadingErrorContainer>
   );
 }
 
 const Gap = () => <View style={styles.gap} />;
+const keyOfBrand = (brand: Brand) => brand.id;
 
 type ItemProps = { brand: Brand; isSelecting: boolean; isSelected: boolean; onPress: (brandId: string) => void };
 
-export function FavoriteBrandItem({ brand, isSelecting, isSelected, onPress }: ItemProps) {
+export const FavoriteBrandItem = memo(function FavoriteBrandItem({
+  brand,
+  isSelecting,
+  isSelected,
+  onPress,
+}: ItemProps) {
   return (
     <Pressable
       testID={`favorite-brand-${brand.id}`}
       accessibilityRole="button"
-      accessibilityLabel={brand.name}
       accessibilityState={{ selected: isSelected }}
       style={styles.item}
       onPress={() => onPress(brand.id)}
@@ -163,7 +182,7 @@ export function FavoriteBrandItem({ brand, isSelecting, isSelected, onPress }: I
       </View>
     </Pressable>
   );
-}
+});
 
 type SelectionButtonsProps = {
   isSelecting: boolean;
@@ -178,7 +197,7 @@ export function FavoritesSelectionButtons({ isSelecting, toggleSelectMode, remov
         <Pressable
           testID="favorites-bin"
           accessibilityRole="button"
-          accessibilityLabel="bin"
+          accessibilityLabel={strings('a11y.removeFavorite')}
           onPress={removeSelection}
           style={styles.bin}
         >

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { Link } from '../../../components/Link';
 import { commonButtonStyle, OrvelleButtonTheme, orvelleButtonStyleTheme } from '../../../components/OrvelleButton';
 import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
 import { Analytics, analyticsEvents } from '../../../core/services/analytics';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
 import { getSearchBrandsCount } from '../../brand/slices/brand';
@@ -158,23 +159,17 @@ export const ValidationButton = memo(function ValidationButton({
   brandSearchFiltersValues,
 }: ValidationButtonProps) {
   const dispatch = useDispatch();
-  // The answer to the latest request, with the value it was asked for.
-  const [answer, setAnswer] = useState<{ value: BrandSearchFilters; count: number | null } | null>(null);
-  const busy = answer?.value !== brandSearchFiltersValues;
-  const count = busy ? null : answer.count;
-
-  useEffect(() => {
-    let current = true;
-    const settle = (found: number | null) => {
-      if (current) setAnswer({ value: brandSearchFiltersValues, count: found });
-    };
-    getSearchBrandsCount(getFormattedBrandFilters(brandSearchFiltersValues))
-      .then((found) => settle(typeof found === 'number' && Number.isFinite(found) ? found : null))
-      .catch(() => settle(null));
-    return () => {
-      current = false;
-    };
-  }, [brandSearchFiltersValues]);
+  // The count of the latest filters asked for; a failure shows no count.
+  const [count, setCount] = useState<number | null>(null);
+  const loadCount = useCallback(
+    ({ isCurrent }: LoadRequest) =>
+      getSearchBrandsCount(getFormattedBrandFilters(brandSearchFiltersValues)).then(
+        (found) => isCurrent() && setCount(typeof found === 'number' && Number.isFinite(found) ? found : null),
+        () => isCurrent() && setCount(null),
+      ),
+    [brandSearchFiltersValues],
+  );
+  const [busy] = useInitialFetch(loadCount, brandSearchFiltersValues);
 
   const validate = () => {
     dispatch(setBrandSearchFilters(brandSearchFiltersValues));
@@ -193,7 +188,13 @@ export const ValidationButton = memo(function ValidationButton({
       >
         <Text style={themeStyles.button}>{strings('action.submit')}</Text>
         {busy ? (
-          <ActivityIndicator testID="filters-count-loading" size="small" color={colors.white} style={styles.after} />
+          <ActivityIndicator
+            testID="filters-count-loading"
+            size="small"
+            color={colors.white}
+            style={styles.after}
+            accessibilityLabel={strings('a11y.loading')}
+          />
         ) : count !== null ? (
           <Text testID="filters-count" style={[themeStyles.button, styles.after]}>{`(${count})`}</Text>
         ) : null}

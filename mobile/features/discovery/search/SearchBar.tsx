@@ -30,7 +30,7 @@ export function SearchBar({ updateSearch, initialText, theme = SearchBarTheme.Cl
         <Pressable
           testID="search-bar-clear"
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={strings('a11y.clearSearch')}
           style={styles.clear}
           onPress={() => updateSearch('')}
         >

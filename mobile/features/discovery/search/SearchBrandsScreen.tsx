@@ -7,6 +7,7 @@ import { DismissKeyboardView } from '../../../components/form';
 import { iconImages } from '../../../components/images';
 import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
 import { Analytics, analyticsEvents } from '../../../core/services/analytics';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
 import { strings } from '../../../core/texts';
 import { colors, SearchBarTheme, themeStyles } from '../../../core/theme';
 import { getLatestBrands, getSearchBrands } from '../../brand/slices/brand';
@@ -28,48 +29,25 @@ import { Chip } from './Chip';
 import { SearchBar } from './SearchBar';
 import { SearchResultsContent } from './SearchResults';
 
-type LoadState = { loading: boolean; error: string };
-const started: LoadState = { loading: true, error: '' };
-
-function useLoad(run: () => Promise<void>): [LoadState, () => void] {
-  const [state, setState] = useState<LoadState>(started);
-  const start = useCallback(() => {
-    setState(started);
-    run()
-      .then(() => setState((current) => ({ ...current, loading: false })))
-      .catch((failure: unknown) =>
-        setState({ loading: false, error: failure instanceof Error ? failure.message : String(failure) }),
-      );
-  }, [run]);
-  return [state, start];
-}
-
 export const SearchBrandsScreen = memo(function SearchBrandsScreen() {
   const dispatch = useDispatch();
   const filters = useSelector(selectBrandSearchFieldValues);
   const [searchedText, setSearchedText] = useState('');
 
+  // Every new filters record starts a search, the first one included; only the latest one's answer is kept.
   const runSearch = useCallback(
-    () => getSearchBrands(dispatch, getFormattedBrandFilters(filters)),
+    ({ guard }: LoadRequest) => getSearchBrands(guard(dispatch), getFormattedBrandFilters(filters)),
     [dispatch, filters],
   );
-  const runLatest = useCallback(() => getLatestBrands(dispatch), [dispatch]);
-  const [search, startSearch] = useLoad(runSearch);
-  const [latest, startLatest] = useLoad(runLatest);
+  const runLatest = useCallback(({ guard }: LoadRequest) => getLatestBrands(guard(dispatch)), [dispatch]);
+  const [searchLoading, searchError, startSearch] = useInitialFetch(runSearch, filters);
+  const [latestLoading, latestError, startLatest] = useInitialFetch(runLatest);
 
-  // Every new filters record starts a search, the first one included.
-  useEffect(() => {
-    startSearch();
-  }, [startSearch]);
-  useEffect(() => {
-    startLatest();
-  }, [startLatest]);
-
-  const errorMsg = latest.error !== '' ? latest.error : search.error;
+  const errorMsg = latestError !== '' ? latestError : searchError;
   const retry = useCallback(() => {
-    if (latest.error !== '') startLatest();
-    if (search.error !== '') startSearch();
-  }, [latest.error, search.error, startLatest, startSearch]);
+    if (latestError !== '') startLatest();
+    if (searchError !== '') startSearch();
+  }, [latestError, searchError, startLatest, startSearch]);
 
   return (
     <DismissKeyboardView>
@@ -83,7 +61,7 @@ export const SearchBrandsScreen = memo(function SearchBrandsScreen() {
           <SearchBarWithFilters initialText={searchedText} updateSearch={setSearchedText} />
           {selectAreFiltersActive(filters) ? <FiltersSlider filtersValues={filters} /> : null}
           <View style={styles.results}>
-            <LoadingErrorContainer loading={search.loading || latest.loading} errorMsg={errorMsg} callback={retry}>
+            <LoadingErrorContainer loading={searchLoading || latestLoading} errorMsg={errorMsg} callback={retry}>
               <SearchResultsContent searchedText={searchedText} />
             </LoadingErrorContainer>
           </View>

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Card, CardTheme } from '../../../components/Card';
@@ -34,7 +35,9 @@ const isBlank = (text: string) => text.trim().length === 0;
 
 export type GenerateOnPressBrandItem = (tag: SearchSource) => OnPressBrandItem;
 
-export function SearchResultsContent({ searchedText }: { searchedText: string }) {
+export function SearchResultsContent({ searchedText: typedText }: { searchedText: string }) {
+  // The narrowed list follows the typed text a frame later, so typing stays responsive.
+  const searchedText = useDeferredValue(typedText);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const brands = useSelector(selectSearchBrands);
   const filters = useSelector(selectBrandSearchFieldValues);
@@ -116,6 +119,23 @@ export function ResultContentWithoutFilters({
   return <LatestBrandsList onPressBrandItem={onLatestPress} showAllBrands={showAllBrands} />;
 }
 
+const BrandCardRow = memo(function BrandCardRow({
+  brand,
+  goToSelectedBrand,
+}: {
+  brand: Brand;
+  goToSelectedBrand: OnPressBrandItem;
+}) {
+  const onPress = useCallback(() => goToSelectedBrand(brand.id, brand.name ?? ''), [brand, goToSelectedBrand]);
+  return (
+    <Pressable testID={`brand-press-${brand.id}`} accessibilityRole="button" onPress={onPress}>
+      <BrandCard brand={brand} />
+    </Pressable>
+  );
+});
+
+const keyOfBrand = (brand: Brand) => brand.id;
+
 export function BrandCardsList({
   brands,
   goToSelectedBrand,
@@ -123,25 +143,20 @@ export function BrandCardsList({
   brands: Brand[];
   goToSelectedBrand: OnPressBrandItem;
 }) {
+  const renderItem: ListRenderItem<Brand> = useCallback(
+    ({ item }) => <BrandCardRow brand={item} goToSelectedBrand={goToSelectedBrand} />,
+    [goToSelectedBrand],
+  );
   return (
-    <FlatList
+    <FlashList
       testID="brand-cards-list"
       style={styles.fill}
       contentContainerStyle={styles.cards}
       keyboardShouldPersistTaps="always"
       data={brands}
-      keyExtractor={(brand) => brand.id}
+      keyExtractor={keyOfBrand}
       ItemSeparatorComponent={CardGap}
-      renderItem={({ item }) => (
-        <Pressable
-          testID={`brand-press-${item.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={item.name}
-          onPress={() => goToSelectedBrand(item.id, item.name ?? '')}
-        >
-          <BrandCard brand={item} />
-        </Pressable>
-      )}
+      renderItem={renderItem}
     />
   );
 }

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
 import { TitleScreenItem } from '../../../components/TitleScreenItem';
 import { Analytics, analyticsEvents, searchSource } from '../../../core/services/analytics';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
 import type { RootState } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { colors } from '../../../core/theme';
@@ -28,7 +28,7 @@ export function TopBrandScreen({ navigation, route }: Props) {
   const [emergency, setEmergency] = useState(false);
 
   const load = useCallback(
-    () => getTopBrands(dispatch, genderId, productCategoryId),
+    ({ guard }: LoadRequest) => getTopBrands(guard(dispatch), genderId, productCategoryId),
     [dispatch, genderId, productCategoryId],
   );
   const [loading, error, retry] = useInitialFetch(load);

@@ -7,7 +7,7 @@ import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer
 import { OrvelleButton } from '../../../components/OrvelleButton';
 import { TitleScreenItem } from '../../../components/TitleScreenItem';
 import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
+import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
 import { genderCodeToTextMap } from '../../brand/components/BrandPageParts';
@@ -26,7 +26,7 @@ import { buildGenderTabs, getTitleWithProductCategoryAndGender, type GenderTabDa
 export function TopBrandSelectCategoryScreen() {
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const load = useCallback(() => getGenders(dispatch, true), [dispatch]);
+  const load = useCallback(({ guard }: LoadRequest) => getGenders(guard(dispatch), true), [dispatch]);
   const [loading, error, retry] = useInitialFetch(load);
   const genders = useSelector(selectAllGenders);
   const categories = useSelector(selectAllProductCategoriesEntities);

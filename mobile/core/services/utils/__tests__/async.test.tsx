@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { makeCancelable, useInitialFetch } from '..';
+import { makeCancelable, useInitialFetch, type LoadRequest } from '..';
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -86,5 +86,140 @@ describe('makeCancelable', () => {
     await work.promise;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).not.toHaveBeenCalled();
+  });
+});
+
+describe('the latest load wins', () => {
+  type Outcome = 'answers' | 'fails';
+  type Step = { load: 'first' | 'second'; outcome: Outcome };
+  const settle = (d: ReturnType<typeof deferred<void>>, outcome: Outcome, label: string) =>
+    outcome === 'answers' ? d.resolve() : d.reject(new Error(`${label} failed`));
+
+  // Two overlapping loads: the first starts, then the key changes (or a retry) starts the second.
+  // Whatever the order and outcomes, the screen ends with the second's state and the first's
+  // store writes are dropped.
+  const cases: [string, Step[]][] = [
+    [
+      'the first answers after the second',
+      [
+        { load: 'second', outcome: 'answers' },
+        { load: 'first', outcome: 'answers' },
+      ],
+    ],
+    [
+      'the first fails after the second answered',
+      [
+        { load: 'second', outcome: 'answers' },
+        { load: 'first', outcome: 'fails' },
+      ],
+    ],
+    [
+      'the first answers after the second failed',
+      [
+        { load: 'second', outcome: 'fails' },
+        { load: 'first', outcome: 'answers' },
+      ],
+    ],
+    [
+      'the first fails before the second answers',
+      [
+        { load: 'first', outcome: 'fails' },
+        { load: 'second', outcome: 'answers' },
+      ],
+    ],
+    [
+      'the first answers before the second fails',
+      [
+        { load: 'first', outcome: 'answers' },
+        { load: 'second', outcome: 'fails' },
+      ],
+    ],
+  ];
+
+  describe.each([
+    ['a new key', 'key'],
+    ['a retry', 'retry'],
+  ] as const)('second load started by %s', (_label, trigger) => {
+    it.each(cases)('%s', async (_name, steps) => {
+      const pending = { first: deferred(), second: deferred() };
+      const dispatched: string[] = [];
+      const dispatch = (action: string) => dispatched.push(action);
+      let calls = 0;
+      const load = ({ guard }: LoadRequest) => {
+        calls += 1;
+        const name = calls === 1 ? 'first' : 'second';
+        const write = guard(dispatch);
+        return pending[name].promise.then(() => {
+          write(name);
+        });
+      };
+      const { result, rerender } = await renderHook(({ id }: { id: string }) => useInitialFetch(load, id), {
+        initialProps: { id: 'a' },
+      });
+      if (trigger === 'key') await rerender({ id: 'b' });
+      else await act(async () => result.current[2]());
+      expect(calls).toBe(2);
+      expect(result.current[0]).toBe(true);
+
+      for (const step of steps) {
+        const before = result.current.slice(0, 2);
+        await act(async () => settle(pending[step.load], step.outcome, step.load));
+        // The first load's outcome changes nothing on the screen.
+        if (step.load === 'first') expect(result.current.slice(0, 2)).toEqual(before);
+      }
+      const second = steps.find((step) => step.load === 'second')!;
+      expect(result.current[0]).toBe(false);
+      expect(result.current[1]).toBe(second.outcome === 'fails' ? 'second failed' : '');
+      expect(dispatched).toEqual(second.outcome === 'answers' ? ['second'] : []);
+    });
+  });
+
+  it('shows the loader from the first drawing with a new key, and keeps the key when it does not change', async () => {
+    const drawn: boolean[] = [];
+    const fn = jest.fn(() => new Promise<void>(() => undefined));
+    const { rerender } = await renderHook(
+      ({ id }: { id: string }) => {
+        const state = useInitialFetch(fn, id);
+        drawn.push(state[0]);
+        return state;
+      },
+      { initialProps: { id: 'a' } },
+    );
+    await rerender({ id: 'a' });
+    expect(fn).toHaveBeenCalledTimes(1);
+    drawn.length = 0;
+    await rerender({ id: 'b' });
+    expect(drawn.every(Boolean)).toBe(true);
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops the answer and the store writes of a load pending when the screen goes away', async () => {
+    const work = deferred();
+    const dispatched: string[] = [];
+    let request: LoadRequest | undefined;
+    const { result, unmount } = await renderHook(() =>
+      useInitialFetch((given) => {
+        request = given;
+        return work.promise.then(() => {
+          given.guard((action: string) => dispatched.push(action))('late');
+        });
+      }),
+    );
+    const last = result.current;
+    await unmount();
+    await act(async () => work.resolve());
+    expect(request?.isCurrent()).toBe(false);
+    expect(dispatched).toEqual([]);
+    expect(result.current).toBe(last);
+  });
+
+  it('turns a load that throws before its promise into the error text', async () => {
+    const { result } = await renderHook(() =>
+      useInitialFetch(() => {
+        throw new Error('Refusé');
+      }),
+    );
+    await waitFor(() => expect(result.current[0]).toBe(false));
+    expect(result.current[1]).toBe('Refusé');
   });
 });

@@ -19,8 +19,11 @@ describe('extractError', () => {
   it.each<[string, unknown, string]>([
     ['401', httpFailure(401), 'error.invalidToken'],
     ['500', httpFailure(500), 'error.serverError'],
-    ['404', httpFailure(404), 'error.callZelquistApi.generic'],
-    ['no answer', httpFailure(undefined), 'error.callZelquistApi.generic'],
+    ['404', httpFailure(404), 'error.notFound'],
+    ['400', httpFailure(400), 'error.callZelquistApi.generic'],
+    ['503', httpFailure(503), 'error.callZelquistApi.generic'],
+    ['no answer', httpFailure(undefined), 'error.noConnexion'],
+    ['a time-out', new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'), 'error.noConnexion'],
     ['an app error', new Error(strings('error.emptyResponse')), 'error.callZelquistApi.generic'],
     ['a thrown text', 'boom', 'error.callZelquistApi.generic'],
   ])('gives the text of %s and records the failure', (_name, failure, key) => {

@@ -1,0 +1,26 @@
+// Names read by screen readers only; the shown texts are in the locale tables.
+export const frA11y = {
+  back: 'Retour',
+  close: 'Fermer',
+  next: 'Suivant',
+  previous: 'Précédent',
+  clearSearch: 'Effacer la recherche',
+  removeFavorite: 'Retirer des favoris',
+  loading: 'Chargement',
+  nodeScore: '{{name}}, {{score}}',
+  nodeAnswer: '{{name}} : {{answer}}',
+  row: '{{label}} : {{value}}',
+};
+
+export const enA11y: typeof frA11y = {
+  back: 'Back',
+  close: 'Close',
+  next: 'Next',
+  previous: 'Previous',
+  clearSearch: 'Clear the search',
+  removeFavorite: 'Remove from favorites',
+  loading: 'Loading',
+  nodeScore: '{{name}}, {{score}}',
+  nodeAnswer: '{{name}}: {{answer}}',
+  row: '{{label}}: {{value}}',
+};

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { PassThrough } from 'node:stream';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
+import { renderLabel, PHOTO_SIZE } from '../../e2e/fixtures/labelPicture';
+import { transformOCRText, transformOcrToMaterials } from '../../mobile/features/scan/parsing';
+import { buildApp } from '../src/app';
+import { visionSettings, type VisionSettings } from '../src/config';
+import { testDb } from './helpers';
+
+const ANNOTATE = '/v1/images:annotate?key=app-key-that-must-not-travel';
+const MATERIALS = [
+  { id: '1', name: 'Coton', nameEn: 'Cotton' },
+  { id: '2', name: 'Polyester', nameEn: 'Polyester' },
+  { id: '3', name: 'Élasthanne', nameEn: 'Elastane' },
+];
+
+const annotateBody = (content: string, type = 'DOCUMENT_TEXT_DETECTION') => ({
+  requests: [{ image: { content }, features: [{ type, maxResults: 1 }] }],
+});
+
+async function visionApp(vision: Partial<VisionSettings>, logStream?: NodeJS.WritableStream) {
+  const { db, close } = await testDb();
+  const app = await buildApp({
+    db,
+    logLevel: logStream ? 'info' : 'silent',
+    logStream,
+    vision: { ...visionSettings({}), workers: 1, ...vision },
+  });
+  return { app, close: async () => (await app.close(), await close()) };
+}
+
+function post(app: FastifyInstance, body: unknown) {
+  return app.inject({ method: 'POST', url: ANNOTATE, payload: body as object });
+}
+
+describe('local text recognition', () => {
+  let app: FastifyInstance;
+  let close: () => Promise<void>;
+  let photo: string;
+
+  before(async () => {
+    ({ app, close } = await visionApp({ maxJobs: 1, bodyLimitBytes: 4 * 1024 * 1024 }));
+    // The label as a phone sends it: a 3000x4000 JPEG.
+    const { png } = renderLabel(PHOTO_SIZE.width, PHOTO_SIZE.height);
+    photo = (await sharp(png).jpeg({ quality: 90 }).toBuffer()).toString('base64');
+  });
+  after(() => close());
+
+  test('reads the photographed label into the answer the app parses', async () => {
+    const answer = await post(app, annotateBody(photo));
+    assert.equal(answer.statusCode, 200, answer.body);
+    const text = answer.json().responses[0].fullTextAnnotation.text;
+    const lines = transformOcrToMaterials(transformOCRText(text), MATERIALS);
+    assert.deepEqual(
+      lines.map((line) => [line.materialName, line.percentage]),
+      [
+        ['Coton', '80'],
+        ['Polyester', '20'],
+      ],
+      text,
+    );
+  });
+
+  test('a picture without text gives an empty response, as the vendor does', async () => {
+    const blank = await sharp({ create: { width: 400, height: 300, channels: 3, background: '#d8cbb5' } })
+      .jpeg()
+      .toBuffer();
+    const answer = await post(app, annotateBody(blank.toString('base64')));
+    assert.equal(answer.statusCode, 200);
+    assert.deepEqual(answer.json(), { responses: [{}] });
+  });
+
+  test('refuses a job past the bound with 429 while the others run', async () => {
+    const answers = await Promise.all([post(app, annotateBody(photo)), post(app, annotateBody(photo))]);
+    const refused = answers.find((answer) => answer.statusCode === 429);
+    assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 429]);
+    assert.match(refused!.json().errors[0].title, /busy/);
+    assert.equal(refused!.headers['retry-after'], '1');
+    // The place is given back: the next picture is read.
+    assert.equal((await post(app, annotateBody(photo))).statusCode, 200);
+  });
+
+  for (const [what, body, message] of [
+    ['no requests', {}, /requests/],
+    ['an empty request list', { requests: [] }, /requests/],
+    ['a request without features', { requests: [{ image: { content: 'aGVsbG8=' } }] }, /features/],
+    ['content that is not base64', annotateBody('not base64 at all!'), /base64/],
+    ['a data URL instead of bare base64', annotateBody('data:image/png;base64,aGVsbG8='), /without a data: URL/],
+    ['base64 that is not a picture', annotateBody(Buffer.from('hello, not a picture').toString('base64')), /picture/],
+    ['a feature that is not text detection', annotateBody('aGVsbG8=', 'LABEL_DETECTION'), /DOCUMENT_TEXT_DETECTION/],
+  ] as const) {
+    test(`answers 400 with a message for ${what}`, async () => {
+      const answer = await post(app, body);
+      assert.equal(answer.statusCode, 400, answer.body);
+      assert.match(answer.json().errors[0].title, message);
+    });
+  }
+
+  test('answers 413 with a message past the body limit', async () => {
+    const answer = await post(app, annotateBody('A'.repeat(5 * 1024 * 1024)));
+    assert.equal(answer.statusCode, 413);
+    assert.match(answer.json().errors[0].title, /too large: send at most 4 MB/);
+  });
+});
+
+describe('forwarding to the vendor', () => {
+  const SERVER_KEY = 'server-vendor-key-0123456789';
+  const received: { url: string; headers: IncomingHttpHeaders; body: string }[] = [];
+  let vendorStatus = 200;
+  const vendor = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      received.push({ url: request.url!, headers: request.headers, body });
+      response.writeHead(vendorStatus, { 'content-type': 'application/json' });
+      response.end(
+        vendorStatus === 200
+          ? JSON.stringify({ responses: [{ fullTextAnnotation: { text: '80% COTON\n' } }] })
+          : JSON.stringify({ error: { code: vendorStatus, message: 'Request refused' } }),
+      );
+    });
+  });
+  const logs = new PassThrough();
+  let logged = '';
+  logs.on('data', (chunk) => (logged += chunk));
+  let app: FastifyInstance;
+  let close: () => Promise<void>;
+
+  before(async () => {
+    await new Promise<void>((resolve) => vendor.listen(0, '127.0.0.1', resolve));
+    const { port } = vendor.address() as AddressInfo;
+    ({ app, close } = await visionApp(
+      { vendorKey: SERVER_KEY, vendorUrl: `http://127.0.0.1:${port}/v1/images:annotate` },
+      logs,
+    ));
+  });
+  after(async () => {
+    await close();
+    vendor.close();
+  });
+
+  test("sends the request with the server's key and passes the vendor's answer on", async () => {
+    const body = annotateBody('aGVsbG8=');
+    const answer = await post(app, body);
+    assert.equal(answer.statusCode, 200);
+    assert.deepEqual(answer.json(), { responses: [{ fullTextAnnotation: { text: '80% COTON\n' } }] });
+    const [sent] = received;
+    assert.equal(sent.url, '/v1/images:annotate');
+    assert.equal(sent.headers['x-goog-api-key'], SERVER_KEY);
+    assert.deepEqual(JSON.parse(sent.body), body);
+  });
+
+  test('maps a refused key to 502 and passes the vendor refusing the request on', async () => {
+    vendorStatus = 403;
+    assert.equal((await post(app, annotateBody('aGVsbG8='))).statusCode, 502);
+    vendorStatus = 400;
+    const refused = await post(app, annotateBody('aGVsbG8='));
+    assert.equal(refused.statusCode, 400);
+    assert.equal(refused.json().errors[0].title, 'Request refused');
+    vendorStatus = 200;
+  });
+
+  test('logs neither key, also when the vendor refuses', () => {
+    assert.ok(logged.includes('images:annotate'), 'requests are logged');
+    assert.ok(!logged.includes('app-key-that-must-not-travel'), logged);
+    assert.ok(!logged.includes(SERVER_KEY), logged);
+    for (const { url, headers, body } of received) {
+      assert.ok(!`${url}${JSON.stringify(headers)}${body}`.includes('app-key-that-must-not-travel'));
+    }
+  });
+});
