@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { Alert, Text } from 'react-native';
+import { Alert, Pressable, Text } from 'react-native';
 
 import { memoryStorage } from '../../../app/testing/memoryStorage';
 import { orvelleApi } from '../../../core/api';
@@ -114,8 +114,16 @@ describe('percentages', () => {
 });
 
 const Stack = createStackNavigator();
-const Other = ({ route }: { route: { name: string; params?: object } }) => (
-  <Text testID={`opened-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
+const Other = ({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: object };
+  navigation: { goBack: () => void };
+}) => (
+  <Pressable testID={`back-from-${route.name}`} onPress={() => navigation.goBack()}>
+    <Text testID={`opened-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
+  </Pressable>
 );
 
 function newStore(composition: MaterialCompositionElement[] = []) {
@@ -157,7 +165,7 @@ describe('composition form', () => {
     fireEvent.changeText(screen.getByTestId(`composition-line-${index}-percentage`), text);
 
   it('shows the lines read; 49 in all keeps the submit off with its message, 50 lets it on', async () => {
-    await openForm([line('Coton', '29'), line('Polyester', '20')]);
+    await openForm([line('Coton', '30'), line('Polyester', '20')]);
     await typePercentage(0, '29');
     await waitFor(() =>
       expect(screen.getByTestId('composition-message')).toHaveTextContent(strings('ocrInfo.alertMiddle')),
@@ -266,9 +274,7 @@ describe('label step', () => {
     const store = newStore([line('Polyester', '100')]);
     await open('SelectLabel', SelectLabelScreen, { brandId: '7' }, store);
     await fireEvent.press(await screen.findByTestId('label-none'));
-    await screen.findByTestId('opened-SelectCategory');
-    screen.unmount();
-    await open('SelectLabel', SelectLabelScreen, { brandId: '7' }, store);
+    await fireEvent.press(await screen.findByTestId('back-from-SelectCategory'));
     await fireEvent.press(await screen.findByTestId('label-none'));
     expect(await screen.findByTestId('opened-SelectCategory')).toHaveTextContent(JSON.stringify({ productId: '52' }));
     expect(posts()).toHaveLength(1);

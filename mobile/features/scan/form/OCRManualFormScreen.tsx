@@ -40,7 +40,7 @@ export function OCRManualFormScreen({ navigation, route }: Props) {
   const store = useStore<State>();
   const materials = useSelector(selectMaterialList);
   const [initial] = useState(() => selectComposition(store.getState()).map((line) => ({ ...line })));
-  const { control, formState, handleSubmit, setValue, getValues, trigger, watch } = useForm<CompositionFormValues>({
+  const { control, formState, handleSubmit, setValue, getValues, trigger } = useForm<CompositionFormValues>({
     defaultValues: { composition: initial, totalSum: 0 },
     resolver,
     mode: 'all',
@@ -49,12 +49,14 @@ export function OCRManualFormScreen({ navigation, route }: Props) {
   const lines = useWatch({ control, name: 'composition' }) ?? [];
   const totalSum = sumPercentages(lines);
   // The total depends on every line: any change validates the whole form.
+  const linesKey = JSON.stringify(lines);
+  const firstLines = useRef(linesKey);
   useEffect(() => {
-    const subscription = watch((_values, { type }) => {
-      if (type === 'change') void trigger();
-    });
-    return () => subscription.unsubscribe();
-  }, [trigger, watch]);
+    if (linesKey !== firstLines.current) {
+      firstLines.current = '';
+      void trigger();
+    }
+  }, [linesKey, trigger]);
 
   const [searchedText, setSearchedText] = useState('');
   const [markedIndex, setMarkedIndex] = useState<number | null>(null);
