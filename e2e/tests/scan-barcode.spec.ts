@@ -27,7 +27,7 @@ test('brand choice, then the barcode opens the product page', async ({ page }) =
   await allowCamera(page);
   await expect(page.getByTestId('barcode-overlay')).toContainText(texts.barcode.scan);
   await screenshot(page, test.info(), 'barcode-camera');
-  await expect(page.getByTestId('placeholder-ProductInfo')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/products\/1$/, { timeout: 20_000 });
   await screenshot(page, test.info(), 'barcode-product-page');
   expect(errors).toEqual([]);
 });
@@ -48,7 +48,7 @@ test('the pencil, with no photo: first help, typed composition, no label, a cate
   await openScanTab(page);
   await chooseBrand(page, 'Arvelo');
   await page.getByTestId('scan-label-button').click();
-  await expect(page.getByText(texts.ocrHelp.firstStep.title)).toBeVisible();
+  await expect(page.getByRole('heading', { name: texts.ocrHelp.firstStep.title })).toBeVisible();
   await screenshot(page, test.info(), 'ocr-help-first-page');
   await closeFirstHelp(page);
   await allowCamera(page);
@@ -80,6 +80,7 @@ test('the pencil, with no photo: first help, typed composition, no label, a cate
   await expect(page.getByTestId('category-tiles')).toBeVisible();
   await screenshot(page, test.info(), 'categories');
   await page.getByTestId('category-tiles').locator('[role="button"]').first().click();
-  await expect(page.getByTestId('placeholder-ProductInfo')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/products\/\d+$/, { timeout: 20_000 });
+  await screenshot(page, test.info(), 'typed-product-page');
   expect(errors).toEqual([]);
 });

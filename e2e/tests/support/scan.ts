@@ -31,11 +31,14 @@ export async function chooseBrand(page: Page, name: string): Promise<void> {
   await expect(page.getByText(texts.scan.stepSelectBrand)).toBeHidden();
 }
 
-/** Accepts the explanation shown before the browser asks for the camera. */
+/** Accepts the explanation shown before the browser asks for the camera, when the browser has not granted it yet. */
 export async function allowCamera(page: Page): Promise<void> {
   const ok = page.getByTestId('camera-permission-ok');
-  await expect(ok).toBeVisible();
-  await ok.click();
+  const asked = await ok.waitFor({ state: 'visible', timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (asked) await ok.click();
 }
 
 /** The help opens by itself on the first visit of the label camera; it is closed from its last page. */
