@@ -40,3 +40,4 @@ export { Loader } from './Loader';
 export { LoadingErrorContainer } from './LoadingErrorContainer';
 export { OrvelleButton } from './OrvelleButton';
 export { TitleScreenItem } from './TitleScreenItem';
+export { YesNoSwitch } from './YesNoSwitch';

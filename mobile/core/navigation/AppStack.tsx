@@ -3,9 +3,10 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { EvaluationScreen } from '../../features/account/about/EvaluationScreen';
 import { BrandParticipationModalScreen, CriteriumModalScreen, EvalThxModalScreen } from '../../features/brand/screens';
 import { OCRHelpModalScreen } from '../../features/scan/screens';
+import { QualityFormSelectModalScreen } from '../../features/reviews';
+import { CompositionModalScreen } from '../../features/scan/product';
 import { BottomTab } from './BottomTab';
 import { modalBehaviourOptions } from './headerOptions';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppStackParamList } from './types';
 
 const Stack = createStackNavigator<AppStackParamList>();
@@ -20,7 +21,7 @@ export function AppStack() {
       <Stack.Screen name="ThxModal" component={EvalThxModalScreen} options={closeByGoingBack} />
       <Stack.Screen
         name="CompositionModalScreen"
-        component={PlaceholderScreen}
+        component={CompositionModalScreen}
         options={{
           headerShown: false,
           presentation: 'transparentModal',
@@ -29,7 +30,7 @@ export function AppStack() {
         }}
       />
       <Stack.Screen name="OcrHelpModal" component={OCRHelpModalScreen} options={closeByGoingBack} />
-      <Stack.Screen name="QualityFormSelectModal" component={PlaceholderScreen} options={closeByGoingBack} />
+      <Stack.Screen name="QualityFormSelectModal" component={QualityFormSelectModalScreen} options={closeByGoingBack} />
       <Stack.Screen name="EvaluationSpecificationsModal" component={EvaluationScreen} options={closeByGoingBack} />
       <Stack.Screen name="CriteriumModal" component={CriteriumModalScreen} options={closeByGoingBack} />
       <Stack.Screen

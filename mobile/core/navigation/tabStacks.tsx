@@ -1,5 +1,4 @@
-// The stacks of the search, top-brands and scan tabs with their routes; screens of features not
-// built yet are placeholders that show the route's name.
+// The stacks of the search, top-brands and scan tabs with their routes.
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../../features/brand/screens';
@@ -18,12 +17,19 @@ import {
 } from '../../features/scan/screens';
 import { colors } from '../theme';
 import {
+  BrandReviewsScreen,
+  ProductReviewsScreen,
+  QualityQualificationFormScreen,
+  QualityReviewFormScreen,
+  SelectReviewCategoryScreen,
+} from '../../features/reviews';
+import { ProductInfoScreen, ProductOriginScreen, ProductThemeScreen } from '../../features/scan/product';
+import {
   defaultNavCustomOption,
   logoTitleNavigationOptions,
   questionMarkNavigationOptions,
   titleNavigationOptions,
 } from './headerOptions';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
@@ -43,10 +49,10 @@ export function SearchStack() {
       <Search.Screen name="Theme" component={ThemeScreen} options={byTitle} />
       <Search.Screen name="Origin" component={OriginScreen} options={byTitle} />
       <Search.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Search.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Search.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Search.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Search.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Search.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
+      <Search.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Search.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Search.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Search.Navigator>
   );
 }
@@ -62,10 +68,10 @@ export function TopBrandStack() {
       <Top.Screen name="Theme" component={ThemeScreen} options={byTitle} />
       <Top.Screen name="Origin" component={OriginScreen} options={byTitle} />
       <Top.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Top.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Top.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Top.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Top.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Top.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
+      <Top.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Top.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Top.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Top.Navigator>
   );
 }
@@ -85,7 +91,7 @@ const ocrOptions = ({ navigation }: Nav) => ({
 });
 const productInfoOptions = ({ navigation }: Nav) => ({
   ...logoTitleNavigationOptions,
-  ...questionMarkNavigationOptions(() => navigation.navigate('EvaluationSpecificationsModal'), { isWhite: false }),
+  ...questionMarkNavigationOptions(() => navigation.navigate('EvaluationSpecificationsModal')),
 });
 const stepOptions = (dot: 1 | 2 | 3) => ({ headerTitle: () => <HeaderDot dot={dot} /> });
 
@@ -98,13 +104,13 @@ export function ScanBrandSearchStack() {
       <Scan.Screen name="OcrManualForm" component={OCRManualFormScreen} options={stepOptions(1)} />
       <Scan.Screen name="SelectLabel" component={SelectLabelScreen} options={stepOptions(2)} />
       <Scan.Screen name="SelectCategory" component={SelectCategoryScreen} options={stepOptions(3)} />
-      <Scan.Screen name="ProductInfo" component={PlaceholderScreen} options={productInfoOptions} />
-      <Scan.Screen name="ProductTheme" component={PlaceholderScreen} options={byTitle} />
-      <Scan.Screen name="ProductOrigin" component={PlaceholderScreen} options={byTitle} />
-      <Scan.Screen name="ProductReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Scan.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Scan.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Scan.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Scan.Screen name="ProductInfo" component={ProductInfoScreen} options={productInfoOptions} />
+      <Scan.Screen name="ProductTheme" component={ProductThemeScreen as never} options={byTitle} />
+      <Scan.Screen name="ProductOrigin" component={ProductOriginScreen} options={byTitle} />
+      <Scan.Screen name="ProductReviews" component={ProductReviewsScreen} options={byBrandName} />
+      <Scan.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Scan.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Scan.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Scan.Navigator>
   );
 }

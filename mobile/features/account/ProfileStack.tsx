@@ -5,9 +5,15 @@ import {
   logoTitleNavigationOptions,
   titleNavigationOptions,
 } from '../../core/navigation/headerOptions';
-import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
 import type { ProfileStackParamList } from '../../core/navigation/types';
 import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../brand/screens';
+import {
+  BrandReviewsScreen,
+  QualityQualificationFormScreen,
+  QualityReviewFormScreen,
+  SelectReviewCategoryScreen,
+  UserReviewsScreen,
+} from '../reviews';
 import { FavoritesScreen } from '../discovery/favorites/FavoritesScreen';
 import { ContactUsScreen } from './about/ContactUsScreen';
 import { EvaluationScreen } from './about/EvaluationScreen';
@@ -23,13 +29,12 @@ const byBrandName = ({ route }: { route: { params?: object } }) =>
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 
-// Screens of features not built yet stand as placeholders.
 export function ProfileStack() {
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={defaultNavCustomOption}>
       <Stack.Screen name="Profile" component={ProfileScreen} options={logoTitleNavigationOptions} />
       <Stack.Screen name="Favorites" component={FavoritesScreen} options={logoTitleNavigationOptions} />
-      <Stack.Screen name="UserReviews" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
+      <Stack.Screen name="UserReviews" component={UserReviewsScreen} options={logoTitleNavigationOptions} />
       <Stack.Screen name="UserAccount" component={UserAccountScreen} options={logoTitleNavigationOptions} />
       <Stack.Screen name="Information" component={InformationScreen} />
       <Stack.Screen name="Evaluation" component={EvaluationScreen} />
@@ -38,10 +43,10 @@ export function ProfileStack() {
       <Stack.Screen name="Theme" component={ThemeScreen} options={byTitle} />
       <Stack.Screen name="Origin" component={OriginScreen} options={byTitle} />
       <Stack.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Stack.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Stack.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Stack.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Stack.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Stack.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
+      <Stack.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Stack.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Stack.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Stack.Navigator>
   );
 }

@@ -344,6 +344,8 @@ export function isTokenExpired(tokenInfo: TokenInfo): boolean {
 }
 
 async function refreshAndStoreIdToken(dispatch: Dispatch): Promise<string> {
+  // Right after a launch the kept user may not be restored yet.
+  await authService.authStateReady();
   const account = authService.currentUser();
   if (!account) {
     Crashlytics.log('User null from auth().currentUser');

@@ -18,3 +18,5 @@ export {
 } from './slices/nodes';
 export * from './components';
 export * from './screens';
+export { CertificationType, type SpecificCertification } from './slices/brandCertification';
+export { toggleOpenStates } from './screens/ThemeScreen';

@@ -19,7 +19,7 @@ export async function getProduct(dispatch: StoreDispatch, productId: string): Pr
 
 export async function getProductComposition(productId: string, dispatch: StoreDispatch): Promise<void> {
   const normalized = await loadIntoCache(dispatch, () => getProductCompositionFromApi(productId), ['productPiece']);
-  dispatch(saveProductPieces(normalized.results.productPiece ?? []));
+  dispatch(saveProductPieces({ productId, productPieceIds: normalized.results.productPiece ?? [] }));
 }
 
 /** The id of the brand's product with this barcode, or the empty text when the back end knows none. */

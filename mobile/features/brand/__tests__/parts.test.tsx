@@ -65,7 +65,7 @@ describe('brand card', () => {
     );
     expect(screen.getByText('80/100')).toBeTruthy();
     expect(screen.getByText('€')).toBeTruthy();
-    expect(screen.getByTestId('brand-card-logo').props.source).toEqual({ uri: 'http://x/l.png' });
+    expect(screen.getByTestId('brand-card-logo').props.source).toEqual([{ uri: 'http://x/l.png' }]);
     expect(screen.getByTestId('brand-card-chevron')).toBeTruthy();
   });
 
@@ -74,7 +74,7 @@ describe('brand card', () => {
     expect(screen.queryByTestId('score-with-icon')).toBeNull();
     expect(screen.queryByText(/€/)).toBeNull();
     expect(screen.queryByTestId('brand-card-chevron')).toBeNull();
-    expect(screen.getByTestId('brand-card-logo').props.source).not.toHaveProperty('uri');
+    expect(JSON.stringify(screen.getByTestId('brand-card-logo').props.source)).not.toContain('http');
   });
 });
 

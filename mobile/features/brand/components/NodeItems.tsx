@@ -52,7 +52,10 @@ export const TextWithSymbol = memo(function TextWithSymbol({
 
 /** What a theme row reads out: its name and its score, as shown. */
 export function themeNodeLabel(name: string | null | undefined, score: number | null | undefined): string {
-  return strings('a11y.nodeScore', { name: name ?? '', score: `${scoreLabelValue(Number(score ?? 0))}${SCORE_SUFFIX}` });
+  return strings('a11y.nodeScore', {
+    name: name ?? '',
+    score: `${scoreLabelValue(Number(score ?? 0))}${SCORE_SUFFIX}`,
+  });
 }
 
 /** What a criterium row reads out: its name and, where it shows one, its answer. */

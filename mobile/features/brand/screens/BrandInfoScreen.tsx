@@ -17,6 +17,7 @@ import { HeadbandItem } from '../../../components/HeadbandItem';
 import { iconImages } from '../../../components/images';
 import { Link } from '../../../components/Link';
 import { Loader } from '../../../components/Loader';
+import { RemoteImage } from '../../../components/RemoteImage';
 import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
 import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
 import { Separator } from '../../../components/Separator';
@@ -90,17 +91,13 @@ export const BrandHeader = memo(function BrandHeader({
   }, [name, websiteUrl]);
   return (
     <View testID="brand-header">
-      <Image
-        source={bannerUrl ? { uri: bannerUrl } : bannerPlaceholder}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <RemoteImage uri={bannerUrl} placeholder={bannerPlaceholder} contentFit="cover" style={StyleSheet.absoluteFill} />
       <LinearGradient colors={[gradientColor(0), gradientColor(1)]} style={styles.gradient}>
         <View style={styles.logoHolder}>
-          <Image
+          <RemoteImage
             testID="brand-logo"
-            source={logoUrl ? { uri: logoUrl } : iconImages.brandLogoPlaceholder}
-            resizeMode="contain"
+            uri={logoUrl}
+            placeholder={iconImages.brandLogoPlaceholder}
             style={styles.logo}
           />
           {isLoading ? (

@@ -39,7 +39,7 @@ import {
   type Gender,
   type ProductCategory,
 } from '../slices/referenceData';
-import { YesNoSwitch } from './YesNoSwitch';
+import { YesNoSwitch } from '../../../components/YesNoSwitch';
 
 /** Heads the category chips and stands for all categories; never stored. */
 export const ALL_PRODUCT_CATEGORY: ProductCategory = Object.freeze({
