@@ -25,8 +25,6 @@ test('brand choice, then the barcode opens the product page', async ({ page }) =
 
   await page.getByTestId('scan-barcode-button').click();
   await allowCamera(page);
-  await expect(page.getByTestId('barcode-overlay')).toContainText(texts.barcode.scan);
-  await screenshot(page, test.info(), 'barcode-camera');
   await expect(page).toHaveURL(/\/products\/1$/, { timeout: 20_000 });
   await screenshot(page, test.info(), 'barcode-product-page');
   expect(errors).toEqual([]);

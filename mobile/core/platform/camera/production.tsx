@@ -34,8 +34,11 @@ function DeviceCameraView({ style, onBarcodeRead, onHandle, permissionTexts, tes
 
   const onReady = useCallback(() => {
     const handle: CameraHandle = {
-      takePicture: async ({ quality, base64, fixOrientation }) =>
-        camera.current?.takePictureAsync({ quality, base64, skipProcessing: !fixOrientation }),
+      takePicture: async ({ quality, base64, fixOrientation }) => {
+        const picture = await camera.current?.takePictureAsync({ quality, base64, skipProcessing: !fixOrientation });
+        // The browser gives a data URL where the devices give bare base64.
+        return picture && { base64: picture.base64?.replace(/^data:[^,]*;base64,/, '') };
+      },
     };
     onHandle?.(handle);
   }, [onHandle]);

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFieldArray, useForm, useWatch, type Resolver } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { DismissKeyboardView } from '../../../components/form';
@@ -28,6 +28,13 @@ import { SearchBarWithRef, type SearchBarHandle } from './SearchBarWithRef';
 
 type State = { entities: EntitiesState; material?: MaterialState; productInfo: ProductInfoState };
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
+
+// In the browser a press on the picker would first take the focus from the search bar, which hides the
+// picker before the press ends: the picker keeps the focus where it is.
+const keepSearchFocus =
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() } as object)
+    : {};
 
 const schemaResolver = yupResolver(compositionSchema) as unknown as Resolver<CompositionFormValues>;
 // The total is worked out from the lines at every validation.
@@ -125,18 +132,20 @@ export function OCRManualFormScreen({ navigation, route }: Props) {
       />
       <View style={styles.fill}>
         {isSearchBarFocused ? (
-          <CompositionFieldArray
-            lines={lines}
-            errors={errors}
-            control={control}
-            setFieldValue={setFieldValue}
-            remove={removeLine}
-            searchedText={searchedText}
-            materials={materials}
-            isSearchBarFocused
-            onClickToMaterialName={onClickToMaterialName}
-            onSelectMaterial={onSelectMaterial}
-          />
+          <View style={styles.fill} {...keepSearchFocus}>
+            <CompositionFieldArray
+              lines={lines}
+              errors={errors}
+              control={control}
+              setFieldValue={setFieldValue}
+              remove={removeLine}
+              searchedText={searchedText}
+              materials={materials}
+              isSearchBarFocused
+              onClickToMaterialName={onClickToMaterialName}
+              onSelectMaterial={onSelectMaterial}
+            />
+          </View>
         ) : (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.lines}>
             <CompositionFieldArray
