@@ -51,6 +51,8 @@ test('a label photo is read into the form, corrected, then labels and category m
   await expect(page.getByTestId('select-category-screen')).toBeVisible();
   await page.getByTestId('category-tiles').locator('[role="button"]').first().click();
   await expect(page).toHaveURL(/\/products\/\d+$/, { timeout: 20_000 });
+  // The page polls until the back end has scored the new product.
+  await expect(page.getByTestId('product-score-item')).toBeVisible({ timeout: 60_000 });
   await screenshot(page, test.info(), 'new-product-page');
   expect(errors).toEqual([]);
 });

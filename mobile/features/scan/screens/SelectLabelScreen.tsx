@@ -97,6 +97,7 @@ export function SelectLabelScreen({ navigation, route }: Props) {
             theme={OrvelleButtonTheme.Reverse}
             isActive={busy}
             onPress={() => void submit([], analyticsEvents.click.button.noLabel)}
+            buttonStyle={styles.stretched}
           />
         </View>
         <View style={styles.half}>
@@ -105,6 +106,7 @@ export function SelectLabelScreen({ navigation, route }: Props) {
             text={strings('action.submit')}
             isActive={busy || selected.length === 0}
             onPress={() => void submit(selected, analyticsEvents.click.button.validateLabel)}
+            buttonStyle={styles.stretched}
           />
         </View>
       </View>
@@ -117,6 +119,7 @@ const styles = StyleSheet.create({
   explanation: { paddingHorizontal: dimension.marginHorizontal, marginBottom: 12, textAlign: 'center' },
   buttons: { flexDirection: 'row', paddingHorizontal: dimension.marginHorizontal, gap: 12 },
   half: { flex: 1 },
+  stretched: { alignSelf: 'stretch' },
   failure: { marginHorizontal: dimension.marginHorizontal, padding: 10, borderRadius: 8, backgroundColor: '#fdecec' },
   failureText: { color: colors.error, textAlign: 'center' },
 });
