@@ -125,6 +125,8 @@ test('a user without an account signs up from a brand review, writes, reads, edi
 
   await screen.getByTestId('evaluation-button').click();
   const categories = page.getByTestId('select-review-category-screen');
+  await expect(categories.locator('[data-testid^="category-tile-"]').first()).toBeVisible();
+  await screenshot(page, test.info(), 'category-choice');
   await categories.locator('[data-testid^="category-tile-"]').first().click();
   await qualify(page);
 
@@ -221,9 +223,10 @@ test("a product's review is written from its page, and another user may neither 
   const brandName = String(product.attributes.brandName);
   const link = reviewsLink('products', product.id, brandName);
 
-  await page.goto(link);
+  await page.goto(`/products/${product.id}`);
   await passOnboarding(page);
   await signUp(page, 'Inès', uniqueEmail('product-review'));
+  await page.getByTestId('quality-score-banner').click({ timeout: 30_000 });
   const screen = page.getByTestId('product-reviews-screen');
   await expect(screen.getByTestId('evaluation-button')).toBeVisible({ timeout: 30_000 });
   await screenshot(page, test.info(), 'product-reviews');

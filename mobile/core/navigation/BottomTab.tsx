@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { ImageSourcePropType } from 'react-native';
 
 import { iconImages } from '../../components/images';
-import { ProfileStack } from '../../features/account/ProfileStack';
+import { ProfileStack } from './ProfileStack';
 import { Analytics, analyticsEvents } from '../services/analytics';
 import { strings } from '../texts';
 import { colors, themeStyles } from '../theme';

@@ -23,7 +23,7 @@ import {
   QualityReviewFormScreen,
   SelectReviewCategoryScreen,
 } from '../../features/reviews';
-import { ProductInfoScreen, ProductOriginScreen, ProductThemeScreen } from '../../features/scan/product';
+import { ProductInfoScreen, ProductOriginScreen, ProductThemeScreen } from '../../features/scan';
 import {
   defaultNavCustomOption,
   logoTitleNavigationOptions,

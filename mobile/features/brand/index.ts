@@ -1,8 +1,8 @@
 // Entry point of the brand feature: its data, the rating trees of brands and products, and the
 // parts and screens that draw them (the product pages draw theirs with a Product subject).
 export * from './slices/brand';
-export { BrandStatus, isBrandDereferenced, RangePrice } from './brandStatus';
-export { DereferencedBrandContent } from './screens/BrandInfoScreen';
+export * from './brandStatus';
+export { DereferencedBrandContent } from './components/DereferencedBrandContent';
 export { certificationLogo } from './certifications';
 export * from './brandNode';
 export * from './productNodeData';
@@ -17,6 +17,4 @@ export {
   type RatingNode,
 } from './slices/nodes';
 export * from './components';
-export * from './screens';
 export { CertificationType, type SpecificCertification } from './slices/brandCertification';
-export { toggleOpenStates } from './screens/ThemeScreen';

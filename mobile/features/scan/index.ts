@@ -1,4 +1,4 @@
-// Entry point of the scan feature: the product draft, raw materials and product data functions.
+// Entry point of the scan feature: the product draft, raw materials, product data functions and the product pages.
 export * from './model';
 export * from './slices/productInfo';
 export * from './slices/material';
@@ -15,3 +15,4 @@ export {
   BrandScanSearchExplanation as ScanBrandSearchExplanation,
   ScanBrandSearchButtonArea,
 } from './components/ScanBrandSearchParts';
+export * from './product';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LocalFailures, onLocalReset } from '../local';
-import type { CameraHandle, CameraService, CameraViewProps, CapturedPicture } from './interface';
+import type { CameraHandle, CameraService, CameraViewProps, CapturedPicture } from './types';
 
 type Reader = (data: string) => void;
 

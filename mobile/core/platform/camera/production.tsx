@@ -3,8 +3,8 @@ import { CameraView as ExpoCameraView, useCameraPermissions, type BarcodeScannin
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BARCODE_TYPES, type CameraHandle, type CameraService, type CameraViewProps } from './interface';
-import { prepareBarcodeReader } from './zxing';
+import { BARCODE_TYPES, type CameraHandle, type CameraService, type CameraViewProps } from './types';
+import { prepareBarcodeReader } from '../zxing';
 
 type ReaderState = 'loading' | 'ready' | 'failed';
 

@@ -12,7 +12,7 @@ import { _selectCertificationsText, certificationLogo, certificationToImageMap }
 import { shareLine } from '../components/Origins';
 import { scoreBarWidth, scoreLabelValue } from '../components/ScoreDisplay';
 import { evaluationProgress } from '../screens/EvalThxModalScreen';
-import { toggleOpenStates } from '../screens/ThemeScreen';
+import { toggleOpenStates } from '../components/ThemeSections';
 import { getLegacyColorOfScore, getThumbnailLogo, roundScore, selectColor, selectThemePicto } from '../score';
 import { selectImgReliabilitySources, selectSourceColor, selectSourceText } from '../sources';
 import { selectImgSymbols, selectTextSymbols, symbolImages } from '../symbols';

@@ -11,7 +11,7 @@ import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
 import { getBrandStatusIcon, getBrandStatusTitle, getRangePriceText } from '../brandStatus';
-import { selectGendersByIds, selectProductCategoriesByIds } from '../../discovery/slices/referenceData';
+import { selectGendersByIds, selectProductCategoriesByIds } from '../../../core/store/referenceData';
 import type { Brand } from '../slices/brand';
 
 let genderTexts: Record<string, string> | undefined;

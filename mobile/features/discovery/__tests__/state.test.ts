@@ -1,7 +1,7 @@
 import { memoryStorage } from '../../../app/testing/memoryStorage';
 import { createAppStore } from '../../../core/store';
 import { saveApiData } from '../../../core/store/entities';
-import type { Brand } from '../../brand/slices/brand';
+import type { Brand } from '../../brand';
 import {
   ScoreColor,
   colorByScore,

@@ -13,10 +13,8 @@ import { share, SharingSubject } from '../../../core/services/sharing';
 import type { RootState } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { colors, themeStyles } from '../../../core/theme';
-import { useConnexionRequiredModal } from '../../account/connexionRequired/useConnexionRequiredModal';
-import { selectIsBrandInMyFavorites, selectIsLogged, selectUid, toggleFavoriteBrandId } from '../../account/slices/me';
-import { incrementFavoriteBrandAddingCount } from '../../account/slices/successfulUserAction';
-import type { Brand } from '../../brand/slices/brand';
+import { useConnexionRequiredModal , selectIsBrandInMyFavorites, selectIsLogged, selectUid, toggleFavoriteBrandId , incrementFavoriteBrandAddingCount } from '../../account';
+import type { Brand } from '../../brand';
 
 export const favoriteImages: { emptyHeart: ImageSourcePropType; filledHeart: ImageSourcePropType } = Object.freeze({
   emptyHeart: require('../../../assets/img/icon/favorite/empty_heart.png'),

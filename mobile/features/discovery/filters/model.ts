@@ -1,3 +1,4 @@
+import type { FormattedBrandFilters } from '../../../core/api';
 import { strings } from '../../../core/texts';
 
 export const FilterField = {
@@ -56,19 +57,7 @@ export interface BrandSearchFilters {
   participatingBrandsOnly: boolean;
 }
 
-/** The query form of the filters sent by the brand search and the brand count. */
-export interface FormattedBrandFilters {
-  global: string[];
-  environment: string[];
-  human: string[];
-  health: string[];
-  animal: string[];
-  quality: string[];
-  price: string[];
-  genderId: string | null;
-  productCategoryId: string | null;
-  participatingBrandsOnly: boolean;
-}
+export type { FormattedBrandFilters };
 
 const FIELD_NAME_KEYS: Record<FilterField, string> = {
   global: 'filters.global',

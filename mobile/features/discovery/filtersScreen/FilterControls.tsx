@@ -12,8 +12,7 @@ import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
 import type { RootState } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { colors, themeStyles } from '../../../core/theme';
-import { getRangePriceText, RangePrice } from '../../brand/brandStatus';
-import { genderCodeToTextMap } from '../../brand/components/BrandPageParts';
+import { getRangePriceText, RangePrice , genderCodeToTextMap } from '../../brand';
 import {
   FilterField,
   filterFieldToAnalyticsEvent,

@@ -10,7 +10,7 @@ import { Analytics, analyticsEvents } from '../../../core/services/analytics';
 import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
-import { genderCodeToTextMap } from '../../brand/components/BrandPageParts';
+import { genderCodeToTextMap } from '../../brand';
 import { chunkByThree, ProductCategoryTile } from '../categories/ProductCategoryTile';
 import {
   GenderCode,

@@ -1,6 +1,6 @@
 import { strings } from '../../../core/texts';
-import { genderCodeToTextMap } from '../../brand/components/BrandPageParts';
-import type { Brand } from '../../brand/slices/brand';
+import { genderCodeToTextMap } from '../../brand';
+import type { Brand } from '../../brand';
 import { GenderCode, MIXED_GENDER, type Gender, type ProductCategory } from '../slices/referenceData';
 
 export function getTitleWithProductCategoryAndGender(

@@ -92,9 +92,7 @@ describe('review calls against the back end', () => {
 
   it('turns failures into the texts of the error path and changes no list', async () => {
     const store = newStore();
-    await expect(getBrandReviews(store.dispatch, '7', 0)).rejects.toThrow(
-      strings('error.callZelquistApi.generic'),
-    );
+    await expect(getBrandReviews(store.dispatch, '7', 0)).rejects.toThrow(strings('error.callZelquistApi.generic'));
     await expect(getUserBrandReviews(store.dispatch, ['1'], '', '')).rejects.toThrow(strings('error.invalidToken'));
     await expect(deleteBrandReview('1', { userId: '', idToken: 'bad' }, store.dispatch)).rejects.toThrow(
       strings('error.invalidToken'),

@@ -9,6 +9,7 @@ import { strings } from '../../../core/texts';
 import { selectCurrentUserBrandReviewIds } from '../../account';
 import { getBrand } from '../../brand';
 import { getBrandReviews } from '../data';
+import { useLatestRequest, type LoadRequest } from '../../../core/services/utils';
 import {
   resetBrandReviewIds,
   selectAllBrandReviews,
@@ -56,36 +57,36 @@ export function ReviewsList({
     selectBrandReviewListResetCount(state, brandId, productCategoryId),
   );
 
-  const [loading, setLoading] = useState(false);
-  const [errorMsg, setErrorMsg] = useState('');
   const [endReached, setEndReached] = useState(false);
   const page = useRef(1);
+  const wanted = useRef(1);
   const busy = useRef(false);
-  const run = useRef(0);
   const ownReset = useRef<number | undefined>(undefined);
+
+  // One page request at a time; a request dropped by a newer one stores nothing.
+  const loadPage = useCallback(
+    async (request: LoadRequest) => {
+      const n = wanted.current;
+      busy.current = true;
+      try {
+        const info = await getBrandReviews(request.guard(dispatch), brandId, n, productCategoryId || undefined);
+        if (!request.isCurrent()) return;
+        if (n < Number(info?.total ?? 0)) page.current = n + 1;
+        else setEndReached(true);
+      } finally {
+        if (request.isCurrent()) busy.current = false;
+      }
+    },
+    [brandId, dispatch, productCategoryId],
+  );
+  const { loading, error: errorMsg, run } = useLatestRequest(loadPage);
 
   const requestPage = useCallback(
     (n: number) => {
-      const current = ++run.current;
-      busy.current = true;
-      setLoading(true);
-      setErrorMsg('');
-      getBrandReviews(dispatch, brandId, n, productCategoryId || undefined)
-        .then((info) => {
-          if (current !== run.current) return;
-          if (n < Number(info?.total ?? 0)) page.current = n + 1;
-          else setEndReached(true);
-        })
-        .catch((failure: unknown) => {
-          if (current === run.current) setErrorMsg(failure instanceof Error ? failure.message : String(failure));
-        })
-        .finally(() => {
-          if (current !== run.current) return;
-          busy.current = false;
-          setLoading(false);
-        });
+      wanted.current = n;
+      run();
     },
-    [brandId, dispatch, productCategoryId],
+    [run],
   );
 
   const startOver = useCallback(() => {

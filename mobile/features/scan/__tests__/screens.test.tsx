@@ -12,7 +12,7 @@ import { OCRScreen } from '../screens/OCRScreen';
 import { ScanBarcodeScreen } from '../screens/ScanBarcodeScreen';
 import { ScanBrandSearchScreen } from '../screens/ScanBrandSearchScreen';
 import { saveBrandToProduct, saveComposition } from '../slices/productInfo';
-import { setFlagOcrToTrue } from '../../account/slices/onboarding';
+import { setFlagOcrToTrue } from '../../account';
 
 type Answer = { status: number; data?: unknown };
 type Route = Answer | ((config: InternalAxiosRequestConfig) => Answer | Promise<Answer>);

@@ -7,7 +7,7 @@ import { orvelleApi } from '../../../core/api';
 import { localAnalytics } from '../../../core/platform/analytics';
 import { strings } from '../../../core/texts';
 import { createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
-import { saveApiToken } from '../../account/slices/me';
+import { saveApiToken } from '../../account';
 import { OCRManualFormScreen } from '../form/OCRManualFormScreen';
 import { normalizePercentages, someRowsNotFilledWithPercentages, sumPercentages } from '../form/percentages';
 import type { MaterialCompositionElement } from '../model';

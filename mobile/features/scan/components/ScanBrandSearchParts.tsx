@@ -9,7 +9,7 @@ import { Analytics, analyticsEvents, source } from '../../../core/services/analy
 import { filterEntities } from '../../../core/services/utils/helpers';
 import { strings } from '../../../core/texts';
 import { dimension, themeStyles } from '../../../core/theme';
-import { selectUid } from '../../account/slices/me';
+import { selectUid } from '../../account';
 import { selectScanSearchBrands } from '../../brand';
 import { FilteredBrandsList, NoResultWithSearchedTextContent } from '../../discovery';
 import type { ScanBrand } from '../model';

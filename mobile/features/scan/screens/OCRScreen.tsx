@@ -13,7 +13,7 @@ import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { colors } from '../../../core/theme';
-import { selectFirstTimeOCR, setFlagOcrToTrue, type OnboardingState } from '../../account/slices/onboarding';
+import { selectFirstTimeOCR, setFlagOcrToTrue, type OnboardingState } from '../../account';
 import { CameraLabelFilter } from '../components/CameraLabelFilter';
 import { cameraPermissionTexts } from '../components/cameraTexts';
 import { saveCompositionFromImage } from '../composition';

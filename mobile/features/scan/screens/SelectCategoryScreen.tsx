@@ -14,8 +14,7 @@ import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
-import { verifyRefreshAndGetIdToken } from '../../account/session';
-import { selectTokenInfo, type Me } from '../../account/slices/me';
+import { selectTokenInfo, verifyRefreshAndGetIdToken, type Me } from '../../account';
 import {
   getProductCategories,
   ProductCategoryTiles,

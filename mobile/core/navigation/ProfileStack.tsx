@@ -4,22 +4,22 @@ import {
   defaultNavCustomOption,
   logoTitleNavigationOptions,
   titleNavigationOptions,
-} from '../../core/navigation/headerOptions';
-import type { ProfileStackParamList } from '../../core/navigation/types';
-import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../brand/screens';
+} from './headerOptions';
+import type { ProfileStackParamList } from './types';
+import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../../features/brand/screens';
 import {
   BrandReviewsScreen,
   QualityQualificationFormScreen,
   QualityReviewFormScreen,
   SelectReviewCategoryScreen,
   UserReviewsScreen,
-} from '../reviews';
-import { FavoritesScreen } from '../discovery/favorites/FavoritesScreen';
-import { ContactUsScreen } from './about/ContactUsScreen';
-import { EvaluationScreen } from './about/EvaluationScreen';
-import { InformationScreen } from './about/InformationScreen';
-import { ProfileScreen } from './profile/ProfileScreen';
-import { UserAccountScreen } from './profile/UserAccountScreen';
+} from '../../features/reviews';
+import { FavoritesScreen } from '../../features/discovery/favorites/FavoritesScreen';
+import { ContactUsScreen } from '../../features/account/about/ContactUsScreen';
+import { EvaluationScreen } from '../../features/account/about/EvaluationScreen';
+import { InformationScreen } from '../../features/account/about/InformationScreen';
+import { ProfileScreen } from '../../features/account/profile/ProfileScreen';
+import { UserAccountScreen } from '../../features/account/profile/UserAccountScreen';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
 const byTitle = ({ route }: { route: { params?: object } }) =>
