@@ -18,3 +18,4 @@ export {
 } from './slices/nodes';
 export * from './components';
 export { CertificationType, type SpecificCertification } from './slices/brandCertification';
+export { sortByPercentage, sortByScore } from './slices/origins';

@@ -36,7 +36,10 @@ export function SelectLabelScreen({ navigation, route }: Props) {
 
   const onPressItem = useCallback((labelId: string) => setSelected((list) => toggleValueInList(list, labelId)), []);
 
-  const submit = async (labelIds: string[], event: string) => {
+  const submit = async (
+    labelIds: string[],
+    event: typeof analyticsEvents.click.button.noLabel | typeof analyticsEvents.click.button.validateLabel,
+  ) => {
     setCreating(true);
     setCreationError('');
     dispatch(saveLabelsToProduct(labelIds));
