@@ -59,7 +59,7 @@ export type BottomTabParamList = {
 
 export type AppStackParamList = {
   BottomTab: NavigatorScreenParams<BottomTabParamList>;
-  ThxModal: { brandName: string };
+  ThxModal: { brandName: string; requestedAt?: number };
   CompositionModalScreen: { productId: string };
   OcrHelpModal: undefined;
   QualityFormSelectModal: { field: string };
