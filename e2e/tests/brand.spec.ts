@@ -5,11 +5,16 @@ import { passOnboarding, screenshot, watchPageErrors } from './support/journey';
 
 const api = `http://127.0.0.1:${API_PORT}/api/v2`;
 
-/** A rated brand of the demo data: not withdrawn, with a score. */
+/** A rated brand of the demo data: not withdrawn, with a score and a logo. */
 async function ratedBrandId(): Promise<string> {
   const res = await fetch(`${api}/brands?version=v2`);
-  const body = (await res.json()) as { data: { id: string; attributes: { status?: string; score?: number } }[] };
-  const brand = body.data.find((b) => b.attributes.status !== 'dereferenced' && typeof b.attributes.score === 'number');
+  const body = (await res.json()) as {
+    data: { id: string; attributes: { status?: string; score?: number; logoUrl?: string } }[];
+  };
+  const brand = body.data.find(
+    (b) =>
+      b.attributes.status !== 'dereferenced' && typeof b.attributes.score === 'number' && Boolean(b.attributes.logoUrl),
+  );
   if (!brand) throw new Error('The demo data hold no rated brand');
   return brand.id;
 }
@@ -29,6 +34,10 @@ test('a brand page shows its score, a theme and a criterium', async ({ page }) =
   await expect(brandPage.getByTestId('score-with-icon')).toContainText('/100');
   await expect(brandPage.getByTestId('brand-rank')).toBeVisible();
   await expect(brandPage.getByTestId('brand-name')).not.toBeEmpty();
+  // The SVG logo from the back end, decoded and drawn.
+  const logo = brandPage.getByTestId('brand-logo').locator('img[src$=".svg"]');
+  await expect(logo).toBeVisible();
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await screenshot(page, test.info(), 'brand-page');
 
   await brandPage.getByTestId('theme-node-environment').click();

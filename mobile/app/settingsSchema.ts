@@ -27,7 +27,12 @@ export interface Settings {
   DOMAIN_URI_PREFIX: string;
   ENV: Env;
   FACEBOOK_API_ID: string;
+  FIREBASE_API_KEY: string;
+  FIREBASE_APP_ID: string;
+  FIREBASE_AUTH_DOMAIN: string;
+  FIREBASE_PROJECT_ID: string;
   FIREBASE_SENDER_ID: string;
+  FIREBASE_STORAGE_BUCKET: string;
   GOOGLE_VISION_BASE_URL: string;
   GOOGLE_VISION_TOKEN: string;
   PLATFORM: Platform;
@@ -71,6 +76,7 @@ function webUrl(value: string, env: Env, extra: (url: URL) => boolean): boolean 
 
 const pattern = (form: string, re: RegExp): Rule => ({ form, test: (v) => re.test(v) });
 const DIGITS = pattern('digits', /^\d+$/);
+const HOST_NAME = pattern('a host name such as "name.example.com"', /^[a-z0-9-]+(\.[a-z0-9-]+)+$/);
 const REVERSE_DOMAIN = pattern('a reverse-domain name', /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/);
 const ROOT_URL: Rule = {
   form: 'an https URL of a site root, ending in "/"',
@@ -92,7 +98,12 @@ const RULES: Record<Exclude<keyof Settings, 'ENV' | 'PLATFORM' | 'RELEASE'>, Rul
     test: (v, env) => webUrl(v, env, () => !v.endsWith('/')),
   },
   FACEBOOK_API_ID: DIGITS,
+  FIREBASE_API_KEY: pattern('letters, digits, "-" or "_"', /^[A-Za-z0-9_-]+$/),
+  FIREBASE_APP_ID: pattern('an app id such as "1:123:web:abc"', /^\d+:\d+:(web|android|ios):[0-9a-f]+$/),
+  FIREBASE_AUTH_DOMAIN: HOST_NAME,
+  FIREBASE_PROJECT_ID: pattern('a project id (lower-case letters, digits and "-")', /^[a-z][a-z0-9-]{3,29}$/),
   FIREBASE_SENDER_ID: DIGITS,
+  FIREBASE_STORAGE_BUCKET: HOST_NAME,
   GOOGLE_VISION_BASE_URL: {
     form: 'an https URL ending in "/"',
     test: (v, env) => webUrl(v, env, () => v.endsWith('/')),
@@ -133,7 +144,13 @@ export const LOCAL_DEFAULTS: Partial<Record<keyof Settings, string>> = {
   BUNDLE_ID: 'app.orvelle.local',
   DOMAIN_URI_PREFIX: 'https://links.orvelle.local',
   FACEBOOK_API_ID: '1000000000',
+  // The Firebase web options of the local project, which the emulator serves.
+  FIREBASE_API_KEY: 'demo-api-key',
+  FIREBASE_APP_ID: '1:1000000000:web:0000000000000000',
+  FIREBASE_AUTH_DOMAIN: 'demo-orvelle.firebaseapp.com',
+  FIREBASE_PROJECT_ID: 'demo-orvelle',
   FIREBASE_SENDER_ID: '1000000000',
+  FIREBASE_STORAGE_BUCKET: 'demo-orvelle.appspot.com',
   GOOGLE_VISION_TOKEN: 'local-vision-key-for-the-local-stand-in',
   PLAY_STORE_APPLICATION_ID: 'app.orvelle.local',
   PUBLIC_WEBSITE_URI: 'https://www.orvelle.local/',

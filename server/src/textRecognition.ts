@@ -38,17 +38,22 @@ function languageFolder(): string {
 async function startWorker(langPath: string, timeoutMs: number): Promise<Worker> {
   let fail: (reason: Error) => void = () => {};
   const failed = new Promise<never>((_, reject) => (fail = reject));
+  // Later job failures reach the same handler; once started they are the job's to report.
+  failed.catch(() => {});
   const timer = setTimeout(() => fail(new Error(`text recognizer did not start within ${timeoutMs} ms`)), timeoutMs);
   try {
-    return await Promise.race([
-      createWorker(LANGUAGES, 1, {
+    const start = async () => {
+      const worker = await createWorker(LANGUAGES, 1, {
         langPath,
         cacheMethod: 'none',
         gzip: true,
         errorHandler: (error: unknown) => fail(new Error(`text recognizer failed: ${String(error)}`)),
-      }),
-      failed,
-    ]);
+      });
+      // Pictures rarely carry a true resolution; without one the reader guesses and warns on every page.
+      await worker.setParameters({ user_defined_dpi: '300' });
+      return worker;
+    };
+    return await Promise.race([start(), failed]);
   } finally {
     clearTimeout(timer);
   }

@@ -89,6 +89,7 @@ describe('local text recognition', () => {
     ['an empty request list', { requests: [] }, /requests/],
     ['a request without features', { requests: [{ image: { content: 'aGVsbG8=' } }] }, /features/],
     ['content that is not base64', annotateBody('not base64 at all!'), /base64/],
+    ['a data URL instead of bare base64', annotateBody('data:image/png;base64,aGVsbG8='), /without a data: URL/],
     ['base64 that is not a picture', annotateBody(Buffer.from('hello, not a picture').toString('base64')), /picture/],
     ['a feature that is not text detection', annotateBody('aGVsbG8=', 'LABEL_DETECTION'), /DOCUMENT_TEXT_DETECTION/],
   ] as const) {

@@ -10,6 +10,11 @@ const deployment = {
   EXPO_PUBLIC_DOMAIN_URI_PREFIX: 'https://orvelle.example.link',
   EXPO_PUBLIC_FACEBOOK_API_ID: '42',
   EXPO_PUBLIC_FIREBASE_SENDER_ID: '77',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyB-0123456789abcdefghijklmnopqrstu',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:77:web:0a1b2c3d4e5f',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'orvelle-prod.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'orvelle-prod',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'orvelle-prod.appspot.com',
   EXPO_PUBLIC_GOOGLE_VISION_TOKEN: 'AIzaSyA-0123456789abcdefghijklmnopqrstu',
   EXPO_PUBLIC_PLAY_STORE_APPLICATION_ID: 'app.orvelle',
   EXPO_PUBLIC_PUBLIC_WEBSITE_URI: 'https://www.orvelle.example/',
@@ -48,17 +53,25 @@ describe('parseSettings', () => {
     ['EXPO_PUBLIC_SHARE_PREVIEW_IMAGE_URL', 'https://www.orvelle.example/preview.png'],
     ['EXPO_PUBLIC_APP_STORE_LINK_ID', 'id123'],
     ['EXPO_PUBLIC_VERSION', '5.0'],
+    ['EXPO_PUBLIC_FIREBASE_APP_ID', 'orvelle-web'],
+    ['EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', 'https://orvelle-prod.firebaseapp.com'],
+    ['EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'Orvelle Prod'],
+    ['EXPO_PUBLIC_AUTH_EMULATOR_HOST', '127.0.0.1'],
   ])('rejects %s = %p, naming the setting', (key, value) => {
     expect(() => parseSettings({ ...deployment, [key]: value })).toThrow(
       expect.objectContaining({ name: 'SettingsError', message: expect.stringContaining(key) }),
     );
   });
 
-  it('requires deployment values outside a local build', () => {
-    const { EXPO_PUBLIC_SENTRY_DSN: _omitted, ...rest } = deployment;
-    expect(() => parseSettings(rest)).toThrow(SettingsError);
-    expect(() => parseSettings(rest)).toThrow(/EXPO_PUBLIC_SENTRY_DSN is missing/);
-  });
+  it.each(['EXPO_PUBLIC_SENTRY_DSN', 'EXPO_PUBLIC_FIREBASE_API_KEY', 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'])(
+    'requires %s outside a local build',
+    (key) => {
+      const rest: Record<string, string> = { ...deployment };
+      delete rest[key];
+      expect(() => parseSettings(rest)).toThrow(SettingsError);
+      expect(() => parseSettings(rest)).toThrow(new RegExp(`${key} is missing`));
+    },
+  );
 
   it.each([
     [

@@ -9,9 +9,11 @@ import { closeImage } from '../../components/images';
 import { DialogFrame } from '../../components/modals/DialogFrame';
 import { EvaluationScreen } from '../../features/account/about/EvaluationScreen';
 import { BrandParticipationModalScreen, CriteriumModalScreen, EvalThxModalScreen } from '../../features/brand/screens';
+import { OCRHelpModalScreen } from '../../features/scan/screens';
+import { QualityFormSelectModalScreen } from '../../features/reviews';
+import { CompositionModalScreen } from '../../features/scan';
 import { strings } from '../texts';
 import { BottomTab } from './BottomTab';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { ScreenFocusScope } from './ScreenFocusScope';
 import type { AppStackParamList } from './types';
 
@@ -62,7 +64,7 @@ export function AppStack() {
       />
       <Stack.Screen
         name="CompositionModalScreen"
-        component={PlaceholderScreen}
+        component={CompositionModalScreen}
         options={{
           ...modalOptions(strings('composition.display')),
           presentation: 'transparentModal',
@@ -72,12 +74,12 @@ export function AppStack() {
       />
       <Stack.Screen
         name="OcrHelpModal"
-        component={PlaceholderScreen}
+        component={OCRHelpModalScreen}
         options={modalOptions(strings('ocrHelp.firstStep.title'))}
       />
       <Stack.Screen
         name="QualityFormSelectModal"
-        component={PlaceholderScreen}
+        component={QualityFormSelectModalScreen}
         options={modalOptions(strings('filters.quality.title'))}
       />
       <Stack.Screen

@@ -45,7 +45,9 @@ export const logoTitleNavigationOptions: StackNavigationOptions = {
 export function modalBehaviourOptions(action: () => void): StackNavigationOptions {
   return {
     headerTintColor: colors.icon,
-    headerRight: () => <Icon icon={closeImage} action={action} testID="modal-close" accessibilityLabel={strings('a11y.close')} />,
+    headerRight: () => (
+      <Icon icon={closeImage} action={action} testID="modal-close" accessibilityLabel={strings('a11y.close')} />
+    ),
     headerLeft: () => null,
     headerStyle: flatHeader,
   };

@@ -1,5 +1,4 @@
-// The stacks of the search, top-brands and scan tabs with their routes; screens of features not
-// built yet are placeholders that show the route's name.
+// The stacks of the search, top-brands and scan tabs with their routes.
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../../features/brand/screens';
@@ -7,9 +6,31 @@ import { SearchFiltersScreen } from '../../features/discovery/filtersScreen/Sear
 import { SearchBrandsScreen } from '../../features/discovery/search/SearchBrandsScreen';
 import { TopBrandScreen } from '../../features/discovery/top/TopBrandScreen';
 import { TopBrandSelectCategoryScreen } from '../../features/discovery/top/TopBrandSelectCategoryScreen';
-import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
+import { HeaderDot } from '../../features/scan/components/HeaderDot';
+import {
+  OCRManualFormScreen,
+  OCRScreen,
+  ScanBarcodeScreen,
+  ScanBrandSearchScreen,
+  SelectCategoryScreen,
+  SelectLabelScreen,
+} from '../../features/scan/screens';
+import { colors } from '../theme';
+import {
+  BrandReviewsScreen,
+  ProductReviewsScreen,
+  QualityQualificationFormScreen,
+  QualityReviewFormScreen,
+  SelectReviewCategoryScreen,
+} from '../../features/reviews';
+import { ProductInfoScreen, ProductOriginScreen, ProductThemeScreen } from '../../features/scan';
+import {
+  defaultNavCustomOption,
+  logoTitleNavigationOptions,
+  questionMarkNavigationOptions,
+  titleNavigationOptions,
+} from './headerOptions';
 import { focusScopeLayout } from './ScreenFocusScope';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
@@ -33,10 +54,10 @@ export function SearchStack() {
       <Search.Screen name="Theme" component={ThemeScreen} options={byTitle} />
       <Search.Screen name="Origin" component={OriginScreen} options={byTitle} />
       <Search.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Search.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Search.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Search.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Search.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Search.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
+      <Search.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Search.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Search.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Search.Navigator>
   );
 }
@@ -56,10 +77,10 @@ export function TopBrandStack() {
       <Top.Screen name="Theme" component={ThemeScreen} options={byTitle} />
       <Top.Screen name="Origin" component={OriginScreen} options={byTitle} />
       <Top.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Top.Screen name="BrandReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Top.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Top.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Top.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Top.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
+      <Top.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Top.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Top.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Top.Navigator>
   );
 }
@@ -68,6 +89,21 @@ const Scan = createStackNavigator<ScanBrandSearchStackParamList>();
 
 const transparentWhite = { headerTransparent: true, headerTintColor: 'white' } as const;
 
+const scanHomeOptions = {
+  ...logoTitleNavigationOptions,
+  headerStyle: { backgroundColor: colors.backgroundColorLight, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
+};
+type Nav = { navigation: { navigate: (route: string) => void } };
+const ocrOptions = ({ navigation }: Nav) => ({
+  ...transparentWhite,
+  ...questionMarkNavigationOptions(() => navigation.navigate('OcrHelpModal'), { isWhite: true }),
+});
+const productInfoOptions = ({ navigation }: Nav) => ({
+  ...logoTitleNavigationOptions,
+  ...questionMarkNavigationOptions(() => navigation.navigate('EvaluationSpecificationsModal')),
+});
+const stepOptions = (dot: 1 | 2 | 3) => ({ headerTitle: () => <HeaderDot dot={dot} /> });
+
 export function ScanBrandSearchStack() {
   return (
     <Scan.Navigator
@@ -75,19 +111,19 @@ export function ScanBrandSearchStack() {
       screenOptions={defaultNavCustomOption}
       screenLayout={focusScopeLayout}
     >
-      <Scan.Screen name="ScanBrandSearch" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
-      <Scan.Screen name="OCR" component={PlaceholderScreen} options={transparentWhite} />
-      <Scan.Screen name="ScanBarcode" component={PlaceholderScreen} options={transparentWhite} />
-      <Scan.Screen name="OcrManualForm" component={PlaceholderScreen} />
-      <Scan.Screen name="SelectLabel" component={PlaceholderScreen} />
-      <Scan.Screen name="SelectCategory" component={PlaceholderScreen} />
-      <Scan.Screen name="ProductInfo" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
-      <Scan.Screen name="ProductTheme" component={PlaceholderScreen} options={byTitle} />
-      <Scan.Screen name="ProductOrigin" component={PlaceholderScreen} options={byTitle} />
-      <Scan.Screen name="ProductReviews" component={PlaceholderScreen} options={byBrandName} />
-      <Scan.Screen name="SelectReviewCategory" component={PlaceholderScreen} options={byBrandName} />
-      <Scan.Screen name="QualityQualificationForm" component={PlaceholderScreen} options={byBrandName} />
-      <Scan.Screen name="QualityReviewForm" component={PlaceholderScreen} options={byBrandName} />
+      <Scan.Screen name="ScanBrandSearch" component={ScanBrandSearchScreen} options={scanHomeOptions} />
+      <Scan.Screen name="OCR" component={OCRScreen} options={ocrOptions} />
+      <Scan.Screen name="ScanBarcode" component={ScanBarcodeScreen} options={transparentWhite} />
+      <Scan.Screen name="OcrManualForm" component={OCRManualFormScreen} options={stepOptions(1)} />
+      <Scan.Screen name="SelectLabel" component={SelectLabelScreen} options={stepOptions(2)} />
+      <Scan.Screen name="SelectCategory" component={SelectCategoryScreen} options={stepOptions(3)} />
+      <Scan.Screen name="ProductInfo" component={ProductInfoScreen} options={productInfoOptions} />
+      <Scan.Screen name="ProductTheme" component={ProductThemeScreen as never} options={byTitle} />
+      <Scan.Screen name="ProductOrigin" component={ProductOriginScreen} options={byTitle} />
+      <Scan.Screen name="ProductReviews" component={ProductReviewsScreen} options={byBrandName} />
+      <Scan.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
+      <Scan.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
+      <Scan.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
     </Scan.Navigator>
   );
 }

@@ -65,6 +65,8 @@ export const authService = {
   onAuthStateChanged: (listener: (user: User | null) => void): (() => void) =>
     getAuthInstance().onAuthStateChanged(listener),
   currentUser: (): User | null => getAuthInstance().currentUser,
+  /** Resolves once the service has restored the user kept on the device, if any. */
+  authStateReady: (): Promise<void> => getAuthInstance().authStateReady(),
   createUserWithEmail: (email: string, password: string) =>
     createUserWithEmailAndPassword(getAuthInstance(), email, password),
   signInWithEmail: (email: string, password: string) => signInWithEmailAndPassword(getAuthInstance(), email, password),

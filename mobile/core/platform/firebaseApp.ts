@@ -1,6 +1,14 @@
 // The one Firebase app of the JS SDK (authentication, user records, storage, remote configuration).
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 
+import {
+  FIREBASE_API_KEY,
+  FIREBASE_APP_ID,
+  FIREBASE_AUTH_DOMAIN,
+  FIREBASE_PROJECT_ID,
+  FIREBASE_SENDER_ID,
+  FIREBASE_STORAGE_BUCKET,
+} from '../../app/settings';
 import { isLocalPlatform } from './select';
 
 /** The project that the local emulator serves; "demo-" projects never reach a real service. */
@@ -14,14 +22,15 @@ const LOCAL_OPTIONS: FirebaseOptions = {
   storageBucket: `${LOCAL_PROJECT_ID}.appspot.com`,
 };
 
-// The deployment supplies the web options of its project.
+// The deployment's project, from the checked settings.
 function productionOptions(): FirebaseOptions {
   return {
-    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
-    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    apiKey: FIREBASE_API_KEY,
+    appId: FIREBASE_APP_ID,
+    authDomain: FIREBASE_AUTH_DOMAIN,
+    messagingSenderId: FIREBASE_SENDER_ID,
+    projectId: FIREBASE_PROJECT_ID,
+    storageBucket: FIREBASE_STORAGE_BUCKET,
   };
 }
 

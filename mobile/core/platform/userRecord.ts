@@ -138,6 +138,16 @@ export async function removeFavoriteBrandIdsFromFirestore(
   await userRecordsService.update(uid, { favoriteBrandIds: { kind: 'arrayRemove', values: [...brandIds] } });
 }
 
+export async function appendBrandReviewIdIntoFirestore(uid: string | undefined, reviewId: string): Promise<void> {
+  if (!uid) return;
+  await userRecordsService.update(uid, { brandReviewIds: { kind: 'arrayUnion', values: [reviewId] } });
+}
+
+export async function removeBrandReviewIdFromFirestore(uid: string | undefined, reviewId: string): Promise<void> {
+  if (!uid) return;
+  await userRecordsService.update(uid, { brandReviewIds: { kind: 'arrayRemove', values: [reviewId] } });
+}
+
 export async function storeVisitedBrandInfo(brandId: string, uid: string | undefined): Promise<void> {
   if (!uid) return;
   await userRecordsService.updateChild(uid, ChildList.VisitedBrands, brandId, {

@@ -8,9 +8,13 @@ import { meReducer } from '../../features/account/slices/me';
 import { onboardingReducer } from '../../features/account/slices/onboarding';
 import { successfulUserActionReducer } from '../../features/account/slices/successfulUserAction';
 import { brandSearchFiltersReducer } from '../../features/discovery/slices/brandSearchFilters';
-import { genderReducer, productCategoryReducer } from '../../features/discovery/slices/referenceData';
+import { genderReducer, productCategoryReducer } from './referenceData';
+import { brandReviewReducer } from '../../features/reviews/slices/brandReview';
+import { qualityFormReducer } from '../../features/reviews/slices/qualityForm';
+import { qualityFormFieldsValueReducer } from '../../features/reviews/slices/qualityFormFieldsValue';
 import { materialReducer } from '../../features/scan/slices/material';
 import { productInfoReducer } from '../../features/scan/slices/productInfo';
+import productCertificationReducer from '../../features/scan/product/productCertification';
 import { entitiesReducer } from './entities';
 import { internalReducer } from './internal';
 
@@ -62,6 +66,10 @@ export const reducers = {
   brandSearchFilters: brandSearchFiltersReducer,
   gender: genderReducer,
   productCategory: productCategoryReducer,
+  brandReview: brandReviewReducer,
+  qualityForm: qualityFormReducer,
+  qualityFormFieldsValue: qualityFormFieldsValueReducer,
   material: materialReducer,
   productInfo: productInfoReducer,
+  productCertification: productCertificationReducer,
 } satisfies Partial<Record<StoreKey, unknown>>;

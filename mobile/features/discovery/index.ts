@@ -16,4 +16,3 @@ export {
 export { BrandCardsList } from './search/SearchResults';
 export { Chip } from './search/Chip';
 export { FavoriteButton, favoriteImages, ShareAndFavoriteButtons } from './favorites/FavoriteButton';
-export { YesNoSwitch } from './filtersScreen/YesNoSwitch';

@@ -19,7 +19,7 @@ export async function getProduct(dispatch: StoreDispatch, productId: string): Pr
 
 export async function getProductComposition(productId: string, dispatch: StoreDispatch): Promise<void> {
   const normalized = await loadIntoCache(dispatch, () => getProductCompositionFromApi(productId), ['productPiece']);
-  dispatch(saveProductPieces(normalized.results.productPiece ?? []));
+  dispatch(saveProductPieces({ productId, productPieceIds: normalized.results.productPiece ?? [] }));
 }
 
 /** The id of the brand's product with this barcode, or the empty text when the back end knows none. */
@@ -47,4 +47,20 @@ export async function createProductFromForm(product: ProductFromForm): Promise<s
   } catch (failure) {
     throw extractError(failure);
   }
+}
+
+const creations = new Map<string, Promise<string | number>>();
+
+/**
+ * Creates the product of a draft once: the same draft (brand, lines and labels) gives the pending or
+ * succeeded creation again instead of a second product; a failed one may be sent again.
+ */
+export function createProductOnce(product: ProductFromForm): Promise<string | number> {
+  const key = JSON.stringify([product.brandId, product.materialCompositionElements, product.labelIds]);
+  const known = creations.get(key);
+  if (known) return known;
+  const creation = createProductFromForm(product);
+  creations.set(key, creation);
+  creation.catch(() => creations.delete(key));
+  return creation;
 }

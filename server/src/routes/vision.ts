@@ -52,6 +52,9 @@ function textAnswer(text: string) {
 }
 
 function decodePicture(content: string, index: number): Buffer {
+  if (content.startsWith('data:')) {
+    throw new HttpError(400, `requests[${index}].image.content must be bare base64, without a data: URL prefix`);
+  }
   if (!BASE64.test(content)) throw new HttpError(400, `requests[${index}].image.content must be base64`);
   return Buffer.from(content, 'base64');
 }

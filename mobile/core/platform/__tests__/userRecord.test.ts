@@ -1,5 +1,6 @@
 import { resetLocalPlatform } from '../local';
 import {
+  appendBrandReviewIdIntoFirestore,
   appendDeviceTokensIntoFirestore,
   appendFavoriteBrandIdIntoFirestore,
   appendRequestedBrandIntoFirestore,
@@ -8,6 +9,7 @@ import {
   getCurrentUserBrandReviewIds,
   getFirestoreUser,
   incrementSessionsCountIntoFirestore,
+  removeBrandReviewIdFromFirestore,
   removeFavoriteBrandIdFromFirestore,
   removeFavoriteBrandIdsFromFirestore,
   storeBrandAskedForEvaluation,
@@ -82,6 +84,18 @@ describe('user record store', () => {
     expect((await getFirestoreUser('u1')).data()?.deviceTokens).toEqual(['t1']);
     await removeFavoriteBrandIdsFromFirestore('u1', ['1', '4']);
     expect((await read('u1')).favoriteBrandIds).toEqual(['3']);
+  });
+
+  it('keeps the review ids that later sessions read, across a new record of the same user', async () => {
+    await createFirestoreUser({ uid: 'u1', email: 'a@b.fr' });
+    await Promise.all([appendBrandReviewIdIntoFirestore('u1', '31'), appendBrandReviewIdIntoFirestore('u1', '32')]);
+    await appendBrandReviewIdIntoFirestore('u1', '31');
+    await createFirestoreUser({ uid: 'u1', email: 'a@b.fr', username: 'Lou' });
+    expect(await getCurrentUserBrandReviewIds('u1')).toEqual(['31', '32']);
+    await removeBrandReviewIdFromFirestore('u1', '31');
+    expect(await getCurrentUserBrandReviewIds('u1')).toEqual(['32']);
+    await appendBrandReviewIdIntoFirestore(undefined, '40');
+    expect(Object.keys(await localUserRecords.dump())).toEqual(['u1']);
   });
 
   it('records visits, evaluation requests, requested brands and the sign-in time', async () => {

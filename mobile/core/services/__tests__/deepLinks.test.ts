@@ -86,7 +86,7 @@ describe('route builders', () => {
     ]);
   });
 
-  it.each(['H&M', 'Maison #1', 'Lin/Coton', '100% coton', 'Les Lin Dorés', '%41'])(
+  it.each(['H&M', 'Maison #1', 'Lin/Coton', '100% coton', 'Les Lin Dorés', '%41', 'Lin+Co'])(
     'carries the brand name %s through a review link unchanged',
     (name) => {
       for (const [link, id] of [

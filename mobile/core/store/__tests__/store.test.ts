@@ -52,6 +52,7 @@ describe('store', () => {
       'brandCertification',
       'brandNode',
       'brandOrigin',
+      'brandReview',
       'brandSearchFilters',
       'entities',
       'gender',
@@ -60,10 +61,13 @@ describe('store', () => {
       'me',
       'onboarding',
       'productCategory',
+      'productCertification',
       'productInfo',
       'productionStep',
       'productNode',
       'productOrigin',
+      'qualityForm',
+      'qualityFormFieldsValue',
       'successfulUserAction',
     ];
     expect(Object.keys(reducers).sort()).toEqual(built.sort());

@@ -48,7 +48,13 @@ describe('brand page parts', () => {
       <GendersAndRangePriceText brand={brand({ rangePrice: 'high' }, { gender: ['m', 'x', 'f', 'gone'] })} />,
       { store },
     );
-    const texts = genderCodeToTextMap();
+    expect(genderCodeToTextMap).toEqual({
+      all: strings('gender.all'),
+      child: strings('gender.child'),
+      female: strings('gender.female'),
+      male: strings('gender.male'),
+    });
+    const texts = genderCodeToTextMap;
     expect(screen.getByTestId('genders-and-price')).toHaveTextContent(`${texts.female} - ${texts.male} - €€€`);
   });
 
@@ -65,7 +71,7 @@ describe('brand card', () => {
     );
     expect(screen.getByText('80/100')).toBeTruthy();
     expect(screen.getByText('€')).toBeTruthy();
-    expect(screen.getByTestId('brand-card-logo').props.source).toEqual({ uri: 'http://x/l.png' });
+    expect(screen.getByTestId('brand-card-logo').props.source).toEqual([{ uri: 'http://x/l.png' }]);
     expect(screen.getByTestId('brand-card-chevron')).toBeTruthy();
   });
 
@@ -74,7 +80,7 @@ describe('brand card', () => {
     expect(screen.queryByTestId('score-with-icon')).toBeNull();
     expect(screen.queryByText(/€/)).toBeNull();
     expect(screen.queryByTestId('brand-card-chevron')).toBeNull();
-    expect(screen.getByTestId('brand-card-logo').props.source).not.toHaveProperty('uri');
+    expect(JSON.stringify(screen.getByTestId('brand-card-logo').props.source)).not.toContain('http');
   });
 });
 

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Card, CardTheme } from '../../../components/Card';
+import { RemoteImage } from '../../../components/RemoteImage';
 import { iconImages } from '../../../components/images';
 import { themeStyles } from '../../../core/theme';
 import { getRangePriceText } from '../brandStatus';
@@ -13,10 +14,10 @@ export function BrandCard({ brand, withArrow = true }: { brand: Brand; withArrow
   return (
     <Card theme={CardTheme.Gray} testID={`brand-card-${brand.id}`}>
       <View style={styles.row}>
-        <Image
+        <RemoteImage
           testID="brand-card-logo"
-          source={brand.logoUrl ? { uri: brand.logoUrl } : iconImages.brandLogoPlaceholder}
-          resizeMode="contain"
+          uri={brand.logoUrl}
+          placeholder={iconImages.brandLogoPlaceholder}
           style={styles.logo}
         />
         <View style={styles.body}>

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Alert,
-  Image,
   Platform,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { HeadbandItem } from '../../../components/HeadbandItem';
 import { iconImages } from '../../../components/images';
 import { Link } from '../../../components/Link';
 import { Loader } from '../../../components/Loader';
+import { RemoteImage } from '../../../components/RemoteImage';
 import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
 import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
 import { Separator } from '../../../components/Separator';
@@ -31,9 +31,8 @@ import { isBrandShow } from '../../../core/services/utils/helpers';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { colors, dimension, gradientColor, HeadbandItemTheme, themeStyles } from '../../../core/theme';
-import { selectUid } from '../../account/slices/me';
-import { ShareAndFavoriteButtons } from '../../discovery/favorites/FavoriteButton';
-import { incrementVisitedBrandsCount } from '../../account/slices/successfulUserAction';
+import { selectUid, incrementVisitedBrandsCount } from '../../account';
+import { colorByScore, getLegacyColor, ShareAndFavoriteButtons } from '../../discovery';
 import { isBrandDereferenced } from '../brandStatus';
 import {
   BrandProductCategoriesBadges,
@@ -48,7 +47,9 @@ import { ScoreWithIcon } from '../components/ScoreDisplay';
 import { getBrand, selectBrand, type Brand } from '../slices/brand';
 import { getBrandThemeNodes, selectBrandThemeNodes, type BrandNodeState } from '../slices/brandNode';
 import type { RatingNode } from '../slices/nodes';
-import { getLegacyColorOfScore } from '../score';
+import { DereferencedBrandContent } from '../components/DereferencedBrandContent';
+
+export { DereferencedBrandContent };
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 type BrandInfoState = { entities: EntitiesState; brandNode: BrandNodeState; me: { uid?: string } };
@@ -56,7 +57,6 @@ type BrandInfoState = { entities: EntitiesState; brandNode: BrandNodeState; me: 
 export const COLLAPSE_THRESHOLD = Platform.OS === 'ios' ? 140 : 190;
 const PERMISSION_DELAY_MS = 2000;
 const bannerPlaceholder = require('../../../assets/img/background/brand_banner_placeholder.png');
-const brandInTrash = require('../../../assets/img/drawing/brand_in_trash.png');
 
 export const BrandHeader = memo(function BrandHeader({
   isLoading,
@@ -90,17 +90,13 @@ export const BrandHeader = memo(function BrandHeader({
   }, [name, websiteUrl]);
   return (
     <View testID="brand-header">
-      <Image
-        source={bannerUrl ? { uri: bannerUrl } : bannerPlaceholder}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <RemoteImage uri={bannerUrl} placeholder={bannerPlaceholder} contentFit="cover" style={StyleSheet.absoluteFill} />
       <LinearGradient colors={[gradientColor(0), gradientColor(1)]} style={styles.gradient}>
         <View style={styles.logoHolder}>
-          <Image
+          <RemoteImage
             testID="brand-logo"
-            source={logoUrl ? { uri: logoUrl } : iconImages.brandLogoPlaceholder}
-            resizeMode="contain"
+            uri={logoUrl}
+            placeholder={iconImages.brandLogoPlaceholder}
             style={styles.logo}
           />
           {isLoading ? (
@@ -128,41 +124,6 @@ export const BrandHeader = memo(function BrandHeader({
   );
 });
 
-export function DereferencedBrandContent({
-  brandId,
-  fullScreenDisplay,
-}: {
-  brandId: string;
-  fullScreenDisplay?: boolean;
-}) {
-  const dispatch = useDispatch();
-  const record = useSelector((state: BrandInfoState) => selectBrand(state, brandId));
-  const load = useCallback(({ guard }: LoadRequest) => getBrand(guard(dispatch), brandId), [dispatch, brandId]);
-  const [loading, error, retry] = useInitialFetch(load, brandId);
-  const text = (
-    <Text style={[themeStyles.mediumText, styles.centredText]} testID="brand-dereferenced">
-      {strings('brandInfo.dereferenced', { brandName: record?.name, brandUpdatedDate: record?.updatedAt ?? '...' })}
-    </Text>
-  );
-  return (
-    <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry} displayCache hideLoader>
-      {fullScreenDisplay ? (
-        <View style={styles.centred}>
-          <View style={styles.halfHeight}>
-            <Image source={brandInTrash} resizeMode="contain" style={styles.bigTrash} />
-          </View>
-          {text}
-        </View>
-      ) : (
-        <View style={styles.centred}>
-          {text}
-          <Image source={brandInTrash} resizeMode="contain" style={styles.smallTrash} />
-        </View>
-      )}
-    </LoadingErrorContainer>
-  );
-}
-
 export function ReferencedBrandContent({
   brand,
   brandThemeNodes,
@@ -177,7 +138,9 @@ export function ReferencedBrandContent({
       const node = brandThemeNodes.find((candidate) => candidate.id === id);
       if (!node) return;
       void Analytics.trackEvent(analyticsEvents.click.theme.brand.code, { cliked: node.name ?? undefined });
-      void Analytics.trackEvent(analyticsEvents.click.theme.brand.color, { cliked: getLegacyColorOfScore(node.score) });
+      void Analytics.trackEvent(analyticsEvents.click.theme.brand.color, {
+        cliked: getLegacyColor(colorByScore(Number(node.score ?? 0))),
+      });
       navigation.navigate('Theme', { brandId: brand.id, brandThemeNodeId: node.id, title: brand.name });
     },
     [brandThemeNodes, brand.id, brand.name, navigation],

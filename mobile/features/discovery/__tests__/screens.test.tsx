@@ -7,7 +7,7 @@ import { orvelleApi } from '../../../core/api';
 import { localAnalytics } from '../../../core/platform/analytics';
 import { strings } from '../../../core/texts';
 import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
-import { saveUser } from '../../account/slices/me';
+import { saveUser } from '../../account';
 import { FavoriteButton } from '../favorites/FavoriteButton';
 import { FavoritesScreen } from '../favorites/FavoritesScreen';
 import { SearchFiltersScreen } from '../filtersScreen/SearchFiltersScreen';
@@ -105,7 +105,7 @@ describe('search screen', () => {
 
     await fireEvent.changeText(input, 'qqq');
     await fireEvent.press(screen.getByText(strings('search.askForEval')));
-    expect(await screen.findByTestId('opened-ThxModal')).toHaveTextContent('{"brandName":"qqq"}');
+    expect(await screen.findByTestId('opened-ThxModal')).toHaveTextContent(/^\{"brandName":"qqq","requestedAt":\d+\}$/);
     expect(events()).toContainEqual(['search_evalBrand', { clicked: 'qqq', source: 'brand' }]);
     expect(requested).toHaveLength(2);
   });

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { RightSlideAnimation } from '../../../components/animations/RightSlideAnimation';
@@ -25,10 +26,9 @@ import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/
 import type { RootState } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
-import { ConnexionRequiredCard } from '../../account/connexionRequired/ConnexionRequiredCard';
-import { removeFavoriteBrandIds, selectFavoriteBrandIds, selectIsAnonymous, selectUid } from '../../account/slices/me';
-import { BrandCard } from '../../brand/components/BrandCard';
-import { getFavoriteBrands, selectBrands, type Brand } from '../../brand/slices/brand';
+import { ConnexionRequiredCard , removeFavoriteBrandIds, selectFavoriteBrandIds, selectIsAnonymous, selectUid } from '../../account';
+import { BrandCard } from '../../brand';
+import { getFavoriteBrands, selectBrands, type Brand } from '../../brand';
 
 /** The brands of the favorites, the most recently added first. */
 export function sortByFavoritePosition(brands: readonly Brand[], favoriteBrandIds: readonly string[]): Brand[] {
@@ -115,6 +115,22 @@ export function FavoriteBrandsList({ favoriteBrandIds }: { favoriteBrandIds: str
     [isSelecting, navigation],
   );
 
+  const selectionState = useMemo(() => ({ isSelecting, selection }), [isSelecting, selection]);
+  const renderItem: ListRenderItem<Brand> = useCallback(
+    ({ item, extraData }) => {
+      const state = extraData as typeof selectionState;
+      return (
+        <FavoriteBrandItem
+          brand={item}
+          isSelecting={state.isSelecting}
+          isSelected={state.selection.includes(item.id)}
+          onPress={onPress}
+        />
+      );
+    },
+    [onPress],
+  );
+
   return (
     <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
       <FavoritesSelectionButtons
@@ -122,29 +138,29 @@ export function FavoriteBrandsList({ favoriteBrandIds }: { favoriteBrandIds: str
         toggleSelectMode={toggleSelectMode}
         removeSelection={removeSelection}
       />
-      <FlatList
+      <FlashList
         testID="favorite-brands-list"
         data={brands}
-        keyExtractor={(brand) => brand.id}
+        extraData={selectionState}
+        keyExtractor={keyOfBrand}
         ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => (
-          <FavoriteBrandItem
-            brand={item}
-            isSelecting={isSelecting}
-            isSelected={selection.includes(item.id)}
-            onPress={onPress}
-          />
-        )}
+        renderItem={renderItem}
       />
     </LoadingErrorContainer>
   );
 }
 
 const Gap = () => <View style={styles.gap} />;
+const keyOfBrand = (brand: Brand) => brand.id;
 
 type ItemProps = { brand: Brand; isSelecting: boolean; isSelected: boolean; onPress: (brandId: string) => void };
 
-export function FavoriteBrandItem({ brand, isSelecting, isSelected, onPress }: ItemProps) {
+export const FavoriteBrandItem = memo(function FavoriteBrandItem({
+  brand,
+  isSelecting,
+  isSelected,
+  onPress,
+}: ItemProps) {
   return (
     <Pressable
       testID={`favorite-brand-${brand.id}`}
@@ -165,7 +181,7 @@ export function FavoriteBrandItem({ brand, isSelecting, isSelected, onPress }: I
       </View>
     </Pressable>
   );
-}
+});
 
 type SelectionButtonsProps = {
   isSelecting: boolean;

@@ -1,5 +1,6 @@
-import { Fragment, memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandItem } from '../../../components/BrandItem';
 import { Link } from '../../../components/Link';
@@ -24,23 +25,46 @@ export type BrandsListProps = {
   headerText?: string;
 };
 
+const BrandRow = memo(function BrandRow({
+  brand,
+  onPressBrandItem,
+}: {
+  brand: NamedBrand;
+  onPressBrandItem: OnPressBrandItem;
+}) {
+  const onPressItem = useCallback(() => onPressBrandItem(brand.id, brand.name ?? ''), [brand, onPressBrandItem]);
+  return <BrandItem name={brand.name ?? ''} onPressItem={onPressItem} />;
+});
+
+const keyOfBrand = (brand: NamedBrand) => brand.id;
+
 export const BrandsList = memo(function BrandsList({ brands, onPressBrandItem, headerText }: BrandsListProps) {
+  const renderItem: ListRenderItem<NamedBrand> = useCallback(
+    ({ item }) => <BrandRow brand={item} onPressBrandItem={onPressBrandItem} />,
+    [onPressBrandItem],
+  );
   return (
-    <ScrollView
+    <FlashList
       testID="brands-list"
       style={styles.fill}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="always"
-    >
-      {headerText ? <Text style={[themeStyles.itemTitleLow, styles.header]}>{headerText}</Text> : null}
+      data={brands}
+      keyExtractor={keyOfBrand}
+      renderItem={renderItem}
+      ListHeaderComponent={<ListHeader text={headerText} />}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={brands.length > 0 ? Separator : null}
+    />
+  );
+});
+
+const ListHeader = memo(function ListHeader({ text }: { text?: string }) {
+  return (
+    <>
+      {text ? <Text style={[themeStyles.itemTitleLow, styles.header]}>{text}</Text> : null}
       <Separator />
-      {brands.map((brand) => (
-        <Fragment key={brand.id}>
-          <BrandItem name={brand.name ?? ''} onPressItem={() => onPressBrandItem(brand.id, brand.name ?? '')} />
-          <Separator />
-        </Fragment>
-      ))}
-    </ScrollView>
+    </>
   );
 });
 

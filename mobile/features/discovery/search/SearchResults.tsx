@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Card, CardTheme } from '../../../components/Card';
@@ -12,9 +13,9 @@ import { Analytics, analyticsEvents, searchSource, source, type SearchSource } f
 import { filterEntities, isEmpty } from '../../../core/services/utils/helpers';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
-import { selectUid } from '../../account/slices/me';
-import { BrandCard } from '../../brand/components/BrandCard';
-import { selectLatestBrands, selectSearchBrands, type Brand } from '../../brand/slices/brand';
+import { selectUid } from '../../account';
+import { BrandCard } from '../../brand';
+import { selectLatestBrands, selectSearchBrands, type Brand } from '../../brand';
 import {
   resetBrandSearchFilters,
   selectAreFiltersActive,
@@ -34,7 +35,9 @@ const isBlank = (text: string) => text.trim().length === 0;
 
 export type GenerateOnPressBrandItem = (tag: SearchSource) => OnPressBrandItem;
 
-export function SearchResultsContent({ searchedText }: { searchedText: string }) {
+export function SearchResultsContent({ searchedText: typedText }: { searchedText: string }) {
+  // The narrowed list follows the typed text a frame later, so typing stays responsive.
+  const searchedText = useDeferredValue(typedText);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const brands = useSelector(selectSearchBrands);
   const filters = useSelector(selectBrandSearchFieldValues);
@@ -52,7 +55,7 @@ export function SearchResultsContent({ searchedText }: { searchedText: string })
   const askForEvaluation = useCallback(() => {
     if (uid) void storeBrandAskedForEvaluation(searchedText, uid).catch(() => undefined);
     void Analytics.trackEvent(analyticsEvents.search.askForEvaluation, { clicked: searchedText, source: source.brand });
-    navigation.navigate('ThxModal', { brandName: searchedText });
+    navigation.navigate('ThxModal', { brandName: searchedText, requestedAt: Date.now() });
   }, [navigation, searchedText, uid]);
 
   const props = { brands, searchedText, generateOnPressBrandItem, askForEvaluation };
@@ -116,6 +119,23 @@ export function ResultContentWithoutFilters({
   return <LatestBrandsList onPressBrandItem={onLatestPress} showAllBrands={showAllBrands} />;
 }
 
+const BrandCardRow = memo(function BrandCardRow({
+  brand,
+  goToSelectedBrand,
+}: {
+  brand: Brand;
+  goToSelectedBrand: OnPressBrandItem;
+}) {
+  const onPress = useCallback(() => goToSelectedBrand(brand.id, brand.name ?? ''), [brand, goToSelectedBrand]);
+  return (
+    <Pressable testID={`brand-press-${brand.id}`} accessibilityRole="button" onPress={onPress}>
+      <BrandCard brand={brand} />
+    </Pressable>
+  );
+});
+
+const keyOfBrand = (brand: Brand) => brand.id;
+
 export function BrandCardsList({
   brands,
   goToSelectedBrand,
@@ -123,24 +143,20 @@ export function BrandCardsList({
   brands: Brand[];
   goToSelectedBrand: OnPressBrandItem;
 }) {
+  const renderItem: ListRenderItem<Brand> = useCallback(
+    ({ item }) => <BrandCardRow brand={item} goToSelectedBrand={goToSelectedBrand} />,
+    [goToSelectedBrand],
+  );
   return (
-    <FlatList
+    <FlashList
       testID="brand-cards-list"
       style={styles.fill}
       contentContainerStyle={styles.cards}
       keyboardShouldPersistTaps="always"
       data={brands}
-      keyExtractor={(brand) => brand.id}
+      keyExtractor={keyOfBrand}
       ItemSeparatorComponent={CardGap}
-      renderItem={({ item }) => (
-        <Pressable
-          testID={`brand-press-${item.id}`}
-          accessibilityRole="button"
-          onPress={() => goToSelectedBrand(item.id, item.name ?? '')}
-        >
-          <BrandCard brand={item} />
-        </Pressable>
-      )}
+      renderItem={renderItem}
     />
   );
 }

@@ -94,13 +94,19 @@ const line = (materialId: string, percentage: string, recycled = false): Materia
 describe('product draft', () => {
   it('each action replaces its one field; other actions leave the state as it is', () => {
     const initial = productInfoReducer(undefined, { type: '@@init' });
-    expect(initial).toEqual({ composition: [], labelIds: [], brand: null, productPieceIds: [] });
+    expect(initial).toEqual({ composition: [], labelIds: [], brand: null, productPieceIds: {} });
     const brand = { id: '3', relationships: null, name: 'Arvelo' };
     let state = productInfoReducer(initial, saveBrandToProduct(brand));
     state = productInfoReducer(state, saveComposition([line('1', '80')]));
     state = productInfoReducer(state, saveLabelsToProduct(['2', '5']));
-    state = productInfoReducer(state, saveProductPieces(['9']));
-    expect(state).toEqual({ brand, composition: [line('1', '80')], labelIds: ['2', '5'], productPieceIds: ['9'] });
+    state = productInfoReducer(state, saveProductPieces({ productId: '4', productPieceIds: ['9'] }));
+    state = productInfoReducer(state, saveProductPieces({ productId: '6', productPieceIds: ['10'] }));
+    expect(state).toEqual({
+      brand,
+      composition: [line('1', '80')],
+      labelIds: ['2', '5'],
+      productPieceIds: { '4': ['9'], '6': ['10'] },
+    });
     expect(productInfoReducer(state, { type: 'SET_MATERIAL', payload: [] })).toBe(state);
     expect(productInfoReducer(state, { type: 'toString', payload: [] })).toBe(state);
   });
@@ -141,7 +147,16 @@ describe('product data on the real server', () => {
   );
 
   it.each([
-    ['two products', { data: [{ type: 'product', id: '7' }, { type: 'product', id: '3' }] }, '7'],
+    [
+      'two products',
+      {
+        data: [
+          { type: 'product', id: '7' },
+          { type: 'product', id: '3' },
+        ],
+      },
+      '7',
+    ],
     ['no product', { data: [] }, null],
     ['a null document', { data: null }, null],
   ])('a lookup answered with %s', async (_name, body, expected) => {
@@ -171,7 +186,7 @@ describe('product data on the real server', () => {
     await getProduct(store.dispatch, String(productId));
     expect(selectProduct(store.getState(), String(productId))).toMatchObject({ brandId: BRAND_ID, fromUser: true });
     await getProductComposition(String(productId), store.dispatch);
-    const [piece] = selectProductPieces(store.getState());
+    const [piece] = selectProductPieces(store.getState(), String(productId));
     expect(piece.part).toBe('main');
     const materials = selectProductPieceRawMaterialByIds(
       store.getState(),
@@ -227,8 +242,8 @@ describe('product data on the real server', () => {
     const store = newStore();
     await getProductComposition('1', store.dispatch);
     const before = store.getState().productInfo.productPieceIds;
-    expect(before.length).toBeGreaterThan(0);
-    await withAnswer(orvelleApi.getInstance(), 500, {}, () => getProductComposition('2', store.dispatch));
+    expect(before['1'].length).toBeGreaterThan(0);
+    await withAnswer(orvelleApi.getInstance(), 500, {}, () => getProductComposition('1', store.dispatch));
     expect(store.getState().productInfo.productPieceIds).toBe(before);
   });
 });

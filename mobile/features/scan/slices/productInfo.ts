@@ -15,7 +15,8 @@ export interface ProductInfoState {
   composition: MaterialCompositionElement[];
   labelIds: string[];
   brand: DraftBrand | null;
-  productPieceIds: string[];
+  /** The pieces of each product whose composition was loaded, by product id. */
+  productPieceIds: Record<string, string[]>;
 }
 
 export enum ProductInfoActions {
@@ -29,14 +30,19 @@ export const saveComposition = (payload: MaterialCompositionElement[]) =>
   ({ type: ProductInfoActions.SaveComposition, payload }) as const;
 export const saveLabelsToProduct = (payload: string[]) => ({ type: ProductInfoActions.SaveLabels, payload }) as const;
 export const saveBrandToProduct = (payload: DraftBrand) => ({ type: ProductInfoActions.SaveBrand, payload }) as const;
-export const saveProductPieces = (payload: string[]) =>
+export interface ProductPiecesPayload {
+  productId: string;
+  productPieceIds: string[];
+}
+
+export const saveProductPieces = (payload: ProductPiecesPayload) =>
   ({ type: ProductInfoActions.SaveProductPieces, payload }) as const;
 
 export const productInfoInitialState: ProductInfoState = {
   composition: [],
   labelIds: [],
   brand: null,
-  productPieceIds: [],
+  productPieceIds: {},
 };
 
 const handlers: Record<string, (state: ProductInfoState, payload: never) => ProductInfoState> = {
@@ -46,7 +52,10 @@ const handlers: Record<string, (state: ProductInfoState, payload: never) => Prod
   }),
   [ProductInfoActions.SaveLabels]: (state, labelIds: string[]) => ({ ...state, labelIds }),
   [ProductInfoActions.SaveBrand]: (state, brand: DraftBrand) => ({ ...state, brand }),
-  [ProductInfoActions.SaveProductPieces]: (state, productPieceIds: string[]) => ({ ...state, productPieceIds }),
+  [ProductInfoActions.SaveProductPieces]: (state, { productId, productPieceIds }: ProductPiecesPayload) => ({
+    ...state,
+    productPieceIds: { ...state.productPieceIds, [productId]: productPieceIds },
+  }),
 };
 
 export function productInfoReducer(
@@ -87,8 +96,11 @@ export const selectProduct = createSelector(
   (records, productId): Product | undefined => lookup(records, productId),
 );
 
+const NO_IDS: string[] = [];
+
+/** The pieces of one product, so that a late answer for another product never shows here. */
 export const selectProductPieces = createSelector(
-  [selectPieces, (state: WithProductInfo) => state.productInfo.productPieceIds],
+  [selectPieces, (state: WithProductInfo, productId: string) => state.productInfo.productPieceIds[productId] ?? NO_IDS],
   (records, ids) => filterEntityRecords(records, ids),
 );
 

@@ -1,0 +1,8 @@
+// Sign in with Apple: support test and a request with the e-mail and full-name scopes.
+import { services } from '../registry';
+import type { AppleAuthService } from './types';
+
+export * from './types';
+export * from './local';
+
+export const appleAuthService: AppleAuthService = services.appleAuth;

@@ -1,0 +1,8 @@
+// Crash reports: error records and log lines. The local implementation keeps what it was given.
+import { services } from '../registry';
+import type { CrashReporter } from './types';
+
+export * from './types';
+export * from './local';
+
+export const crashReporter: CrashReporter = services.crashReporter;

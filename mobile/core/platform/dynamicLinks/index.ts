@@ -1,0 +1,8 @@
+// Dynamic links, built in the long form and read from incoming links.
+import { services } from '../registry';
+import type { DynamicLinksService } from './types';
+
+export * from './types';
+export * from './local';
+
+export const dynamicLinksService: DynamicLinksService = services.dynamicLinks;

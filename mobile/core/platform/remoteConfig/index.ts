@@ -1,0 +1,8 @@
+// Remote configuration: defaults and the values active on the device.
+import { services } from '../registry';
+import type { RemoteConfigService } from './types';
+
+export * from './types';
+export * from './local';
+
+export const remoteConfigService: RemoteConfigService = services.remoteConfig;

@@ -1,7 +1,0 @@
-import { captureScreen } from 'react-native-view-shot';
-
-import type { ScreenCaptureService } from './screenCapture';
-
-export const productionScreenCapture: ScreenCaptureService = {
-  captureScreen: (options) => captureScreen(options),
-};

@@ -1,9 +1,0 @@
-import * as Sentry from '@sentry/react-native';
-
-import type { ErrorMonitor } from './sentry';
-
-export const productionErrorMonitor: ErrorMonitor = {
-  start({ dsn, environment, release, dist, tags }) {
-    Sentry.init({ dsn, environment, release, dist, initialScope: { tags } });
-  },
-};

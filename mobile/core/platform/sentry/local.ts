@@ -1,0 +1,17 @@
+// The error monitor: records its start options.
+import { onLocalReset } from '../local';
+import type { ErrorMonitor, MonitorOptions } from './types';
+
+const starts: MonitorOptions[] = [];
+onLocalReset(() => {
+  starts.length = 0;
+});
+
+export const localErrorMonitor = {
+  service: {
+    start(options: MonitorOptions) {
+      starts.push(options);
+    },
+  } satisfies ErrorMonitor,
+  starts: (): readonly MonitorOptions[] => starts,
+};

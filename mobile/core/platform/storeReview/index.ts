@@ -1,0 +1,8 @@
+// The store's in-app review request. Failures carry the store's codes: 21 (device version), 22 (services).
+import { services } from '../registry';
+import type { StoreReviewService } from './types';
+
+export * from './types';
+export * from './local';
+
+export const storeReviewService: StoreReviewService = services.storeReview;

@@ -1,0 +1,8 @@
+// The users' records, one per uid, with two child lists (brand visits, evaluation requests). The local
+import { services } from '../registry';
+import type { UserRecordsService } from './types';
+
+export * from './types';
+export * from './local';
+
+export const userRecordsService: UserRecordsService = services.userRecords;

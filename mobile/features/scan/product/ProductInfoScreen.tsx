@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
+import type { EntitiesState } from '../../../core/store/entities';
+import { colors } from '../../../core/theme';
+import { selectProductThemeNodes, type ProductNodeState } from '../../brand';
+import { selectProduct } from '../slices/productInfo';
+import { ProductInfoContent, type Product } from './ProductInfoContent';
+import { useProductPageLoads } from './useProductPageLoads';
+
+type PageState = { entities: EntitiesState; productNode?: ProductNodeState };
+
+export const ProductInfoScreen = memo(function ProductInfoScreen({
+  route,
+}: {
+  route: { params?: { productId?: string | number } };
+}) {
+  const productId = String(route.params?.productId ?? '');
+  const product = useSelector((state: PageState) => selectProduct(state, productId)) as Product | undefined;
+  const themeNodes = useSelector((state: PageState) => selectProductThemeNodes(state, productId));
+  const { loading, error, retry } = useProductPageLoads(productId, product);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="product-info-screen">
+      <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
+        {product ? <ProductInfoContent product={product} productThemeNodes={themeNodes} /> : null}
+      </LoadingErrorContainer>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+});
