@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { colors, themeStyles } from '../core/theme';
-import { keepWordsWhole } from '../core/services/utils/helpers';
 
 export const OrvelleButtonTheme = {
   Classic: 'classic',
@@ -74,7 +73,7 @@ export type OrvelleButtonProps = {
 };
 
 export function OrvelleButton({
-  text,
+  text: label,
   onPress,
   buttonStyle,
   icon: picture,
@@ -82,13 +81,12 @@ export function OrvelleButton({
   theme = OrvelleButtonTheme.Classic,
   testID,
 }: OrvelleButtonProps) {
-  const label = keepWordsWhole(text);
   return (
     <View style={styles.outer}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={label}
         accessibilityState={{ disabled: isActive }}
         disabled={isActive}
         onPress={onPress}

@@ -18,7 +18,8 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: colors.icon,
   tabBarStyle: { backgroundColor: colors.backgroundColorLight, borderTopWidth: 0, minHeight: 56 },
   tabBarIconStyle: { paddingTop: 0 },
-  tabBarLabelStyle: themeStyles.tabBarText,
+  // The line box is tall enough for the descenders: the label clips its overflow.
+  tabBarLabelStyle: { ...themeStyles.tabBarText, lineHeight: 20 },
   tabBarItemStyle: { paddingVertical: 2 },
 };
 

@@ -153,7 +153,7 @@ export const SectionNodeItem = memo(
           onPress={() => toggleSectionNode(index, isOpened)}
           style={styles.sectionBar}
         >
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[themeStyles.itemTitleLow, styles.fill]}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[themeStyles.itemTitleLow, styles.fill]}>
             {sectionNode.name}
           </Text>
           <View testID="section-color" style={[styles.disc, color ? { backgroundColor: color } : styles.emptyDisc]} />
