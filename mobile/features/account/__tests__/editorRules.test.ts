@@ -1,5 +1,5 @@
-import { strings } from '../../../core/texts';
-import { COUNTRIES_LIST } from '../editors/countries';
+import { strings } from '@/core/texts';
+import { COUNTRIES_LIST } from '@/features/account/editors/countries';
 import {
   AGE_OUT_OF_RANGE,
   ageSchema,
@@ -12,9 +12,9 @@ import {
   parseAge,
   passwordChangeSchema,
   usernameSchema,
-} from '../editors/schemas';
-import { buildAccountRows } from '../profile/accountRows';
-import { initialMe, type Me } from '../slices/me';
+} from '@/features/account/editors/schemas';
+import { buildAccountRows } from '@/features/account/profile/accountRows';
+import { initialMe, type Me } from '@/features/account/slices/me';
 
 async function errorsOf(schema: { validate: (v: unknown, o: object) => Promise<unknown> }, values: object) {
   try {
