@@ -156,7 +156,7 @@ describe('brand records', () => {
   });
 
   test('a list serves a brand’s new record as soon as its revision is raised, as another instance’s write does', async () => {
-    const nameIn = async () => (await get('favorite_brands?brand_ids[]=2')).body.data[0].attributes.name;
+    const nameIn = async () => (await get('favorite_brands?brand_ids[]=2')).body.data[0].attributes.name as string;
     const before = await nameIn();
     await ctx.db
       .updateTable('brands')
