@@ -1,10 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import {
-  defaultNavCustomOption,
-  logoTitleNavigationOptions,
-  titleNavigationOptions,
-} from './headerOptions';
+import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
 import type { ProfileStackParamList } from './types';
 import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../../features/brand/screens';
 import {

@@ -1,6 +1,6 @@
 import { getStoreLink } from '../../../app/version';
 import { BRAND_SITE_URI, PUBLIC_WEBSITE_URI } from '../../../app/settings';
-import { analyticsEvents } from '../../../core/services/analytics';
+import { analyticsEvents, type AnalyticsEventName } from '../../../core/services/analytics';
 import { strings } from '../../../core/texts';
 
 export type AboutRoute = 'Evaluation' | 'ContactUs';
@@ -10,7 +10,7 @@ export interface AboutEntry {
   title: string;
   url?: string;
   routeName?: AboutRoute;
-  event: string;
+  event: AnalyticsEventName;
   colored: boolean;
 }
 
@@ -21,9 +21,15 @@ export const pageOf = (site: string, path: string) => site.replace(/\/+$/, '') +
 
 function build(): { entries: AboutEntry[]; footer: AboutEntry } {
   const web = (path: string) => pageOf(PUBLIC_WEBSITE_URI, path);
-  const entry = (id: string, key: string, target: Pick<AboutEntry, 'url' | 'routeName'>, event: string) => ({
+  const entry = (
+    id: string,
+    key: string,
+    target: Pick<AboutEntry, 'url' | 'routeName'>,
+    event: AnalyticsEventName,
+    titleKey = key,
+  ) => ({
     id,
-    title: strings(`about.${key}`),
+    title: strings(`about.${titleKey}`),
     ...target,
     event,
     colored: id === '1',
@@ -37,8 +43,15 @@ function build(): { entries: AboutEntry[]; footer: AboutEntry } {
       entry('6', 'faq', { url: web('/faq') }, about.faq),
       entry('7', 'contactUs', { routeName: 'ContactUs' }, about.contactUs),
       entry('8', 'rateTheApp', { url: getStoreLink() }, about.inAppReview),
-      entry('9', 'privacyPolicy', { url: web('/politique-de-confidentialite') }, about.privacyPolicy),
-      entry('10', 'termsOfUse', { url: web('/cgu') }, about.termsOfUse),
+      // The sentence of the terms uses the lower-case names; the list has titles of its own.
+      entry(
+        '9',
+        'privacyPolicy',
+        { url: web('/politique-de-confidentialite') },
+        about.privacyPolicy,
+        'privacyPolicyTitle',
+      ),
+      entry('10', 'termsOfUse', { url: web('/cgu') }, about.termsOfUse, 'termsOfUseTitle'),
     ],
     footer: {
       id: '11',

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Alert,
-  Image,
   Platform,
   StyleSheet,
   Text,
@@ -32,8 +31,8 @@ import { isBrandShow } from '../../../core/services/utils/helpers';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { colors, dimension, gradientColor, HeadbandItemTheme, themeStyles } from '../../../core/theme';
-import { selectUid , incrementVisitedBrandsCount } from '../../account';
-import { ShareAndFavoriteButtons } from '../../discovery';
+import { selectUid, incrementVisitedBrandsCount } from '../../account';
+import { colorByScore, getLegacyColor, ShareAndFavoriteButtons } from '../../discovery';
 import { isBrandDereferenced } from '../brandStatus';
 import {
   BrandProductCategoriesBadges,
@@ -48,7 +47,9 @@ import { ScoreWithIcon } from '../components/ScoreDisplay';
 import { getBrand, selectBrand, type Brand } from '../slices/brand';
 import { getBrandThemeNodes, selectBrandThemeNodes, type BrandNodeState } from '../slices/brandNode';
 import type { RatingNode } from '../slices/nodes';
-import { getLegacyColorOfScore } from '../score';
+import { DereferencedBrandContent } from '../components/DereferencedBrandContent';
+
+export { DereferencedBrandContent };
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 type BrandInfoState = { entities: EntitiesState; brandNode: BrandNodeState; me: { uid?: string } };
@@ -56,7 +57,6 @@ type BrandInfoState = { entities: EntitiesState; brandNode: BrandNodeState; me: 
 export const COLLAPSE_THRESHOLD = Platform.OS === 'ios' ? 140 : 190;
 const PERMISSION_DELAY_MS = 2000;
 const bannerPlaceholder = require('../../../assets/img/background/brand_banner_placeholder.png');
-const brandInTrash = require('../../../assets/img/drawing/brand_in_trash.png');
 
 export const BrandHeader = memo(function BrandHeader({
   isLoading,
@@ -124,41 +124,6 @@ export const BrandHeader = memo(function BrandHeader({
   );
 });
 
-export function DereferencedBrandContent({
-  brandId,
-  fullScreenDisplay,
-}: {
-  brandId: string;
-  fullScreenDisplay?: boolean;
-}) {
-  const dispatch = useDispatch();
-  const record = useSelector((state: BrandInfoState) => selectBrand(state, brandId));
-  const load = useCallback(({ guard }: LoadRequest) => getBrand(guard(dispatch), brandId), [dispatch, brandId]);
-  const [loading, error, retry] = useInitialFetch(load, brandId);
-  const text = (
-    <Text style={[themeStyles.mediumText, styles.centredText]} testID="brand-dereferenced">
-      {strings('brandInfo.dereferenced', { brandName: record?.name, brandUpdatedDate: record?.updatedAt ?? '...' })}
-    </Text>
-  );
-  return (
-    <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry} displayCache hideLoader>
-      {fullScreenDisplay ? (
-        <View style={styles.centred}>
-          <View style={styles.halfHeight}>
-            <Image source={brandInTrash} resizeMode="contain" style={styles.bigTrash} />
-          </View>
-          {text}
-        </View>
-      ) : (
-        <View style={styles.centred}>
-          {text}
-          <Image source={brandInTrash} resizeMode="contain" style={styles.smallTrash} />
-        </View>
-      )}
-    </LoadingErrorContainer>
-  );
-}
-
 export function ReferencedBrandContent({
   brand,
   brandThemeNodes,
@@ -173,7 +138,9 @@ export function ReferencedBrandContent({
       const node = brandThemeNodes.find((candidate) => candidate.id === id);
       if (!node) return;
       void Analytics.trackEvent(analyticsEvents.click.theme.brand.code, { cliked: node.name ?? undefined });
-      void Analytics.trackEvent(analyticsEvents.click.theme.brand.color, { cliked: getLegacyColorOfScore(node.score) });
+      void Analytics.trackEvent(analyticsEvents.click.theme.brand.color, {
+        cliked: getLegacyColor(colorByScore(Number(node.score ?? 0))),
+      });
       navigation.navigate('Theme', { brandId: brand.id, brandThemeNodeId: node.id, title: brand.name });
     },
     [brandThemeNodes, brand.id, brand.name, navigation],

@@ -240,6 +240,18 @@ describe('category tiles, rankings and favorites order', () => {
     expect(brands.map((b) => b.id)).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  it('ranks brands without a score, or with 0, after the scored ones', () => {
+    const brands = [
+      { id: 'fifty', score: 50 },
+      { id: 'none', score: null },
+      { id: 'eighty', score: 80 },
+      { id: 'zero', score: 0 },
+      { id: 'missing' },
+      { id: 'twenty', score: 20 },
+    ] as Brand[];
+    expect(sortTopBrands(brands).map((b) => b.id)).toEqual(['eighty', 'fifty', 'twenty', 'none', 'zero', 'missing']);
+  });
+
   it('shows favorites added A, B, C as C, B, A whatever the answer order', () => {
     const records = [{ id: 'B' }, { id: 'A' }, { id: 'C' }] as Brand[];
     expect(sortByFavoritePosition(records, ['A', 'B', 'C']).map((b) => b.id)).toEqual(['C', 'B', 'A']);

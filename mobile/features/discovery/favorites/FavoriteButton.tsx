@@ -96,7 +96,7 @@ export const ShareAndFavoriteButtons = memo(function ShareAndFavoriteButtons({ b
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, marginHorizontal: 16 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rule: { width: 1, height: 35, backgroundColor: colors.borderColor },
   favorite: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },

@@ -1,4 +1,5 @@
 import type { FormattedBrandFilters } from '../../../core/api';
+import type { FilterValueEvent } from '../../../core/services/analytics';
 import { strings } from '../../../core/texts';
 
 export const FilterField = {
@@ -71,7 +72,7 @@ const FIELD_NAME_KEYS: Record<FilterField, string> = {
   productCategory: 'filters.productCategory.sliderTitle',
 };
 
-export const filterFieldToAnalyticsEvent: Record<FilterField, string> = {
+export const filterFieldToAnalyticsEvent: Record<FilterField, FilterValueEvent> = {
   global: 'select_FilterGlobalScore',
   environment: 'select_FilterEnvironmentScore',
   human: 'select_FilterHumanScore',

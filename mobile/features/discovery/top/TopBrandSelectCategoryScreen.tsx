@@ -137,7 +137,7 @@ export function GenderScene({ gender, productCategories, navigation }: GenderSce
 
   const buttonText = isMixed
     ? strings('topBrand.allMixedCategories')
-    : strings('topBrand.allCategories', { gender: genderCodeToTextMap()[gender.code ?? ''] ?? '' });
+    : strings('topBrand.allCategories', { gender: genderCodeToTextMap[gender.code ?? ''] ?? '' });
 
   return (
     <FlatList
