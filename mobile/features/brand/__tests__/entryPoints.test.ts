@@ -25,7 +25,7 @@ describe('entry points', () => {
     '_selectCertificationsText',
     'selectImgOrigin',
   ])('the shared helpers offer %s', (name) => {
-    expect(helpers[name as keyof typeof helpers]).toBeDefined();
+    expect((helpers as Record<string, unknown>)[name]).toBeDefined();
   });
 
   it.each([
