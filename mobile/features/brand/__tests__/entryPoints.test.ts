@@ -25,7 +25,8 @@ describe('entry points', () => {
     '_selectCertificationsText',
     'selectImgOrigin',
   ])('the shared helpers offer %s', (name) => {
-    expect((helpers as Record<string, unknown>)[name]).toBeDefined();
+    const offered: Record<string, unknown> = { ...helpers };
+    expect(offered[name]).toBeDefined();
   });
 
   it.each([
