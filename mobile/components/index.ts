@@ -14,6 +14,15 @@ export {
 } from '../features/brand/components';
 export { ConnexionRequired } from '../features/account/connexionRequired/ConnexionRequired';
 export {
+  CameraBarCodeFilter,
+  CameraLabelFilter,
+  FirstOcrElement,
+  HeaderDot,
+  SecondOcrElement,
+  SelectMaterialComposition,
+  SwitchForm,
+} from '../features/scan';
+export {
   DialogModal,
   DialogModalCountry,
   DialogModalEmail,

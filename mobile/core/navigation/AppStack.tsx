@@ -2,11 +2,11 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { EvaluationScreen } from '../../features/account/about/EvaluationScreen';
 import { BrandParticipationModalScreen, CriteriumModalScreen, EvalThxModalScreen } from '../../features/brand/screens';
+import { OCRHelpModalScreen } from '../../features/scan/screens';
 import { QualityFormSelectModalScreen } from '../../features/reviews';
 import { CompositionModalScreen } from '../../features/scan';
 import { BottomTab } from './BottomTab';
 import { modalBehaviourOptions } from './headerOptions';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppStackParamList } from './types';
 
 const Stack = createStackNavigator<AppStackParamList>();
@@ -29,7 +29,7 @@ export function AppStack() {
           cardOverlayEnabled: true,
         }}
       />
-      <Stack.Screen name="OcrHelpModal" component={PlaceholderScreen} options={closeByGoingBack} />
+      <Stack.Screen name="OcrHelpModal" component={OCRHelpModalScreen} options={closeByGoingBack} />
       <Stack.Screen name="QualityFormSelectModal" component={QualityFormSelectModalScreen} options={closeByGoingBack} />
       <Stack.Screen name="EvaluationSpecificationsModal" component={EvaluationScreen} options={closeByGoingBack} />
       <Stack.Screen name="CriteriumModal" component={CriteriumModalScreen} options={closeByGoingBack} />

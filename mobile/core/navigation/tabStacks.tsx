@@ -1,5 +1,4 @@
-// The stacks of the search, top-brands and scan tabs with their routes; screens of features not
-// built yet are placeholders that show the route's name.
+// The stacks of the search, top-brands and scan tabs with their routes.
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../../features/brand/screens';
@@ -7,6 +6,16 @@ import { SearchFiltersScreen } from '../../features/discovery/filtersScreen/Sear
 import { SearchBrandsScreen } from '../../features/discovery/search/SearchBrandsScreen';
 import { TopBrandScreen } from '../../features/discovery/top/TopBrandScreen';
 import { TopBrandSelectCategoryScreen } from '../../features/discovery/top/TopBrandSelectCategoryScreen';
+import { HeaderDot } from '../../features/scan/components/HeaderDot';
+import {
+  OCRManualFormScreen,
+  OCRScreen,
+  ScanBarcodeScreen,
+  ScanBrandSearchScreen,
+  SelectCategoryScreen,
+  SelectLabelScreen,
+} from '../../features/scan/screens';
+import { colors } from '../theme';
 import {
   BrandReviewsScreen,
   ProductReviewsScreen,
@@ -21,7 +30,6 @@ import {
   questionMarkNavigationOptions,
   titleNavigationOptions,
 } from './headerOptions';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
@@ -72,20 +80,30 @@ const Scan = createStackNavigator<ScanBrandSearchStackParamList>();
 
 const transparentWhite = { headerTransparent: true, headerTintColor: 'white' } as const;
 
-const productInfoOptions = ({ navigation }: { navigation: { navigate: (route: string) => void } }) => ({
+const scanHomeOptions = {
+  ...logoTitleNavigationOptions,
+  headerStyle: { backgroundColor: colors.backgroundColorLight, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
+};
+type Nav = { navigation: { navigate: (route: string) => void } };
+const ocrOptions = ({ navigation }: Nav) => ({
+  ...transparentWhite,
+  ...questionMarkNavigationOptions(() => navigation.navigate('OcrHelpModal'), { isWhite: true }),
+});
+const productInfoOptions = ({ navigation }: Nav) => ({
   ...logoTitleNavigationOptions,
   ...questionMarkNavigationOptions(() => navigation.navigate('EvaluationSpecificationsModal')),
 });
+const stepOptions = (dot: 1 | 2 | 3) => ({ headerTitle: () => <HeaderDot dot={dot} /> });
 
 export function ScanBrandSearchStack() {
   return (
     <Scan.Navigator initialRouteName="ScanBrandSearch" screenOptions={defaultNavCustomOption}>
-      <Scan.Screen name="ScanBrandSearch" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
-      <Scan.Screen name="OCR" component={PlaceholderScreen} options={transparentWhite} />
-      <Scan.Screen name="ScanBarcode" component={PlaceholderScreen} options={transparentWhite} />
-      <Scan.Screen name="OcrManualForm" component={PlaceholderScreen} />
-      <Scan.Screen name="SelectLabel" component={PlaceholderScreen} />
-      <Scan.Screen name="SelectCategory" component={PlaceholderScreen} />
+      <Scan.Screen name="ScanBrandSearch" component={ScanBrandSearchScreen} options={scanHomeOptions} />
+      <Scan.Screen name="OCR" component={OCRScreen} options={ocrOptions} />
+      <Scan.Screen name="ScanBarcode" component={ScanBarcodeScreen} options={transparentWhite} />
+      <Scan.Screen name="OcrManualForm" component={OCRManualFormScreen} options={stepOptions(1)} />
+      <Scan.Screen name="SelectLabel" component={SelectLabelScreen} options={stepOptions(2)} />
+      <Scan.Screen name="SelectCategory" component={SelectCategoryScreen} options={stepOptions(3)} />
       <Scan.Screen name="ProductInfo" component={ProductInfoScreen} options={productInfoOptions} />
       <Scan.Screen name="ProductTheme" component={ProductThemeScreen as never} options={byTitle} />
       <Scan.Screen name="ProductOrigin" component={ProductOriginScreen} options={byTitle} />

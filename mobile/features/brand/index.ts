@@ -2,6 +2,8 @@
 // parts and screens that draw them (the product pages draw theirs with a Product subject).
 export * from './slices/brand';
 export * from './brandStatus';
+export { DereferencedBrandContent } from './components/DereferencedBrandContent';
+export { certificationLogo } from './certifications';
 export * from './brandNode';
 export * from './productNodeData';
 export type { BrandNodeState } from './slices/brandNode';

@@ -118,7 +118,8 @@ export const en = {
   },
   category: {
     all: 'All categories',
-    explanation: 'Pick a category to discover the best-rated brands.',
+    continueWithout: 'Go on without a category',
+    explanation: 'Which category does this garment belong to?',
     title: 'Categories',
   },
   composition: {
@@ -426,6 +427,7 @@ export const en = {
       cancel: 'Later',
       message: 'Orvelle needs your camera to scan barcodes and labels.',
       ok: 'Allow',
+      readerFailed: "The barcode reader could not start. Reload the page to try again.",
       title: 'Camera access',
     },
   },

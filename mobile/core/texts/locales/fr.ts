@@ -118,7 +118,8 @@ export const fr = {
   },
   category: {
     all: 'Toutes les catégories',
-    explanation: 'Choisis une catégorie pour découvrir les marques les mieux notées.',
+    continueWithout: 'Continuer sans catégorie',
+    explanation: 'Dans quelle catégorie ranges-tu ce vêtement ?',
     title: 'Catégories',
   },
   composition: {
@@ -427,6 +428,7 @@ export const fr = {
       cancel: 'Plus tard',
       message: 'Orvelle a besoin de ton appareil photo pour scanner les codes-barres et les étiquettes.',
       ok: 'Autoriser',
+      readerFailed: "Le lecteur de codes-barres n'a pas pu démarrer. Recharge la page pour réessayer.",
       title: "Accès à l'appareil photo",
     },
   },
