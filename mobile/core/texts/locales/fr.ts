@@ -119,7 +119,7 @@ export const fr = {
   category: {
     all: 'Toutes les catégories',
     continueWithout: 'Continuer sans catégorie',
-    explanation: 'Dans quelle catégorie ranges-tu ce vêtement ?',
+    explanation: 'Dans quelle catégorie ranges-tu ce vêtement ?',
     title: 'Catégories',
   },
   composition: {
