@@ -31,6 +31,7 @@ export {
   DialogModalPassword,
   ProfileItem,
 } from '../features/account/editors';
+export { ProductCategoryTile } from '../features/discovery/categories/ProductCategoryTile';
 export { BrandItem } from './BrandItem';
 export { ErrorMessage } from './ErrorMessage';
 export { ErrorMessageContainer } from './ErrorMessageContainer';
