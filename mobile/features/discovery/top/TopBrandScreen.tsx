@@ -10,6 +10,7 @@ import type { RootState } from '@/core/store';
 import { strings } from '@/core/texts';
 import { colors } from '@/core/theme';
 import { getTopBrands, selectTopBrands } from '@/features/brand';
+import { NoResultContent } from '@/features/discovery/search/BrandsList';
 import { BrandCardsList } from '@/features/discovery/search/SearchResults';
 import { getGenders, selectGenderById, selectProductCategoryById } from '@/features/discovery/slices/referenceData';
 import { getTitleWithProductCategoryAndGender, sortTopBrands } from './topBrands';
@@ -63,7 +64,16 @@ export function TopBrandScreen({ navigation, route }: Props) {
       <TitleScreenItem text={title} subtitle />
       <View style={styles.fill}>
         <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
-          <BrandCardsList brands={brands} goToSelectedBrand={goToBrand} />
+          {brands.length === 0 ? (
+            <NoResultContent
+              testID="top-brand-empty"
+              text={strings('topBrand.noBrand')}
+              buttonText={strings('topBrand.otherCategory')}
+              buttonAction={() => navigation.goBack()}
+            />
+          ) : (
+            <BrandCardsList brands={brands} goToSelectedBrand={goToBrand} />
+          )}
         </LoadingErrorContainer>
       </View>
     </View>
