@@ -1,8 +1,8 @@
 import { ActivityIndicator, Platform, StyleSheet, Text, View, type ActivityIndicatorProps } from 'react-native';
 
-import { strings } from '../core/texts';
-import { colors, themeStyles } from '../core/theme';
-import { isEmpty } from '../core/services/utils/helpers';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
+import { isEmpty } from '@/core/services/utils/helpers';
 
 export type LoaderProps = {
   text?: string;
@@ -13,7 +13,8 @@ export type LoaderProps = {
 };
 
 export function Loader({ text, center, color, size = 'large', testID = 'loader' }: LoaderProps) {
-  const spinnerColor = color ?? (Platform.OS === 'android' ? colors.icon : undefined);
+  // iOS keeps its system grey; elsewhere the default would be the browser's or the system's blue.
+  const spinnerColor = color ?? (Platform.OS === 'ios' ? undefined : colors.icon);
   return (
     <View testID={testID} style={center ? styles.center : styles.row}>
       {!isEmpty(text) ? <Text style={themeStyles.lightMessage}>{text}</Text> : null}

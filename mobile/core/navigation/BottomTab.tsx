@@ -1,11 +1,11 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ImageSourcePropType } from 'react-native';
 
-import { iconImages } from '../../components/images';
+import { iconImages } from '@/components/images';
 import { ProfileStack } from './ProfileStack';
-import { Analytics, analyticsEvents, type AnalyticsEventName } from '../services/analytics';
-import { strings } from '../texts';
-import { colors, themeStyles } from '../theme';
+import { Analytics, analyticsEvents, type AnalyticsEventName } from '@/core/services/analytics';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
 import { TabBarIcon } from './TabBarIcon';
 import { ScanBrandSearchStack, SearchStack, TopBrandStack } from './tabStacks';
 import type { BottomTabParamList } from './types';
@@ -18,8 +18,9 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: colors.icon,
   tabBarStyle: { backgroundColor: colors.backgroundColorLight, borderTopWidth: 0, minHeight: 56 },
   tabBarIconStyle: { paddingTop: 0 },
-  // The line box is tall enough for the descenders: the label clips its overflow.
-  tabBarLabelStyle: { ...themeStyles.tabBarText, lineHeight: 20 },
+  // Four labels share a 360-point width whole: "Top marques" is the longest. The line box is tall
+  // enough for the descenders, since the label clips its overflow.
+  tabBarLabelStyle: { ...themeStyles.tabBarText, fontSize: 12, lineHeight: 18 },
   tabBarItemStyle: { paddingVertical: 2 },
 };
 

@@ -3,11 +3,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ENV, Env } from '../../../app/settings';
-import { localAnalytics, type AnalyticsRecord } from '../analytics';
-import { localLinking } from '../linking';
-import { localMessaging } from '../messaging';
-import { localNotifications, type LocalScheduled } from '../notifications';
+import { ENV, Env } from '@/app/settings';
+import { localAnalytics, type AnalyticsRecord } from '@/core/platform/analytics';
+import { localLinking } from '@/core/platform/linking';
+import { localMessaging } from '@/core/platform/messaging';
+import { localNotifications, type LocalScheduled } from '@/core/platform/notifications';
 
 export function DevPanel({ env = ENV }: { env?: string }) {
   if (env !== Env.Local) return null;
@@ -118,10 +118,11 @@ function LocalDevPanel() {
 }
 
 const styles = StyleSheet.create({
+  // Top right, over the header's empty corner rather than the lists and the tab bar.
   toggle: {
     position: 'absolute',
     right: 8,
-    bottom: 72,
+    top: 16,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 12,
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     right: 8,
-    bottom: 72,
+    top: 16,
     width: 320,
     maxHeight: 480,
     padding: 12,

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { defaultNavCustomOption } from '../../../core/navigation/headerOptions';
-import { focusScopeLayout } from '../../../core/navigation/ScreenFocusScope';
-import type { ConnexionStackParamList } from '../../../core/navigation/types';
+import { defaultNavCustomOption } from '@/core/navigation/headerOptions';
+import type { ConnexionStackParamList } from '@/core/navigation/types';
+import { focusScopeLayout } from '@/core/navigation/ScreenFocusScope';
 import { ConnexionScreen } from './ConnexionScreen';
 import { ConnexionWithoutAccountScreen } from './ConnexionWithoutAccountScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

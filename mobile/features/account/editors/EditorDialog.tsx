@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { QUICK_TIMING } from '../../../components/modals/CenteredModal';
-import { useReturnFocus } from '../../../components/modals/useReturnFocus';
-import { colors, dimension, themeStyles } from '../../../core/theme';
+import { QUICK_TIMING } from '@/components/modals/CenteredModal';
+import { colors, dimension, themeStyles } from '@/core/theme';
+import { useReturnFocus } from '@/components/modals/useReturnFocus';
 
 /** What every editor's dialog is given by its container. */
 export type EditorDialogProps<V> = {

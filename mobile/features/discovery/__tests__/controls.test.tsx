@@ -3,14 +3,14 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { orvelleApi } from '../../../core/api';
-import { localAnalytics } from '../../../core/platform/analytics';
-import { strings } from '../../../core/texts';
-import { createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
-import { GenderFilter, ProductCategoryFilter } from '../filtersScreen/FilterControls';
-import { getProductCategories } from '../slices/referenceData';
-import { TopBrandScreen } from '../top/TopBrandScreen';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { orvelleApi } from '@/core/api';
+import { localAnalytics } from '@/core/platform/analytics';
+import { strings } from '@/core/texts';
+import { createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
+import { GenderFilter, ProductCategoryFilter } from '@/features/discovery/filtersScreen/FilterControls';
+import { getProductCategories } from '@/features/discovery/slices/referenceData';
+import { TopBrandScreen } from '@/features/discovery/top/TopBrandScreen';
 
 type Answer = { status: number; data?: unknown };
 let routes: Record<string, Answer> = {};
@@ -153,6 +153,15 @@ describe('top brands ranking', () => {
     routes['GET top_brands'] = { status: 200, data: { data: [] } };
     await open({ productCategoryId: 'c9' });
     expect(await screen.findByText(strings('topBrand.emergencyTopTitle'))).toBeTruthy();
+  });
+
+  it('shows the empty state, not a bare page, for a ranking without brands', async () => {
+    routes['GET top_brands'] = { status: 200, data: { data: [] } };
+    await open({ title: 'Vide' });
+    expect(await screen.findByTestId('top-brand-empty')).toHaveTextContent(strings('topBrand.noBrand'), {
+      exact: false,
+    });
+    expect(screen.getByText(strings('topBrand.otherCategory'))).toBeTruthy();
   });
 
   it('titles a link without ids at once and asks no genders when a title is given', async () => {

@@ -3,16 +3,16 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { Analytics, analyticsEvents, searchSource } from '../../../core/services/analytics';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
-import type { RootState } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { colors } from '../../../core/theme';
-import { getTopBrands, selectTopBrands } from '../../brand';
-import { BrandCardsList } from '../search/SearchResults';
-import { getGenders, selectGenderById, selectProductCategoryById } from '../slices/referenceData';
+import { LoadingErrorContainer, TitleScreenItem } from '@/components';
+import { Analytics, analyticsEvents, searchSource } from '@/core/services/analytics';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInitialFetch';
+import type { RootState } from '@/core/store';
+import { strings } from '@/core/texts';
+import { colors } from '@/core/theme';
+import { getTopBrands, selectTopBrands } from '@/features/brand';
+import { NoResultContent } from '@/features/discovery/search/BrandsList';
+import { BrandCardsList } from '@/features/discovery/search/SearchResults';
+import { getGenders, selectGenderById, selectProductCategoryById } from '@/features/discovery/slices/referenceData';
 import { getTitleWithProductCategoryAndGender, sortTopBrands } from './topBrands';
 
 export type TopBrandParams = { productCategoryId?: string; genderId?: string; title?: string };
@@ -64,7 +64,16 @@ export function TopBrandScreen({ navigation, route }: Props) {
       <TitleScreenItem text={title} subtitle />
       <View style={styles.fill}>
         <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
-          <BrandCardsList brands={brands} goToSelectedBrand={goToBrand} />
+          {brands.length === 0 ? (
+            <NoResultContent
+              testID="top-brand-empty"
+              text={strings('topBrand.noBrand')}
+              buttonText={strings('topBrand.otherCategory')}
+              buttonAction={() => navigation.goBack()}
+            />
+          ) : (
+            <BrandCardsList brands={brands} goToSelectedBrand={goToBrand} />
+          )}
         </LoadingErrorContainer>
       </View>
     </View>

@@ -1,16 +1,18 @@
-import { strings } from '../../../core/texts';
-import { genderCodeToTextMap, sortByScore } from '../../brand';
-import type { Brand } from '../../brand';
-import { GenderCode, MIXED_GENDER, type Gender, type ProductCategory } from '../slices/referenceData';
+import { strings } from '@/core/texts';
+import { genderCodeToTextMap, sortByScore } from '@/features/brand';
+import type { Brand } from '@/features/brand';
+import { GenderCode, MIXED_GENDER, type Gender, type ProductCategory } from '@/features/discovery/slices/referenceData';
 
 export function getTitleWithProductCategoryAndGender(
   productCategory?: ProductCategory | null,
   gender?: Gender | null,
 ): string {
   const genderText = !gender || gender.code === GenderCode.All ? '' : (genderCodeToTextMap[gender.code ?? ''] ?? '');
-  return productCategory
+  const title = productCategory
     ? strings('topBrand.title', { categoryName: productCategory.name, gender: genderText })
     : strings('topBrand.titleAllCategories', { gender: genderText });
+  // Without a gender the text keeps the blank that stood before it.
+  return title.replace(/ {2,}/g, ' ').replace(/^ +| +$/g, '');
 }
 
 export type GenderTabData = { key: string; title: string; gender: Gender; productCategories: ProductCategory[] };
