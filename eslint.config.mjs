@@ -49,6 +49,11 @@ export default tseslint.config(
     },
   },
   {
+    // The web fonts are woff2 assets (mobile/metro.config.js).
+    files: ['mobile/core/theme/fontSources.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['mobile/core/platform/**'],
     // Production implementations are required lazily, so that a local run never loads a vendor SDK.
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
