@@ -54,6 +54,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
+    // Screens off the launch road are required where a navigator first draws them.
+    files: ['mobile/core/navigation/screens.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['mobile/core/platform/**'],
     // Production implementations are required lazily, so that a local run never loads a vendor SDK.
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },

@@ -1,13 +1,10 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { EvaluationScreen } from '../../features/account/about/EvaluationScreen';
-import { BrandParticipationModalScreen, CriteriumModalScreen, EvalThxModalScreen } from '../../features/brand/screens';
-import { QualityFormSelectModalScreen } from '../../features/reviews';
-import { CompositionModalScreen } from '../../features/scan';
 import { BottomTab } from './BottomTab';
 import { modalBehaviourOptions } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppStackParamList } from './types';
+import { deferred } from './screens';
 
 const Stack = createStackNavigator<AppStackParamList>();
 
@@ -18,10 +15,10 @@ export function AppStack() {
   return (
     <Stack.Navigator initialRouteName="BottomTab" screenOptions={{ presentation: 'modal', title: '' }}>
       <Stack.Screen name="BottomTab" component={BottomTab} options={{ headerShown: false }} />
-      <Stack.Screen name="ThxModal" component={EvalThxModalScreen} options={closeByGoingBack} />
+      <Stack.Screen name="ThxModal" getComponent={deferred.get('EvalThxModalScreen')} options={closeByGoingBack} />
       <Stack.Screen
         name="CompositionModalScreen"
-        component={CompositionModalScreen}
+        getComponent={deferred.get('CompositionModalScreen')}
         options={{
           headerShown: false,
           presentation: 'transparentModal',
@@ -30,12 +27,24 @@ export function AppStack() {
         }}
       />
       <Stack.Screen name="OcrHelpModal" component={PlaceholderScreen} options={closeByGoingBack} />
-      <Stack.Screen name="QualityFormSelectModal" component={QualityFormSelectModalScreen} options={closeByGoingBack} />
-      <Stack.Screen name="EvaluationSpecificationsModal" component={EvaluationScreen} options={closeByGoingBack} />
-      <Stack.Screen name="CriteriumModal" component={CriteriumModalScreen} options={closeByGoingBack} />
+      <Stack.Screen
+        name="QualityFormSelectModal"
+        getComponent={deferred.get('QualityFormSelectModalScreen')}
+        options={closeByGoingBack}
+      />
+      <Stack.Screen
+        name="EvaluationSpecificationsModal"
+        getComponent={deferred.get('EvaluationScreen')}
+        options={closeByGoingBack}
+      />
+      <Stack.Screen
+        name="CriteriumModal"
+        getComponent={deferred.get('CriteriumModalScreen')}
+        options={closeByGoingBack}
+      />
       <Stack.Screen
         name="BrandParticipationModal"
-        component={BrandParticipationModalScreen}
+        getComponent={deferred.get('BrandParticipationModalScreen')}
         options={closeByGoingBack}
       />
     </Stack.Navigator>

@@ -2,19 +2,7 @@
 // built yet are placeholders that show the route's name.
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../../features/brand/screens';
-import { SearchFiltersScreen } from '../../features/discovery/filtersScreen/SearchFiltersScreen';
 import { SearchBrandsScreen } from '../../features/discovery/search/SearchBrandsScreen';
-import { TopBrandScreen } from '../../features/discovery/top/TopBrandScreen';
-import { TopBrandSelectCategoryScreen } from '../../features/discovery/top/TopBrandSelectCategoryScreen';
-import {
-  BrandReviewsScreen,
-  ProductReviewsScreen,
-  QualityQualificationFormScreen,
-  QualityReviewFormScreen,
-  SelectReviewCategoryScreen,
-} from '../../features/reviews';
-import { ProductInfoScreen, ProductOriginScreen, ProductThemeScreen } from '../../features/scan';
 import {
   defaultNavCustomOption,
   logoTitleNavigationOptions,
@@ -23,6 +11,7 @@ import {
 } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
+import { deferred } from './screens';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
 const byTitle = ({ route }: { route: { params?: object } }) =>
@@ -36,15 +25,27 @@ export function SearchStack() {
   return (
     <Search.Navigator initialRouteName="SearchBrand" screenOptions={defaultNavCustomOption}>
       <Search.Screen name="SearchBrand" component={SearchBrandsScreen} options={logoTitleNavigationOptions} />
-      <Search.Screen name="SearchFilters" component={SearchFiltersScreen} />
-      <Search.Screen name="BrandInfo" component={BrandInfoScreen} />
-      <Search.Screen name="Theme" component={ThemeScreen} options={byTitle} />
-      <Search.Screen name="Origin" component={OriginScreen} options={byTitle} />
-      <Search.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Search.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
-      <Search.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
-      <Search.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
-      <Search.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
+      <Search.Screen name="SearchFilters" getComponent={deferred.get('SearchFiltersScreen')} />
+      <Search.Screen name="BrandInfo" getComponent={deferred.get('BrandInfoScreen')} />
+      <Search.Screen name="Theme" getComponent={deferred.get('ThemeScreen')} options={byTitle} />
+      <Search.Screen name="Origin" getComponent={deferred.get('OriginScreen')} options={byTitle} />
+      <Search.Screen name="Actuality" getComponent={deferred.get('ActualityScreen')} options={byTitle} />
+      <Search.Screen name="BrandReviews" getComponent={deferred.get('BrandReviewsScreen')} options={byBrandName} />
+      <Search.Screen
+        name="SelectReviewCategory"
+        getComponent={deferred.get('SelectReviewCategoryScreen')}
+        options={byBrandName}
+      />
+      <Search.Screen
+        name="QualityQualificationForm"
+        getComponent={deferred.get('QualityQualificationFormScreen')}
+        options={byBrandName}
+      />
+      <Search.Screen
+        name="QualityReviewForm"
+        getComponent={deferred.get('QualityReviewFormScreen')}
+        options={byBrandName}
+      />
     </Search.Navigator>
   );
 }
@@ -54,16 +55,28 @@ const Top = createStackNavigator<TopBrandStackParamList>();
 export function TopBrandStack() {
   return (
     <Top.Navigator initialRouteName="TopBrandSelectCategory" screenOptions={defaultNavCustomOption}>
-      <Top.Screen name="TopBrandSelectCategory" component={TopBrandSelectCategoryScreen} />
-      <Top.Screen name="TopBrand" component={TopBrandScreen} options={logoTitleNavigationOptions} />
-      <Top.Screen name="BrandInfo" component={BrandInfoScreen} />
-      <Top.Screen name="Theme" component={ThemeScreen} options={byTitle} />
-      <Top.Screen name="Origin" component={OriginScreen} options={byTitle} />
-      <Top.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Top.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
-      <Top.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
-      <Top.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
-      <Top.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
+      <Top.Screen name="TopBrandSelectCategory" getComponent={deferred.get('TopBrandSelectCategoryScreen')} />
+      <Top.Screen name="TopBrand" getComponent={deferred.get('TopBrandScreen')} options={logoTitleNavigationOptions} />
+      <Top.Screen name="BrandInfo" getComponent={deferred.get('BrandInfoScreen')} />
+      <Top.Screen name="Theme" getComponent={deferred.get('ThemeScreen')} options={byTitle} />
+      <Top.Screen name="Origin" getComponent={deferred.get('OriginScreen')} options={byTitle} />
+      <Top.Screen name="Actuality" getComponent={deferred.get('ActualityScreen')} options={byTitle} />
+      <Top.Screen name="BrandReviews" getComponent={deferred.get('BrandReviewsScreen')} options={byBrandName} />
+      <Top.Screen
+        name="SelectReviewCategory"
+        getComponent={deferred.get('SelectReviewCategoryScreen')}
+        options={byBrandName}
+      />
+      <Top.Screen
+        name="QualityQualificationForm"
+        getComponent={deferred.get('QualityQualificationFormScreen')}
+        options={byBrandName}
+      />
+      <Top.Screen
+        name="QualityReviewForm"
+        getComponent={deferred.get('QualityReviewFormScreen')}
+        options={byBrandName}
+      />
     </Top.Navigator>
   );
 }
@@ -86,13 +99,25 @@ export function ScanBrandSearchStack() {
       <Scan.Screen name="OcrManualForm" component={PlaceholderScreen} />
       <Scan.Screen name="SelectLabel" component={PlaceholderScreen} />
       <Scan.Screen name="SelectCategory" component={PlaceholderScreen} />
-      <Scan.Screen name="ProductInfo" component={ProductInfoScreen} options={productInfoOptions} />
-      <Scan.Screen name="ProductTheme" component={ProductThemeScreen as never} options={byTitle} />
-      <Scan.Screen name="ProductOrigin" component={ProductOriginScreen} options={byTitle} />
-      <Scan.Screen name="ProductReviews" component={ProductReviewsScreen} options={byBrandName} />
-      <Scan.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
-      <Scan.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
-      <Scan.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
+      <Scan.Screen name="ProductInfo" getComponent={deferred.get('ProductInfoScreen')} options={productInfoOptions} />
+      <Scan.Screen name="ProductTheme" getComponent={deferred.get('ProductThemeScreen')} options={byTitle} />
+      <Scan.Screen name="ProductOrigin" getComponent={deferred.get('ProductOriginScreen')} options={byTitle} />
+      <Scan.Screen name="ProductReviews" getComponent={deferred.get('ProductReviewsScreen')} options={byBrandName} />
+      <Scan.Screen
+        name="SelectReviewCategory"
+        getComponent={deferred.get('SelectReviewCategoryScreen')}
+        options={byBrandName}
+      />
+      <Scan.Screen
+        name="QualityQualificationForm"
+        getComponent={deferred.get('QualityQualificationFormScreen')}
+        options={byBrandName}
+      />
+      <Scan.Screen
+        name="QualityReviewForm"
+        getComponent={deferred.get('QualityReviewFormScreen')}
+        options={byBrandName}
+      />
     </Scan.Navigator>
   );
 }

@@ -6,20 +6,7 @@ import {
   titleNavigationOptions,
 } from '../../core/navigation/headerOptions';
 import type { ProfileStackParamList } from '../../core/navigation/types';
-import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../brand/screens';
-import {
-  BrandReviewsScreen,
-  QualityQualificationFormScreen,
-  QualityReviewFormScreen,
-  SelectReviewCategoryScreen,
-  UserReviewsScreen,
-} from '../reviews';
-import { FavoritesScreen } from '../discovery/favorites/FavoritesScreen';
-import { ContactUsScreen } from './about/ContactUsScreen';
-import { EvaluationScreen } from './about/EvaluationScreen';
-import { InformationScreen } from './about/InformationScreen';
-import { ProfileScreen } from './profile/ProfileScreen';
-import { UserAccountScreen } from './profile/UserAccountScreen';
+import { deferred } from '../../core/navigation/screens';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
 const byTitle = ({ route }: { route: { params?: object } }) =>
@@ -32,21 +19,45 @@ const Stack = createStackNavigator<ProfileStackParamList>();
 export function ProfileStack() {
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={defaultNavCustomOption}>
-      <Stack.Screen name="Profile" component={ProfileScreen} options={logoTitleNavigationOptions} />
-      <Stack.Screen name="Favorites" component={FavoritesScreen} options={logoTitleNavigationOptions} />
-      <Stack.Screen name="UserReviews" component={UserReviewsScreen} options={logoTitleNavigationOptions} />
-      <Stack.Screen name="UserAccount" component={UserAccountScreen} options={logoTitleNavigationOptions} />
-      <Stack.Screen name="Information" component={InformationScreen} />
-      <Stack.Screen name="Evaluation" component={EvaluationScreen} />
-      <Stack.Screen name="ContactUs" component={ContactUsScreen} />
-      <Stack.Screen name="BrandInfo" component={BrandInfoScreen} />
-      <Stack.Screen name="Theme" component={ThemeScreen} options={byTitle} />
-      <Stack.Screen name="Origin" component={OriginScreen} options={byTitle} />
-      <Stack.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Stack.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
-      <Stack.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
-      <Stack.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
-      <Stack.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
+      <Stack.Screen name="Profile" getComponent={deferred.get('ProfileScreen')} options={logoTitleNavigationOptions} />
+      <Stack.Screen
+        name="Favorites"
+        getComponent={deferred.get('FavoritesScreen')}
+        options={logoTitleNavigationOptions}
+      />
+      <Stack.Screen
+        name="UserReviews"
+        getComponent={deferred.get('UserReviewsScreen')}
+        options={logoTitleNavigationOptions}
+      />
+      <Stack.Screen
+        name="UserAccount"
+        getComponent={deferred.get('UserAccountScreen')}
+        options={logoTitleNavigationOptions}
+      />
+      <Stack.Screen name="Information" getComponent={deferred.get('InformationScreen')} />
+      <Stack.Screen name="Evaluation" getComponent={deferred.get('EvaluationScreen')} />
+      <Stack.Screen name="ContactUs" getComponent={deferred.get('ContactUsScreen')} />
+      <Stack.Screen name="BrandInfo" getComponent={deferred.get('BrandInfoScreen')} />
+      <Stack.Screen name="Theme" getComponent={deferred.get('ThemeScreen')} options={byTitle} />
+      <Stack.Screen name="Origin" getComponent={deferred.get('OriginScreen')} options={byTitle} />
+      <Stack.Screen name="Actuality" getComponent={deferred.get('ActualityScreen')} options={byTitle} />
+      <Stack.Screen name="BrandReviews" getComponent={deferred.get('BrandReviewsScreen')} options={byBrandName} />
+      <Stack.Screen
+        name="SelectReviewCategory"
+        getComponent={deferred.get('SelectReviewCategoryScreen')}
+        options={byBrandName}
+      />
+      <Stack.Screen
+        name="QualityQualificationForm"
+        getComponent={deferred.get('QualityQualificationFormScreen')}
+        options={byBrandName}
+      />
+      <Stack.Screen
+        name="QualityReviewForm"
+        getComponent={deferred.get('QualityReviewFormScreen')}
+        options={byBrandName}
+      />
     </Stack.Navigator>
   );
 }
