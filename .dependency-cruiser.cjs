@@ -9,6 +9,38 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
+      name: 'core-imports-no-feature',
+      severity: 'error',
+      comment:
+        'core/ and components/ sit under the features. Only the composition points gather features: the ' +
+        'navigators (core/navigation), the store assembly (core/store/reducers.ts) and the two component ' +
+        'entry points that offer feature parts beside the shared ones (components/index.ts, components/smallComponents.ts).',
+      from: {
+        path: '^mobile/(core|components)/',
+        pathNot: [
+          '^mobile/core/navigation/',
+          '^mobile/core/store/reducers\\.ts$',
+          '^mobile/components/(index|smallComponents)\\.ts$',
+          '/__tests__/',
+        ],
+      },
+      to: { path: '^mobile/features/' },
+    },
+    {
+      name: 'feature-through-its-index',
+      severity: 'error',
+      comment: 'A feature reaches another feature only through that feature\'s index.ts.',
+      from: { path: '^mobile/features/([^/]+)/' },
+      to: { path: '^mobile/features/', pathNot: ['^mobile/features/$1/', '^mobile/features/[^/]+/index\\.ts$'] },
+    },
+    {
+      name: 'platform-implementations-apart',
+      severity: 'error',
+      comment: 'A service\'s local and production implementations share only its interface (types.ts).',
+      from: { path: '^mobile/core/platform/([^/]+)/(local|production)' },
+      to: { path: '^mobile/core/platform/$1/', pathNot: '^mobile/core/platform/$1/types\\.ts$' },
+    },
+    {
       name: 'no-server-from-app',
       severity: 'error',
       from: { path: '^mobile/' },
@@ -20,7 +52,7 @@ module.exports = {
     exclude: { path: '(node_modules|dist|\\.expo|assets)' },
     tsPreCompilationDeps: true,
     // The app's "@/..." import alias (mobile/tsconfig.json "paths").
-    webpackConfig: { fileName: '.dependency-cruiser-alias.cjs' },
+    webpackConfig: { fileName: require('node:path').join(__dirname, '.dependency-cruiser-alias.cjs') },
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.json'],
       conditionNames: ['import', 'require', 'node', 'default'],

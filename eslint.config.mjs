@@ -59,9 +59,19 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['mobile/core/platform/**'],
-    // Production implementations are required lazily, so that a local run never loads a vendor SDK.
-    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    // Only the production implementations (and the SDK set-up they share) reach a vendor SDK.
+    files: [
+      'mobile/core/platform/*/production*.ts',
+      'mobile/core/platform/auth.ts',
+      'mobile/core/platform/firebaseApp.ts',
+      'mobile/core/platform/**/__tests__/**',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The registry requires the production implementations only off the local platform.
+    files: ['mobile/core/platform/registry.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs'],

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { API_PORT } from '../playwright.config';
 import { authEmulatorHost } from '../stack';
+import { AxeReport } from './support/axe';
 import { passOnboarding, screenshot, texts, uniqueEmail, watchPageErrors } from './support/journey';
 
 const api = `http://127.0.0.1:${API_PORT}/api/v2`;
@@ -46,7 +47,7 @@ async function signUp(page: Page, username: string, email: string): Promise<void
 }
 
 /** Fills the qualification form: two degradations, one value per single field, no care precaution. */
-async function qualify(page: Page): Promise<void> {
+async function qualify(page: Page, axe?: AxeReport): Promise<void> {
   const form = page.getByTestId('quality-qualification-form');
   await expect(form.getByTestId('quality-field-Degradation')).toBeVisible({ timeout: 30_000 });
   await expect(form.getByTestId('qualification-next')).toBeDisabled();
@@ -59,11 +60,13 @@ async function qualify(page: Page): Promise<void> {
   await values.nth(1).click();
   await values.nth(0).click();
   await screenshot(page, test.info(), 'degradation-picker');
+  await axe?.check('value picker');
   await modal.getByTestId('field-multiselect-submit').click();
   await expect(form.getByTestId('quality-field-Degradation-value')).toHaveText(`${first}, ${second}`);
 
   for (const field of ['UseDuration', 'WearingFrequency', 'WashingFrequency']) {
     await form.getByTestId(`quality-field-${field}`).click();
+    if (field === 'UseDuration') await axe?.check('one-value picker');
     await modal.locator(`[data-testid^="field-value-${field}"]`).first().click();
     await expect(modal).toHaveCount(0);
     await expect(form.getByTestId(`quality-field-${field}-value`)).not.toHaveText('');
@@ -76,10 +79,11 @@ async function qualify(page: Page): Promise<void> {
   await expect(form.getByTestId('qualification-next')).toBeDisabled();
   await form.getByTestId('switch-yes').click();
   await screenshot(page, test.info(), 'qualification-filled');
+  await axe?.check('qualification form');
   await form.getByTestId('qualification-next').click();
 }
 
-async function noteAndSend(page: Page, note: number, comment?: string): Promise<void> {
+async function noteAndSend(page: Page, note: number, comment?: string, axe?: AxeReport): Promise<void> {
   const form = page.getByTestId('quality-review-form');
   await expect(form).toBeVisible();
   await form.getByTestId(`note-star-${note}`).click();
@@ -96,6 +100,7 @@ async function noteAndSend(page: Page, note: number, comment?: string): Promise<
     if (kept === 140) await expect(counter).toHaveCSS('color', 'rgb(171, 51, 35)');
   }
   await screenshot(page, test.info(), `note-${note}`);
+  await axe?.check('note and comment form');
   await form.getByTestId('review-send').click();
 }
 
@@ -106,6 +111,7 @@ test('a user without an account signs up from a brand review, writes, reads, edi
 }) => {
   test.setTimeout(240_000);
   const errors = watchPageErrors(page);
+  const axe = new AxeReport(page, test.info());
   const brand = (await brands()).find((b) => b.attributes.qualityScore === null);
   if (!brand) throw new Error('The demo data hold no brand without reviews');
   const brandName = String(brand.attributes.name);
@@ -115,6 +121,7 @@ test('a user without an account signs up from a brand review, writes, reads, edi
   const screen = page.getByTestId('brand-reviews-screen');
   await expect(screen.getByTestId('no-quality-score-card')).toBeVisible({ timeout: 30_000 });
   await screenshot(page, test.info(), 'brand-without-reviews');
+  await axe.check('brand reviews without reviews');
 
   await screen.getByTestId('evaluation-button').click();
   await expect(page.getByText(texts.connexion.required.explanations.review)).toBeVisible();
@@ -127,11 +134,12 @@ test('a user without an account signs up from a brand review, writes, reads, edi
   const categories = page.getByTestId('select-review-category-screen');
   await expect(categories.locator('[data-testid^="category-tile-"]').first()).toBeVisible();
   await screenshot(page, test.info(), 'category-choice');
+  await axe.check('category choice');
   await categories.locator('[data-testid^="category-tile-"]').first().click();
-  await qualify(page);
+  await qualify(page, axe);
 
   const comment = 'Très bon jean, la couleur tient bien après de nombreux lavages. '.repeat(3);
-  await noteAndSend(page, 4, comment + 'x');
+  await noteAndSend(page, 4, comment + 'x', axe);
   await expect(screen.getByTestId('reviews-list')).toBeVisible({ timeout: 30_000 });
   const card = screen.locator('[data-testid^="review-card-"]').first();
   await expect(card.getByTestId('review-title')).toHaveText('Maëlle');
@@ -139,6 +147,7 @@ test('a user without an account signs up from a brand review, writes, reads, edi
   await expect(fullStars(card)).toHaveCount(4);
   await expect(screen.getByTestId('quality-score')).toHaveText('4,0');
   await screenshot(page, test.info(), 'brand-reviews-with-mine');
+  await axe.check('brand reviews');
 
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-card-reviews').click();
@@ -178,6 +187,7 @@ test('a user without an account signs up from a brand review, writes, reads, edi
     timeout: 30_000,
   });
   await screenshot(page, test.info(), 'my-reviews-after-delete');
+  await axe.attach();
   expect(errors).toEqual([]);
 });
 

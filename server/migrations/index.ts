@@ -8,6 +8,7 @@ import * as m006 from './006_reviews';
 import * as m050 from './050_users';
 import * as m051 from './051_product_score_jobs';
 import * as m052 from './052_rate_limit_hits';
+import * as m060 from './060_brand_search';
 
 // Every migration, in order. Names sort as they run.
 export const migrations: Record<string, Migration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '050_users': m050,
   '051_product_score_jobs': m051,
   '052_rate_limit_hits': m052,
+  '060_brand_search': m060,
 };

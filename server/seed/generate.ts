@@ -168,18 +168,41 @@ function displayDay(iso: string): string {
   return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
 }
 
+const DAY_MS = 86400000;
+const dayTexts = new Map<string, string>();
+
 function daysBefore(iso: string, days: number): string {
-  return new Date(Date.parse(iso) - days * 86400000).toISOString();
+  // Few distinct values, asked for millions of times in a large seed.
+  const key = `${iso}|${days}`;
+  let text = dayTexts.get(key);
+  if (text === undefined) {
+    text = new Date(Date.parse(iso) - days * DAY_MS).toISOString();
+    dayTexts.set(key, text);
+  }
+  return text;
 }
+
+// Draws of a taken name before the name is numbered instead.
+const NAME_DRAWS = 8;
 
 function brandNames(random: Random, count: number): string[] {
   // Fixed names for the search cases: accents and a name that is the prefix of another.
   const names = ['Arvelo', 'Arvelo Mode', 'Élanre', 'Maison Çavi', 'Nordelune', 'Brisaë'];
   const seen = new Set(names.map(slug));
+  // Once the syllables run out, names are numbered: "Velbrune 2", "Velbrune 3", ...
+  const nextNumber = new Map<string, number>();
   while (names.length < count) {
-    const base = Array.from({ length: random.int(2, 3) }, () => random.pick(SYLLABLES)).join('');
-    const name = base[0].toUpperCase() + base.slice(1) + random.pick(SUFFIXES);
-    if (seen.has(slug(name))) continue;
+    let name = '';
+    for (let draw = 0; draw < NAME_DRAWS && (name === '' || seen.has(slug(name))); draw += 1) {
+      const base = Array.from({ length: random.int(2, 3) }, () => random.pick(SYLLABLES)).join('');
+      name = base[0].toUpperCase() + base.slice(1) + random.pick(SUFFIXES);
+    }
+    if (seen.has(slug(name))) {
+      let n = nextNumber.get(name) ?? 2;
+      while (seen.has(slug(`${name} ${n}`))) n += 1;
+      nextNumber.set(name, n + 1);
+      name = `${name} ${n}`;
+    }
     seen.add(slug(name));
     names.push(name);
   }

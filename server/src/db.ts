@@ -8,6 +8,13 @@ import type { DB } from './schema';
 
 export type Db = Kysely<DB>;
 
+const sqliteHandles = new WeakMap<Db, Database.Database>();
+
+/** The SQLite connection under `db`, for bulk work that goes faster without the query builder. */
+export function sqliteHandle(db: Db): Database.Database | undefined {
+  return sqliteHandles.get(db);
+}
+
 /** `poolSize` bounds the PostgreSQL connections of this handle; SQLite has one connection. */
 export function createDb(database: Config['database'], poolSize = 10): Db {
   if (database.kind === 'postgres') {
@@ -20,7 +27,9 @@ export function createDb(database: Config['database'], poolSize = 10): Db {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<DB>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+  sqliteHandles.set(db, sqlite);
+  return db;
 }
 
 const STATEMENTS = 500;

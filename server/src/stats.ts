@@ -34,10 +34,11 @@ export async function refreshBrandReviewStats(trx: Db, brandId: number): Promise
   const count = Number(row.count);
   await trx
     .updateTable('brands')
-    .set({
+    .set((eb) => ({
       reviews_count: count,
       quality_score: count === 0 || row.mean === null ? null : roundQuality(Number(row.mean)),
-    })
+      revision: eb('revision', '+', 1),
+    }))
     .where('id', '=', brandId)
     .execute();
 }

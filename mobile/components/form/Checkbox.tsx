@@ -8,9 +8,16 @@ export const checkboxStyles = StyleSheet.create({
   checkboxIcon: { width: 16, height: 16, tintColor: colors.icon },
 });
 
-export const Checkbox = memo(function Checkbox({ isChecked }: { isChecked: boolean }) {
+export const Checkbox = memo(function Checkbox({ isChecked, label }: { isChecked: boolean; label?: string }) {
   return (
-    <View accessible style={styles.box} accessibilityRole="checkbox" accessibilityState={{ checked: isChecked }}>
+    <View
+      accessible
+      style={styles.box}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
+      accessibilityLabel={label}
+    >
       <Image
         source={isChecked ? formImages.filledCheckbox : formImages.emptyCheckbox}
         resizeMode="center"

@@ -1,4 +1,14 @@
-import { SCORE_FIELDS, type FormattedBrandFilters } from '../../features/discovery/filters/model';
+/** The score keys of the brand filter query, in the order they are sent. */
+export const SCORE_FILTER_KEYS = ['global', 'environment', 'human', 'health', 'animal'] as const;
+
+/** The query form of the filters sent by the brand search and the brand count. */
+export type FormattedBrandFilters = Record<(typeof SCORE_FILTER_KEYS)[number], string[]> & {
+  quality: string[];
+  price: string[];
+  genderId: string | null;
+  productCategoryId: string | null;
+  participatingBrandsOnly: boolean;
+};
 
 export const BRANDS_PATH = 'brands?version=v2';
 export const BRANDS_COUNT_PATH = 'brands?version=v2&count=true';
@@ -13,7 +23,7 @@ function appendList(key: string, values: readonly string[] | undefined): string 
 export function computeGetBrandUrl(basePath: string, filters?: FormattedBrandFilters | null): string {
   if (!filters) return basePath;
   let url = basePath;
-  for (const field of SCORE_FIELDS) url += appendList(field, filters[field]);
+  for (const field of SCORE_FILTER_KEYS) url += appendList(field, filters[field]);
   url += appendList('quality', filters.quality);
   url += appendList('price', filters.price);
   if (filters.genderId) url += `&filter[gender_id]=${segment(filters.genderId)}`;

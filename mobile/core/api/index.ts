@@ -3,4 +3,4 @@ export * from './endpoints';
 export { OrvelleApi, orvelleApi, REQUEST_TIMEOUT_MS } from './orvelleApi';
 export { convertKeysToSnakeCase, snakeCaseConvertorMiddleware, toSnakeCase } from './snakeCase';
 export { getGoogleVisionFromImage, visionClient } from './vision';
-export type { FormattedBrandFilters } from '../../features/discovery/filters/model';
+export type { FormattedBrandFilters } from './brandFilters';

@@ -2,8 +2,8 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { ImageSourcePropType } from 'react-native';
 
 import { iconImages } from '../../components/images';
-import { ProfileStack } from '../../features/account/ProfileStack';
-import { Analytics, analyticsEvents } from '../services/analytics';
+import { ProfileStack } from './ProfileStack';
+import { Analytics, analyticsEvents, type AnalyticsEventName } from '../services/analytics';
 import { strings } from '../texts';
 import { colors, themeStyles } from '../theme';
 import { TabBarIcon } from './TabBarIcon';
@@ -31,7 +31,7 @@ function tabOptions(titleKey: string, icon: ImageSourcePropType, testID: string)
 }
 
 // A press of a tab, the selected one included, logs its event; the bar then handles the press as usual.
-const trackPress = (event: string) => ({ tabPress: () => void Analytics.trackEvent(event) });
+const trackPress = (event: AnalyticsEventName) => ({ tabPress: () => void Analytics.trackEvent(event) });
 
 export function BottomTab() {
   const navbar = analyticsEvents.click.button.navbar;

@@ -147,6 +147,76 @@ export type SearchSource = (typeof searchSource)[keyof typeof searchSource];
 export type FavoritesRemoveSource = (typeof favoritesRemoveSource)[keyof typeof favoritesRemoveSource];
 export type ConnexionSource = (typeof connexionSource)[keyof typeof connexionSource];
 
+type Leaves<T> = T extends string ? T : { [K in keyof T]: Leaves<T[K]> }[keyof T];
+
+/** Every event name the app sends: the table's, the screen views and the recycled switch. */
+export type AnalyticsEventName = Leaves<typeof analyticsEvents> | typeof RECYCLED_SWITCH_EVENT | `view_${string}`;
+
+type Names = typeof analyticsEvents;
+type FilterFieldName =
+  'global' | 'environment' | 'human' | 'health' | 'animal' | 'quality' | 'price' | 'gender' | 'productCategory';
+type BrandName = { brandName: string | undefined };
+type Clicked = { cliked: string | undefined };
+
+/** The parameters of each event that takes some; an event absent here takes none. */
+export interface AnalyticsEventParams {
+  [analyticsEvents.action.open]: { category: string };
+  [analyticsEvents.action.scanBarcode]: { brand: string | undefined; scanSuccess: 0 | 1; scanFailure: 0 | 1 };
+  [analyticsEvents.click.actuality.brand]: { code: string | undefined; brand: string | undefined; opening: boolean };
+  [analyticsEvents.click.brand.eshop]: BrandName & { success: boolean };
+  [analyticsEvents.click.brand.forBrandInfo]: { brandName?: string; source: SearchSource };
+  [analyticsEvents.click.brand.forProductInfo]: { brandName?: string; source: SearchSource };
+  [analyticsEvents.click.theme.brand.code]: Clicked;
+  [analyticsEvents.click.theme.brand.color]: Clicked;
+  [analyticsEvents.click.theme.product.code]: Clicked;
+  [analyticsEvents.click.theme.product.color]: Clicked;
+  [analyticsEvents.click.origin.code]: { stepProductionCode: string | undefined };
+  [analyticsEvents.click.label.code]: Clicked & { labelId: string };
+  [analyticsEvents.click.topBrandCategory.name]: {
+    clicked: string | undefined;
+    productCategoryCode?: string;
+    genderCode: string | undefined;
+  };
+  [analyticsEvents.click.topBrandCategory.namePlusGender]: { clicked: string };
+  [analyticsEvents.click.topBrandCategory.gender]: { clicked: string | undefined };
+  [analyticsEvents.click.quality.banner.brand]: BrandName;
+  [analyticsEvents.click.quality.banner.product]: BrandName;
+  [analyticsEvents.click.quality.evaluation.brand]: { isAnonymous: boolean };
+  [analyticsEvents.click.quality.evaluation.product]: { isAnonymous: boolean };
+  [analyticsEvents.click.quality.form.lastStep]: BrandName;
+  [analyticsEvents.click.button.sharingModal]: { source: string };
+  [analyticsEvents.click.button.scanBrandSearch.barcode]: BrandName;
+  [analyticsEvents.click.button.scanBrandSearch.label]: BrandName;
+  [analyticsEvents.click.button.scanBarcode.redirectToScanLabel]: BrandName;
+  [analyticsEvents.sharing.brand]: BrandName & { subjectType: string };
+  [analyticsEvents.sharing.product]: BrandName & { productId: string; subjectType: string };
+  [analyticsEvents.search.askForEvaluation]: { clicked: string; source: Source };
+  [analyticsEvents.search.materialComposition]: { clicked: string };
+  [analyticsEvents.search.category.code]: { clicked: string | undefined };
+  [analyticsEvents.connexion.goToConnexionScreen]: { source: ConnexionSource };
+  [analyticsEvents.favorites.addBrand]: BrandName;
+  [analyticsEvents.favorites.removeBrand]: { source: FavoritesRemoveSource };
+  /** Without parameters from the search bar's filters area. */
+  [analyticsEvents.filters.goToFilters]: { field: FilterFieldName } | undefined;
+  /** One parameter set to 1 per active field; none when no field is active. */
+  [analyticsEvents.filters.validate]: { [K in FilterFieldName]?: 1 } | undefined;
+}
+
+export type FilterValueEvent = Names['filters']['selectValue'][keyof Names['filters']['selectValue']];
+type ScreenViewEvent = `view_${string}`;
+
+/** The parameters `name` takes: undefined for an event that takes none. */
+export type ParamsOf<N extends AnalyticsEventName> = N extends ScreenViewEvent
+  ? { category: string; previousRouteName: string | undefined }
+  : N extends FilterValueEvent
+    ? { value: string | boolean }
+    : N extends keyof AnalyticsEventParams
+      ? AnalyticsEventParams[N]
+      : undefined;
+
+type ArgsOf<N extends AnalyticsEventName> =
+  undefined extends ParamsOf<N> ? [params?: Exclude<ParamsOf<N>, undefined>] : [params: ParamsOf<N>];
+
 const NAVIGATION = 'Navigation';
 
 // The authentication service writes its e-mails in French.
@@ -163,9 +233,9 @@ export class Analytics {
   }
 
   /** Never fails: a failed logging is recorded and dropped. */
-  static async trackEvent(name: string, params?: EventParams): Promise<void> {
+  static async trackEvent<N extends AnalyticsEventName>(name: N, ...[params]: ArgsOf<N>): Promise<void> {
     try {
-      await analyticsService.logEvent(name, params);
+      await analyticsService.logEvent(name, params as EventParams | undefined);
     } catch (error) {
       Crashlytics.recordError(error instanceof Error ? error : new Error(String(error)));
     }

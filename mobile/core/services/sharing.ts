@@ -2,7 +2,7 @@
 import { Platform as OS } from 'react-native';
 
 import { APP_STORE_LINK_ID, BUNDLE_ID, DOMAIN_URI_PREFIX, SHARE_PREVIEW_IMAGE_URL } from '../../app/settings';
-import { UnauthorizedUserAction } from '../../features/account/errors';
+import { UnauthorizedUserAction } from './errors';
 import { dynamicLinksService, type DynamicLinkParams } from '../platform/dynamicLinks';
 import { linkingService, ShareAction } from '../platform/linking';
 import { screenCaptureService } from '../platform/screenCapture';

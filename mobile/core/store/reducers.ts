@@ -8,7 +8,7 @@ import { meReducer } from '../../features/account/slices/me';
 import { onboardingReducer } from '../../features/account/slices/onboarding';
 import { successfulUserActionReducer } from '../../features/account/slices/successfulUserAction';
 import { brandSearchFiltersReducer } from '../../features/discovery/slices/brandSearchFilters';
-import { genderReducer, productCategoryReducer } from '../../features/discovery/slices/referenceData';
+import { genderReducer, productCategoryReducer } from './referenceData';
 import { brandReviewReducer } from '../../features/reviews/slices/brandReview';
 import { qualityFormReducer } from '../../features/reviews/slices/qualityForm';
 import { qualityFormFieldsValueReducer } from '../../features/reviews/slices/qualityFormFieldsValue';

@@ -1,6 +1,8 @@
-// Entry point of the accounts: the current user, the session operations other features call and the
-// sign-in prompts.
+// Entry point of the accounts for the other features: the current user, the successful-action
+// counters, the session operations other features call, the sign-in prompts and the error classes.
 export * from './slices/me';
+export * from './slices/successfulUserAction';
 export { verifyRefreshAndGetIdToken, signOut } from './session';
-export { ConnexionRequiredCard, useConnexionRequiredModal } from './connexionRequired';
+export * from './connexionRequired';
+export * from './errors';
 export { qualityImages } from './profile/images';

@@ -1,7 +1,7 @@
 // Entry point of the brand feature: its data, the rating trees of brands and products, and the
 // parts and screens that draw them (the product pages draw theirs with a Product subject).
 export * from './slices/brand';
-export { BrandStatus, RangePrice } from './brandStatus';
+export * from './brandStatus';
 export * from './brandNode';
 export * from './productNodeData';
 export type { BrandNodeState } from './slices/brandNode';
@@ -15,6 +15,5 @@ export {
   type RatingNode,
 } from './slices/nodes';
 export * from './components';
-export * from './screens';
 export { CertificationType, type SpecificCertification } from './slices/brandCertification';
-export { toggleOpenStates } from './screens/ThemeScreen';
+export { sortByPercentage, sortByScore } from './slices/origins';

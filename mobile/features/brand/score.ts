@@ -47,16 +47,3 @@ const themePictos: Record<string, ImageSourcePropType> = {
 export function selectThemePicto(code: string | null | undefined): ImageSourcePropType {
   return typeof code === 'string' && Object.hasOwn(themePictos, code) ? themePictos[code] : animalPicto;
 }
-
-// Legacy colour names sent as analytics values for a score.
-const legacyColors = ['green', 'lightGreen', 'orange', 'pink', 'red'] as const;
-
-export function getLegacyColorOfScore(score: unknown): string {
-  const value = Number(score);
-  if (Number.isNaN(value)) return legacyColors[0];
-  if (value < 20) return legacyColors[4];
-  if (value < 40) return legacyColors[3];
-  if (value < 60) return legacyColors[2];
-  if (value < 80) return legacyColors[1];
-  return legacyColors[0];
-}

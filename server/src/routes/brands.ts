@@ -1,38 +1,31 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Selectable } from 'kysely';
+import { PostgresAdapter, sql } from 'kysely';
+import { BrandRecords, type BrandRevision } from '../brandRecords';
 import { brandFilterCondition, parseBrandFilters } from '../brandFilters';
 import { HttpError } from '../errors';
 import { document } from '../jsonapi';
 import { brandIncluded, brandResources, productResources } from '../loaders';
 import { brandTag, LISTS } from '../responseCache';
-import type { BrandsTable } from '../schema/read';
 import { ID_PATTERN, idParams, notFound, querySchema } from './common';
 
 const LATEST_BRANDS = 10;
 const TOP_BRANDS = 20;
 const MAX_FAVORITES = 500;
 
-/** Brand search order: by code (lower-case ASCII), the same on every database. */
-const ofBrand = (request: FastifyRequest) => [brandTag((request.params as { brandId: string }).brandId)];
-const ofLists = () => [LISTS];
-
-function byCode(a: Selectable<BrandsTable>, b: Selectable<BrandsTable>): number {
-  return a.code < b.code ? -1 : a.code > b.code ? 1 : a.id - b.id;
-}
-
 export async function brandRoutes(api: FastifyInstance): Promise<void> {
   const { db, serializer: ser, responseCache: cache } = api;
-  // The answers of these routes are cached (see ResponseCache), serialized.
-  // Lists are tagged LISTS, a brand's own answers with its tag (see ResponseCache).
+  const records = new BrandRecords(db, ser);
+  const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
+  // The answers of these routes are cached (see ResponseCache), serialized: lists tagged LISTS, sent as the
+  // brands' ready records; a brand's own answers tagged with the brand.
+  const listAnswer =
+    (list: (request: FastifyRequest) => Promise<BrandRevision[]>) => (request: FastifyRequest, reply: FastifyReply) =>
+      cache.send(request, reply, async () => ({ body: await records.listDocument(await list(request)) }), [LISTS]);
   const cachedHandler =
-    (handler: (request: FastifyRequest) => Promise<unknown>, tagsOf: (request: FastifyRequest) => string[] = ofBrand) =>
-    (request: FastifyRequest, reply: FastifyReply) =>
-      cache.send(
-        request,
-        reply,
-        async () => ({ body: Buffer.from(JSON.stringify(await handler(request))) }),
-        tagsOf(request),
-      );
+    (handler: (request: FastifyRequest) => Promise<unknown>) => (request: FastifyRequest, reply: FastifyReply) =>
+      cache.send(request, reply, async () => ({ body: Buffer.from(JSON.stringify(await handler(request))) }), [
+        brandTag((request.params as { brandId: string }).brandId),
+      ]);
 
   function filtersOf(query: unknown) {
     const q = (query ?? {}) as Record<string, unknown>;
@@ -61,23 +54,21 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
     return reply.headers(answer.headers ?? {}).send();
   });
 
-  // Every brand matching the filters (every brand without filters), in code order.
+  // Every brand matching the filters (every brand without filters), in code order: one indexed query of
+  // ids and revisions, then the brands' ready records (see BrandRecords).
   api.get('/brands', async (request, reply) => {
     const filters = filtersOf(request.query);
     return cache.send(
       request,
       reply,
       async () => {
-        const rows = await db
+        let query = db
           .selectFrom('brands')
-          .selectAll()
-          .where((eb) => brandFilterCondition(eb, filters))
-          .execute();
-        rows.sort(byCode);
-        return {
-          body: Buffer.from(JSON.stringify(document(await brandResources(db, ser, rows)))),
-          headers: { 'brands-count': String(rows.length) },
-        };
+          .select(['id', 'revision'])
+          .where((eb) => brandFilterCondition(eb, filters));
+        query = postgres ? query.orderBy(sql`code collate "C"`) : query.orderBy('code');
+        const brands = await query.orderBy('id').execute();
+        return { body: await records.listDocument(brands), headers: { 'brands-count': String(brands.length) } };
       },
       [LISTS],
     );
@@ -87,17 +78,16 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   api.get(
     '/latest_brands',
     { schema: { querystring: querySchema() } },
-    cachedHandler(async () => {
-      const rows = await db
+    listAnswer(() =>
+      db
         .selectFrom('brands')
-        .selectAll()
+        .select(['id', 'revision'])
         .where('status', '!=', 'dereferenced')
         .orderBy('created_at', 'desc')
         .orderBy('id', 'desc')
         .limit(LATEST_BRANDS)
-        .execute();
-      return document(await brandResources(db, ser, rows));
-    }, ofLists),
+        .execute(),
+    ),
   );
 
   // The best scored brands of a category and gender ("0" or none: all), score descending, then code.
@@ -111,24 +101,23 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
         }),
       },
     },
-    cachedHandler(async (request) => {
+    listAnswer(async (request) => {
       const q = request.query as { product_category_id?: string; gender_id?: string };
       const filters = parseBrandFilters(
         { 'filter[gender_id]': q.gender_id ?? '', 'filter[product_category_id]': q.product_category_id ?? '' },
         [],
       );
-      const rows = await db
+      return db
         .selectFrom('brands')
-        .selectAll()
+        .select(['id', 'revision'])
         .where((eb) => brandFilterCondition(eb, filters))
         .where('score', 'is not', null)
         .where('status', '!=', 'dereferenced')
         .orderBy('score', 'desc')
-        .orderBy('code')
+        .orderBy(postgres ? sql`code collate "C"` : sql`code`)
         .limit(TOP_BRANDS)
         .execute();
-      return document(await brandResources(db, ser, rows));
-    }, ofLists),
+    }),
   );
 
   // The brands of the given ids, in the order given; unknown ids are left out.
@@ -146,14 +135,13 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
         },
       },
     },
-    cachedHandler(async (request) => {
+    listAnswer(async (request) => {
       const ids = [...new Set(((request.query as { 'brand_ids[]'?: string[] })['brand_ids[]'] ?? []).map(Number))];
-      if (ids.length === 0) return document([]);
-      const rows = await db.selectFrom('brands').selectAll().where('id', 'in', ids).execute();
+      if (ids.length === 0) return [];
+      const rows = await db.selectFrom('brands').select(['id', 'revision']).where('id', 'in', ids).execute();
       const position = new Map(ids.map((id, i) => [id, i]));
-      rows.sort((a, b) => position.get(a.id)! - position.get(b.id)!);
-      return document(await brandResources(db, ser, rows));
-    }, ofLists),
+      return rows.sort((a, b) => position.get(a.id)! - position.get(b.id)!);
+    }),
   );
 
   api.get(

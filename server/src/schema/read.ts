@@ -99,6 +99,8 @@ export interface BrandsTable {
   /** Display text, sent as stored. */
   updated_at: string;
   created_at: string;
+  /** Raised by every change of the brand's list record (see BrandRecords). */
+  revision: Generated<number>;
 }
 export interface BrandGendersTable {
   brand_id: number;

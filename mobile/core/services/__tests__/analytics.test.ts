@@ -165,7 +165,9 @@ describe('Analytics', () => {
 
   it('swallows a failed event after recording it', async () => {
     localAnalytics.failures.failNext('logEvent', 'analytics/unavailable');
-    await expect(Analytics.trackEvent(analyticsEvents.favorites.addBrand)).resolves.toBeUndefined();
+    await expect(
+      Analytics.trackEvent(analyticsEvents.favorites.addBrand, { brandName: 'arlo' }),
+    ).resolves.toBeUndefined();
     expect(getCrashRecords()).toEqual([expect.objectContaining({ kind: 'error', message: 'analytics/unavailable' })]);
   });
 
@@ -180,5 +182,26 @@ describe('Analytics', () => {
 
   it('sets the language of the authentication e-mails to French when it loads', () => {
     expect(authService.getLanguageCode()).toBe('fr');
+  });
+});
+
+describe('event parameters, checked by the compiler', () => {
+  // Each call below that is marked fails to type-check; the test runs them to keep the file honest.
+  it('takes each event with its own parameters only', async () => {
+    const calls = [
+      Analytics.trackEvent(analyticsEvents.favorites.removeBrand, { source: 'button' }),
+      Analytics.trackEvent(analyticsEvents.filters.goToFilters),
+      Analytics.trackEvent(analyticsEvents.filters.selectValue.price, { value: 'low' }),
+      // @ts-expect-error: a parameter this event does not take
+      Analytics.trackEvent(analyticsEvents.favorites.removeBrand, { source: 'button', brandName: 'arlo' }),
+      // @ts-expect-error: a required parameter left out
+      Analytics.trackEvent(analyticsEvents.click.brand.eshop, { brandName: 'arlo' }),
+      // @ts-expect-error: parameters for an event that takes none
+      Analytics.trackEvent(analyticsEvents.favorites.select, { source: 'button' }),
+      // @ts-expect-error: a name outside the table
+      Analytics.trackEvent('click_Unknown'),
+    ];
+    await Promise.all(calls);
+    expect(localAnalytics.events().map((event) => event.name)).toHaveLength(calls.length);
   });
 });

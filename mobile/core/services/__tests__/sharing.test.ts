@@ -2,7 +2,7 @@ import { getStateFromPath } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { PUBLIC_WEBSITE_URI, SHARE_PREVIEW_IMAGE_URL } from '../../../app/settings';
-import { UnauthorizedUserAction } from '../../../features/account/errors';
+import { UnauthorizedUserAction } from '../errors';
 import { localAnalytics } from '../../platform/analytics';
 import { getCrashRecords } from '../../platform/crashReporter';
 import { localDynamicLinks, resolveDynamicLink } from '../../platform/dynamicLinks';

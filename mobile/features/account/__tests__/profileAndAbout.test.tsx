@@ -12,7 +12,7 @@ import { strings } from '../../../core/texts';
 import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
 import { EvaluationScreen } from '../about/EvaluationScreen';
 import { ContactUsScreen } from '../about/ContactUsScreen';
-import { ProfileStack } from '../ProfileStack';
+import { ProfileStack } from '../../../core/navigation/ProfileStack';
 import { saveUser } from '../slices/me';
 
 jest.setTimeout(120000);

@@ -1,6 +1,6 @@
 import { getStoreLink } from '../../../app/version';
 import { BRAND_SITE_URI, PUBLIC_WEBSITE_URI } from '../../../app/settings';
-import { analyticsEvents } from '../../../core/services/analytics';
+import { analyticsEvents, type AnalyticsEventName } from '../../../core/services/analytics';
 import { strings } from '../../../core/texts';
 
 export type AboutRoute = 'Evaluation' | 'ContactUs';
@@ -10,7 +10,7 @@ export interface AboutEntry {
   title: string;
   url?: string;
   routeName?: AboutRoute;
-  event: string;
+  event: AnalyticsEventName;
   colored: boolean;
 }
 
@@ -21,7 +21,12 @@ export const pageOf = (site: string, path: string) => site.replace(/\/+$/, '') +
 
 function build(): { entries: AboutEntry[]; footer: AboutEntry } {
   const web = (path: string) => pageOf(PUBLIC_WEBSITE_URI, path);
-  const entry = (id: string, key: string, target: Pick<AboutEntry, 'url' | 'routeName'>, event: string) => ({
+  const entry = (
+    id: string,
+    key: string,
+    target: Pick<AboutEntry, 'url' | 'routeName'>,
+    event: AnalyticsEventName,
+  ) => ({
     id,
     title: strings(`about.${key}`),
     ...target,

@@ -7,11 +7,12 @@ import { useSelector } from 'react-redux';
 import { Card, CardTheme } from '../../../components/Card';
 import { iconImages, logoImages } from '../../../components/images';
 import type { ProfileStackParamList } from '../../../core/navigation/types';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
+import { Analytics, analyticsEvents, type AnalyticsEventName } from '../../../core/services/analytics';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
 import { selectUsername } from '../slices/me';
-import { emptyHeartImage, qualityImages } from './images';
+import { favoriteImages } from '../../discovery';
+import { qualityImages } from './images';
 
 /** The greeting, with the user's name when there is one. */
 export const Hello = memo(function Hello() {
@@ -48,10 +49,10 @@ export function ProfileCard({
 
 type CardRoute = 'Favorites' | 'UserReviews' | 'Information' | 'UserAccount';
 
-const CARDS: { key: string; icon: ImageSourcePropType; text: string; route: CardRoute; event: string }[] = [
+const CARDS: { key: string; icon: ImageSourcePropType; text: string; route: CardRoute; event: AnalyticsEventName }[] = [
   {
     key: 'favorites',
-    icon: emptyHeartImage,
+    icon: favoriteImages.emptyHeart,
     text: 'profile.card.favorites',
     route: 'Favorites',
     event: analyticsEvents.profile.favorites,

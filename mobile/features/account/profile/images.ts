@@ -8,6 +8,3 @@ export const qualityImages: Readonly<Record<'calendar' | 'circledPlus' | 'picto'
     picto: require('../../../assets/img/theme/picto_quality.png'),
   },
 );
-
-// The favorites card's heart; the favorites feature keeps the full set of hearts.
-export const emptyHeartImage: ImageSourcePropType = require('../../../assets/img/icon/favorite/empty_heart.png');

@@ -48,7 +48,13 @@ describe('brand page parts', () => {
       <GendersAndRangePriceText brand={brand({ rangePrice: 'high' }, { gender: ['m', 'x', 'f', 'gone'] })} />,
       { store },
     );
-    const texts = genderCodeToTextMap();
+    expect(genderCodeToTextMap).toEqual({
+      all: strings('gender.all'),
+      child: strings('gender.child'),
+      female: strings('gender.female'),
+      male: strings('gender.male'),
+    });
+    const texts = genderCodeToTextMap;
     expect(screen.getByTestId('genders-and-price')).toHaveTextContent(`${texts.female} - ${texts.male} - €€€`);
   });
 

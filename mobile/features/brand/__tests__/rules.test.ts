@@ -12,8 +12,9 @@ import { _selectCertificationsText, certificationLogo, certificationToImageMap }
 import { shareLine } from '../components/Origins';
 import { scoreBarWidth, scoreLabelValue } from '../components/ScoreDisplay';
 import { evaluationProgress } from '../screens/EvalThxModalScreen';
-import { toggleOpenStates } from '../screens/ThemeScreen';
-import { getLegacyColorOfScore, getThumbnailLogo, roundScore, selectColor, selectThemePicto } from '../score';
+import { colorByScore, getLegacyColor } from '../../discovery';
+import { toggleOpenStates } from '../components/ThemeSections';
+import { getThumbnailLogo, roundScore, selectColor, selectThemePicto } from '../score';
 import { selectImgReliabilitySources, selectSourceColor, selectSourceText } from '../sources';
 import { selectImgSymbols, selectTextSymbols, symbolImages } from '../symbols';
 import { selectImgOrigin } from '../originImages';
@@ -59,7 +60,7 @@ describe('score bands', () => {
     [50, 'orange'],
     [70, 'lightGreen'],
     [90, 'green'],
-  ])('the analytics colour name of %p is %p', (score, name) => expect(getLegacyColorOfScore(score)).toBe(name));
+  ])('the analytics colour name of %p is %p', (score, name) => expect(getLegacyColor(colorByScore(score))).toBe(name));
 
   it('an unlisted theme code gets the animal pictogram', () => {
     expect(selectThemePicto('other')).toBe(selectThemePicto('animal'));

@@ -11,20 +11,16 @@ import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
 import { getBrandStatusIcon, getBrandStatusTitle, getRangePriceText } from '../brandStatus';
-import { selectGendersByIds, selectProductCategoriesByIds } from '../../discovery/slices/referenceData';
+import { selectGendersByIds, selectProductCategoriesByIds } from '../../../core/store/referenceData';
 import type { Brand } from '../slices/brand';
 
-let genderTexts: Record<string, string> | undefined;
-
-/** The text of each gender code, looked up once. */
-export function genderCodeToTextMap(): Record<string, string> {
-  return (genderTexts ??= {
-    all: strings('gender.all'),
-    child: strings('gender.child'),
-    female: strings('gender.female'),
-    male: strings('gender.male'),
-  });
-}
+/** The text of each gender code, looked up once when this module loads. */
+export const genderCodeToTextMap: Readonly<Record<string, string>> = Object.freeze({
+  all: strings('gender.all'),
+  child: strings('gender.child'),
+  female: strings('gender.female'),
+  male: strings('gender.male'),
+});
 
 type WithEntities = { entities: EntitiesState };
 
@@ -105,7 +101,7 @@ export const QualityScoreBanner = memo(function QualityScoreBanner({
 export const GendersAndRangePriceText = memo(function GendersAndRangePriceText({ brand }: { brand: Brand }) {
   const ids = getRelationshipIds(brand, 'gender');
   const genders = useSelector((state: WithEntities) => selectGendersByIds(state, ids));
-  const texts = genderCodeToTextMap();
+  const texts = genderCodeToTextMap;
   const genderText = genders
     .map((gender) => (gender.code && Object.hasOwn(texts, gender.code) ? texts[gender.code] : ''))
     .join(' - ');

@@ -22,4 +22,5 @@ export {
 export { Origins } from './Origins';
 export { ProgressBar } from './ProgressBar';
 export { ScoreColorBar, ScoreItem, ScoreLabel, ScoreWithIcon, ThemeHeader } from './ScoreDisplay';
+export { ThemeSections, toggleOpenStates, type ThemeSectionsProps } from './ThemeSections';
 export { CriteriumWithSymbol, ReliabilitySource, SourceHeader, SourceItem } from './SourceParts';

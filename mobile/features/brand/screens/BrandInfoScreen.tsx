@@ -32,9 +32,8 @@ import { isBrandShow } from '../../../core/services/utils/helpers';
 import type { EntitiesState } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { colors, dimension, gradientColor, HeadbandItemTheme, themeStyles } from '../../../core/theme';
-import { selectUid } from '../../account/slices/me';
-import { ShareAndFavoriteButtons } from '../../discovery/favorites/FavoriteButton';
-import { incrementVisitedBrandsCount } from '../../account/slices/successfulUserAction';
+import { selectUid, incrementVisitedBrandsCount } from '../../account';
+import { colorByScore, getLegacyColor, ShareAndFavoriteButtons } from '../../discovery';
 import { isBrandDereferenced } from '../brandStatus';
 import {
   BrandProductCategoriesBadges,
@@ -49,7 +48,6 @@ import { ScoreWithIcon } from '../components/ScoreDisplay';
 import { getBrand, selectBrand, type Brand } from '../slices/brand';
 import { getBrandThemeNodes, selectBrandThemeNodes, type BrandNodeState } from '../slices/brandNode';
 import type { RatingNode } from '../slices/nodes';
-import { getLegacyColorOfScore } from '../score';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 type BrandInfoState = { entities: EntitiesState; brandNode: BrandNodeState; me: { uid?: string } };
@@ -174,7 +172,9 @@ export function ReferencedBrandContent({
       const node = brandThemeNodes.find((candidate) => candidate.id === id);
       if (!node) return;
       void Analytics.trackEvent(analyticsEvents.click.theme.brand.code, { cliked: node.name ?? undefined });
-      void Analytics.trackEvent(analyticsEvents.click.theme.brand.color, { cliked: getLegacyColorOfScore(node.score) });
+      void Analytics.trackEvent(analyticsEvents.click.theme.brand.color, {
+        cliked: getLegacyColor(colorByScore(Number(node.score ?? 0))),
+      });
       navigation.navigate('Theme', { brandId: brand.id, brandThemeNodeId: node.id, title: brand.name });
     },
     [brandThemeNodes, brand.id, brand.name, navigation],

@@ -15,7 +15,7 @@ import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/
 import { normalize, type EntitiesState, type EntityRecord, type JsonApiDocument } from '../../../core/store/entities';
 import { strings } from '../../../core/texts';
 import { dimension, themeStyles } from '../../../core/theme';
-import { selectUid, selectUsername } from '../../account/slices/me';
+import { selectUid, selectUsername } from '../../account';
 import { ProgressBar } from '../components/ProgressBar';
 import { selectBrandByName } from '../slices/brand';
 

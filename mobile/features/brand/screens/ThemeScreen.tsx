@@ -1,17 +1,11 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Fragment, useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { Separator } from '../../../components/Separator';
 import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
-import { BrandOrProduct, isEmpty } from '../../../core/services/utils/helpers';
+import { BrandOrProduct } from '../../../core/services/utils/helpers';
 import type { EntitiesState } from '../../../core/store/entities';
-import { CertificationsSwiper } from '../components/Certifications';
-import { SectionNodeItem } from '../components/NodeItems';
-import { ThemeHeader } from '../components/ScoreDisplay';
+import { ThemeSections } from '../components/ThemeSections';
 import {
   getBrandCertifications,
   selectBrandCertifications,
@@ -27,13 +21,6 @@ import {
 type ThemeState = { entities: EntitiesState; brandNode: BrandNodeState; brandCertification: BrandCertificationState };
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 
-const noop = () => undefined;
-
-/** Every section closed, then the one at `index` set to the opposite of its former state. */
-export function toggleOpenStates(states: readonly boolean[], index: number, wasOpened: boolean): boolean[] {
-  return states.map((_, i) => (i === index ? !wasOpened : false));
-}
-
 export function ThemeScreen({
   navigation,
   route,
@@ -47,11 +34,6 @@ export function ThemeScreen({
   const themeNode = useSelector((state: ThemeState) => selectBrandThemeNode(state, brandThemeNodeId));
   const sections = useSelector((state: ThemeState) => selectBrandSectionNodes(state, brandId, brandThemeNodeId));
   const certifications = useSelector((state: ThemeState) => selectBrandCertifications(state, brandId));
-  // Every section starts closed, and closes again whenever the list of sections changes.
-  const [open, setOpen] = useState(() => ({ sections, states: sections.map(() => false) }));
-  if (open.sections !== sections) setOpen({ sections, states: sections.map(() => false) });
-  const openStates = open.states;
-
   // The sections and the certifications side by side; the first failure shows at once.
   const load = useCallback(
     ({ guard }: LoadRequest) =>
@@ -63,64 +45,17 @@ export function ThemeScreen({
   );
   const [loading, error, retry] = useInitialFetch(load, `${brandId}/${brandThemeNodeId}`);
 
-  const toggleSectionNode = useCallback((index: number, wasOpened: boolean) => {
-    setOpen((previous) => ({ ...previous, states: toggleOpenStates(previous.states, index, wasOpened) }));
-  }, []);
-
-  const openers = useMemo(
-    () =>
-      new Map(
-        sections.map((section) => [
-          section.id,
-          (criteriumId: string) =>
-            navigation.navigate('CriteriumModal', {
-              criteriumId,
-              sectionTitle: section.name ?? '',
-              subject: BrandOrProduct.Brand,
-            }),
-        ]),
-      ),
-    [sections, navigation],
-  );
-
   return (
-    <SafeAreaView style={styles.fill} edges={['bottom']} testID="theme-screen">
-      <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
-        <ScrollView style={styles.fill}>
-          {themeNode ? (
-            <View>
-              <ThemeHeader
-                score={Number(themeNode.score ?? 0)}
-                name={themeNode.name}
-                code={themeNode.code}
-                style={styles.heading}
-              />
-              <Separator />
-            </View>
-          ) : null}
-          {sections.map((section, index) => (
-            <Fragment key={section.id}>
-              <SectionNodeItem
-                sectionNode={section}
-                isBrand
-                isOpened={openStates[index] ?? false}
-                index={index}
-                toggleSectionNode={toggleSectionNode}
-                openCriteriumModal={openers.get(section.id) ?? noop}
-              />
-              <Separator />
-            </Fragment>
-          ))}
-        </ScrollView>
-        {isEmpty(certifications) ? null : (
-          <CertificationsSwiper specificCertifications={certifications} subject={BrandOrProduct.Brand} />
-        )}
-      </LoadingErrorContainer>
-    </SafeAreaView>
+    <ThemeSections
+      testID="theme-screen"
+      subject={BrandOrProduct.Brand}
+      themeNode={themeNode}
+      sections={sections}
+      certifications={certifications}
+      loading={loading}
+      error={error}
+      retry={retry}
+      navigation={navigation}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  heading: { paddingHorizontal: 16 },
-});

@@ -8,7 +8,7 @@ import { startLocalServer, type LocalServer } from '../../../app/testing/localSe
 import { orvelleApi } from '../../../core/api';
 import { createAppStore } from '../../../core/store';
 import { strings } from '../../../core/texts';
-import { getSearchBrands, getSearchBrandsCount, selectSearchBrands } from '../../brand/slices/brand';
+import { getSearchBrands, getSearchBrandsCount, selectSearchBrands } from '../../brand';
 import { getFormattedBrandFilters } from '../filters';
 import { initialState, selectGenderProductCategoryIds } from '../slices/brandSearchFilters';
 import {

@@ -7,7 +7,7 @@ import { orvelleApi } from '../../../core/api';
 import { localAnalytics } from '../../../core/platform/analytics';
 import { strings } from '../../../core/texts';
 import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
-import { saveUser } from '../../account/slices/me';
+import { saveUser } from '../../account';
 import { FavoriteButton } from '../favorites/FavoriteButton';
 import { FavoritesScreen } from '../favorites/FavoritesScreen';
 import { SearchFiltersScreen } from '../filtersScreen/SearchFiltersScreen';

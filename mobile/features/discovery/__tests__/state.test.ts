@@ -1,7 +1,7 @@
 import { memoryStorage } from '../../../app/testing/memoryStorage';
 import { createAppStore } from '../../../core/store';
 import { saveApiData } from '../../../core/store/entities';
-import type { Brand } from '../../brand/slices/brand';
+import type { Brand } from '../../brand';
 import {
   ScoreColor,
   colorByScore,
@@ -238,6 +238,18 @@ describe('category tiles, rankings and favorites order', () => {
     ] as Brand[];
     expect(sortTopBrands(brands).map((b) => b.id)).toEqual(['d', 'b', 'a', 'c']);
     expect(brands.map((b) => b.id)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('ranks brands without a score, or with 0, after the scored ones', () => {
+    const brands = [
+      { id: 'fifty', score: 50 },
+      { id: 'none', score: null },
+      { id: 'eighty', score: 80 },
+      { id: 'zero', score: 0 },
+      { id: 'missing' },
+      { id: 'twenty', score: 20 },
+    ] as Brand[];
+    expect(sortTopBrands(brands).map((b) => b.id)).toEqual(['eighty', 'fifty', 'twenty', 'none', 'zero', 'missing']);
   });
 
   it('shows favorites added A, B, C as C, B, A whatever the answer order', () => {

@@ -13,10 +13,8 @@ import { share, SharingSubject } from '../../../core/services/sharing';
 import type { RootState } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { colors, themeStyles } from '../../../core/theme';
-import { useConnexionRequiredModal } from '../../account/connexionRequired/useConnexionRequiredModal';
-import { selectIsBrandInMyFavorites, selectIsLogged, selectUid, toggleFavoriteBrandId } from '../../account/slices/me';
-import { incrementFavoriteBrandAddingCount } from '../../account/slices/successfulUserAction';
-import type { Brand } from '../../brand/slices/brand';
+import { useConnexionRequiredModal , selectIsBrandInMyFavorites, selectIsLogged, selectUid, toggleFavoriteBrandId , incrementFavoriteBrandAddingCount } from '../../account';
+import type { Brand } from '../../brand';
 
 export const favoriteImages: { emptyHeart: ImageSourcePropType; filledHeart: ImageSourcePropType } = Object.freeze({
   emptyHeart: require('../../../assets/img/icon/favorite/empty_heart.png'),
@@ -98,7 +96,7 @@ export const ShareAndFavoriteButtons = memo(function ShareAndFavoriteButtons({ b
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, marginHorizontal: 16 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rule: { width: 1, height: 35, backgroundColor: colors.borderColor },
   favorite: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },

@@ -26,10 +26,9 @@ import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/
 import type { RootState } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
-import { ConnexionRequiredCard } from '../../account/connexionRequired/ConnexionRequiredCard';
-import { removeFavoriteBrandIds, selectFavoriteBrandIds, selectIsAnonymous, selectUid } from '../../account/slices/me';
-import { BrandCard } from '../../brand/components/BrandCard';
-import { getFavoriteBrands, selectBrands, type Brand } from '../../brand/slices/brand';
+import { ConnexionRequiredCard , removeFavoriteBrandIds, selectFavoriteBrandIds, selectIsAnonymous, selectUid } from '../../account';
+import { BrandCard } from '../../brand';
+import { getFavoriteBrands, selectBrands, type Brand } from '../../brand';
 
 /** The brands of the favorites, the most recently added first. */
 export function sortByFavoritePosition(brands: readonly Brand[], favoriteBrandIds: readonly string[]): Brand[] {

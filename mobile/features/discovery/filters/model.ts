@@ -1,3 +1,5 @@
+import type { FormattedBrandFilters } from '../../../core/api';
+import type { FilterValueEvent } from '../../../core/services/analytics';
 import { strings } from '../../../core/texts';
 
 export const FilterField = {
@@ -56,19 +58,7 @@ export interface BrandSearchFilters {
   participatingBrandsOnly: boolean;
 }
 
-/** The query form of the filters sent by the brand search and the brand count. */
-export interface FormattedBrandFilters {
-  global: string[];
-  environment: string[];
-  human: string[];
-  health: string[];
-  animal: string[];
-  quality: string[];
-  price: string[];
-  genderId: string | null;
-  productCategoryId: string | null;
-  participatingBrandsOnly: boolean;
-}
+export type { FormattedBrandFilters };
 
 const FIELD_NAME_KEYS: Record<FilterField, string> = {
   global: 'filters.global',
@@ -82,7 +72,7 @@ const FIELD_NAME_KEYS: Record<FilterField, string> = {
   productCategory: 'filters.productCategory.sliderTitle',
 };
 
-export const filterFieldToAnalyticsEvent: Record<FilterField, string> = {
+export const filterFieldToAnalyticsEvent: Record<FilterField, FilterValueEvent> = {
   global: 'select_FilterGlobalScore',
   environment: 'select_FilterEnvironmentScore',
   human: 'select_FilterHumanScore',

@@ -12,8 +12,7 @@ import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
 import type { RootState } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { colors, themeStyles } from '../../../core/theme';
-import { getRangePriceText, RangePrice } from '../../brand/brandStatus';
-import { genderCodeToTextMap } from '../../brand/components/BrandPageParts';
+import { getRangePriceText, RangePrice, genderCodeToTextMap } from '../../brand';
 import {
   FilterField,
   filterFieldToAnalyticsEvent,
@@ -136,7 +135,7 @@ export const PriceChip = memo(function PriceChip({ rangePrice }: { rangePrice: s
 });
 
 export const GenderChip = memo(function GenderChip({ gender }: { gender: Gender; isSelected: boolean }) {
-  const text = gender.id === MIXED_GENDER.id ? strings('gender.all') : (genderCodeToTextMap()[gender.code ?? ''] ?? '');
+  const text = gender.id === MIXED_GENDER.id ? strings('gender.all') : (genderCodeToTextMap[gender.code ?? ''] ?? '');
   return <Text style={filtersStyle.chipText}>{text}</Text>;
 });
 

@@ -10,7 +10,7 @@ import { Analytics, analyticsEvents } from '../../../core/services/analytics';
 import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
-import { getSearchBrandsCount } from '../../brand/slices/brand';
+import { getSearchBrandsCount } from '../../brand';
 import {
   FilterField,
   getFormattedBrandFilters,

@@ -10,7 +10,7 @@ import { Analytics, analyticsEvents } from '../../../core/services/analytics';
 import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
 import { strings } from '../../../core/texts';
 import { colors, SearchBarTheme, themeStyles } from '../../../core/theme';
-import { getLatestBrands, getSearchBrands } from '../../brand/slices/brand';
+import { getLatestBrands, getSearchBrands } from '../../brand';
 import {
   getFilterFieldName,
   getFormattedBrandFilters,

@@ -13,9 +13,9 @@ import { Analytics, analyticsEvents, searchSource, source, type SearchSource } f
 import { filterEntities, isEmpty } from '../../../core/services/utils/helpers';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
-import { selectUid } from '../../account/slices/me';
-import { BrandCard } from '../../brand/components/BrandCard';
-import { selectLatestBrands, selectSearchBrands, type Brand } from '../../brand/slices/brand';
+import { selectUid } from '../../account';
+import { BrandCard } from '../../brand';
+import { selectLatestBrands, selectSearchBrands, type Brand } from '../../brand';
 import {
   resetBrandSearchFilters,
   selectAreFiltersActive,

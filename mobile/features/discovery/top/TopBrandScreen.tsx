@@ -10,7 +10,7 @@ import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/
 import type { RootState } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { colors } from '../../../core/theme';
-import { getTopBrands, selectTopBrands } from '../../brand/slices/brand';
+import { getTopBrands, selectTopBrands } from '../../brand';
 import { BrandCardsList } from '../search/SearchResults';
 import { getGenders, selectGenderById, selectProductCategoryById } from '../slices/referenceData';
 import { getTitleWithProductCategoryAndGender, sortTopBrands } from './topBrands';

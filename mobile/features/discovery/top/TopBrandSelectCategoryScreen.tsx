@@ -10,7 +10,7 @@ import { Analytics, analyticsEvents } from '../../../core/services/analytics';
 import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
 import { strings } from '../../../core/texts';
 import { colors, dimension, themeStyles } from '../../../core/theme';
-import { genderCodeToTextMap } from '../../brand/components/BrandPageParts';
+import { genderCodeToTextMap } from '../../brand';
 import { chunkByThree, ProductCategoryTile } from '../categories/ProductCategoryTile';
 import {
   GenderCode,
@@ -137,7 +137,7 @@ export function GenderScene({ gender, productCategories, navigation }: GenderSce
 
   const buttonText = isMixed
     ? strings('topBrand.allMixedCategories')
-    : strings('topBrand.allCategories', { gender: genderCodeToTextMap()[gender.code ?? ''] ?? '' });
+    : strings('topBrand.allCategories', { gender: genderCodeToTextMap[gender.code ?? ''] ?? '' });
 
   return (
     <FlatList

@@ -1,13 +1,13 @@
 import { strings } from '../../../core/texts';
-import { genderCodeToTextMap } from '../../brand/components/BrandPageParts';
-import type { Brand } from '../../brand/slices/brand';
+import { genderCodeToTextMap, sortByScore } from '../../brand';
+import type { Brand } from '../../brand';
 import { GenderCode, MIXED_GENDER, type Gender, type ProductCategory } from '../slices/referenceData';
 
 export function getTitleWithProductCategoryAndGender(
   productCategory?: ProductCategory | null,
   gender?: Gender | null,
 ): string {
-  const genderText = !gender || gender.code === GenderCode.All ? '' : (genderCodeToTextMap()[gender.code ?? ''] ?? '');
+  const genderText = !gender || gender.code === GenderCode.All ? '' : (genderCodeToTextMap[gender.code ?? ''] ?? '');
   return productCategory
     ? strings('topBrand.title', { categoryName: productCategory.name, gender: genderText })
     : strings('topBrand.titleAllCategories', { gender: genderText });
@@ -22,7 +22,7 @@ export function buildGenderTabs(genders: Gender[], categories: ProductCategory[]
     const ids = linked === undefined ? [] : Array.isArray(linked) ? linked : [linked];
     return {
       key: gender.code ?? gender.id,
-      title: genderCodeToTextMap()[gender.code ?? ''] ?? '',
+      title: genderCodeToTextMap[gender.code ?? ''] ?? '',
       gender,
       productCategories:
         gender.id === MIXED_GENDER.id ? categories : categories.filter((category) => ids.includes(category.id)),
@@ -30,12 +30,7 @@ export function buildGenderTabs(genders: Gender[], categories: ProductCategory[]
   });
 }
 
-/** Highest score first; equal scores, and missing or zero ones, keep the answer's order. */
+/** The ranking: brands with a score first, highest first; the others after them in the answer's order. */
 export function sortTopBrands(brands: readonly Brand[]): Brand[] {
-  return [...brands].sort((a, b) => {
-    const first = a.score;
-    const second = b.score;
-    if (!first || !second) return 0;
-    return second - first;
-  });
+  return sortByScore([...brands]);
 }

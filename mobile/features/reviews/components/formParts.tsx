@@ -82,6 +82,7 @@ export function FieldSelect({ field, navigation }: PickerProps) {
         testID={`field-value-${item.id}`}
         accessibilityRole="radio"
         accessibilityState={{ checked: item.id === chosen }}
+        aria-checked={item.id === chosen}
         style={styles.row}
         onPress={() => {
           dispatch(setQualityFormFieldId(field, item.id));
@@ -121,7 +122,7 @@ export function FieldMultiselect({ field, navigation }: PickerProps) {
         }
       >
         <Text style={[themeStyles.lightMessage, styles.rowText]}>{item.description}</Text>
-        <Checkbox isChecked={chosen?.includes(item.id) ?? false} />
+        <Checkbox isChecked={chosen?.includes(item.id) ?? false} label={item.description} />
       </Pressable>
     ),
     [chosen, dispatch, field],
@@ -143,7 +144,7 @@ export function FieldMultiselect({ field, navigation }: PickerProps) {
               onPress={() => dispatch(setQualityFormFieldIds(field, []))}
             >
               <Text style={[themeStyles.lightMessage, styles.rowText]}>{strings('quality.form.none')}</Text>
-              <Checkbox isChecked={chosen !== undefined && chosen.length === 0} />
+              <Checkbox isChecked={chosen !== undefined && chosen.length === 0} label={strings('quality.form.none')} />
             </Pressable>
             <Separator />
           </>
@@ -165,6 +166,7 @@ export const NoteSelect = memo(function NoteSelect({ note }: { note?: number }) 
             key={k}
             testID={`note-star-${k}`}
             accessibilityRole="button"
+            accessibilityLabel={strings(`quality.form.qualitativeNote.${k}`)}
             accessibilityState={{ selected: note !== undefined && k <= note }}
             onPress={() => dispatch(setNote(k))}
           >
@@ -193,6 +195,7 @@ export function CommentInput({ comment, onChangeComment }: CommentInputProps) {
       <Text style={[themeStyles.itemTitleLow, styles.fieldTitle]}>{strings('quality.form.comment.title')}</Text>
       <TextInput
         testID="comment-input"
+        accessibilityLabel={strings('quality.form.comment.title')}
         style={[themeStyles.lightMessage, styles.commentBox]}
         multiline
         numberOfLines={5}

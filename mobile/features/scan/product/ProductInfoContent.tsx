@@ -64,7 +64,8 @@ export const ProductInfoContent = memo(function ProductInfoContent({
   );
 
   const onShare = useCallback(
-    () => takeScreenshotAndShare(SharingSubject.Product, { ...product, brandName }, productShareTitle(product, category)),
+    () =>
+      takeScreenshotAndShare(SharingSubject.Product, { ...product, brandName }, productShareTitle(product, category)),
     [product, brandName, category],
   );
 

@@ -73,7 +73,9 @@ export const selectProductCertifications = createSelector(
     (state: WithCertifications) => selectNormalizedEntities(state, CertificationEntities.Label),
   ],
   (labelIds, productLabels, labels): SpecificCertification[] =>
-    mergeEntities(filterEntityRecords(productLabels, labelIds), labels, CertificationEntities.Label).map(
-      (record) => ({ ...record, type: CertificationType.Label, id: record.id }),
-    ),
+    mergeEntities(filterEntityRecords(productLabels, labelIds), labels, CertificationEntities.Label).map((record) => ({
+      ...record,
+      type: CertificationType.Label,
+      id: record.id,
+    })),
 );

@@ -18,8 +18,8 @@ describe('DevPanel (web)', () => {
   it('lists analytics events as they are logged', async () => {
     await render(<DevPanel env="local" />);
     await fireEvent.press(screen.getByTestId('dev-panel-open'));
-    await act(() => Analytics.trackEvent('click_Filter', { source: 'search' }));
-    expect(screen.getByText('click_Filter {"source":"search"}')).toBeTruthy();
+    await act(() => Analytics.trackEvent('click_Filter', { field: 'price' }));
+    expect(screen.getByText('click_Filter {"field":"price"}')).toBeTruthy();
   });
 
   it('sends a push message that becomes a notification, which a tap opens', async () => {

@@ -70,7 +70,10 @@ describe('product certifications', () => {
   const label = (id: string, name: string, code: string) => res('label', id, { name, code, logoUrl: null });
 
   it('loads the links in answer order and lays each over its label; the item id is the link id', async () => {
-    routes['products/5/certifications'] = ok([link('L2', '9'), link('L1', '8')], [label('8', 'Bio', 'A-1'), label('9', 'Lin', 'B-2')]);
+    routes['products/5/certifications'] = ok(
+      [link('L2', '9'), link('L1', '8')],
+      [label('8', 'Bio', 'A-1'), label('9', 'Lin', 'B-2')],
+    );
     const store = createTestStore();
     await getProductCertifications(store.dispatch, '5');
     expect(selectProductCertifications(store.getState(), '5')).toEqual([

@@ -42,7 +42,9 @@ const productAnswer = (fields: object = {}, links?: Record<string, unknown>) =>
 
 const THEME_CODES = ['environment', 'human', 'health', 'animal'];
 const themesAnswer = ok(
-  THEME_CODES.map((code, i) => res('productThemeNode', `t${i + 1}`, { score: 20 * i + 10, order: i + 1 }, { themeNode: `g${i + 1}` })),
+  THEME_CODES.map((code, i) =>
+    res('productThemeNode', `t${i + 1}`, { score: 20 * i + 10, order: i + 1 }, { themeNode: `g${i + 1}` }),
+  ),
   THEME_CODES.map((code, i) => res('themeNode', `g${i + 1}`, { code, name: `Thème ${code}`, order: i + 1 })),
 );
 const locked: Answer = { status: 423, data: {} };
@@ -88,7 +90,8 @@ const requests = () => [count(PRODUCT), count(THEMES)];
 function computingBackEnd(lockedCount: number, delayMs = 0) {
   let themeRequests = 0;
   const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), delayMs));
-  routes[PRODUCT] = () => productAnswer({ fromUser: true, score: themeRequests > lockedCount ? 55 : null, imageUrl: '' }, {});
+  routes[PRODUCT] = () =>
+    productAnswer({ fromUser: true, score: themeRequests > lockedCount ? 55 : null, imageUrl: '' }, {});
   routes[THEMES] = () => {
     themeRequests += 1;
     return later(themeRequests > lockedCount ? themesAnswer : locked);
@@ -119,7 +122,10 @@ describe('requests of the product page', () => {
       () => {
         const store = storeHolding(productAnswer({ fromUser: true }));
         store.dispatch(saveApiData(normalize(themesAnswer.data as never)));
-        store.dispatch({ type: 'SET_PRODUCT_THEME_NODE', payload: { productId: '5', productThemeNodeIds: ['t1', 't2', 't3', 't4'] } });
+        store.dispatch({
+          type: 'SET_PRODUCT_THEME_NODE',
+          payload: { productId: '5', productThemeNodeIds: ['t1', 't2', 't3', 't4'] },
+        });
         return store;
       },
       productAnswer({ fromUser: true }),
@@ -305,7 +311,6 @@ describe('content of the product page', () => {
     expect(screen.getAllByTestId(/^theme-node-/).map((n) => n.props.testID)).toEqual(
       THEME_CODES.map((code) => `theme-node-${code}`),
     );
-
   });
 
   it.each([
@@ -388,7 +393,12 @@ describe('composition modal', () => {
       [strings('productPiece.part.main'), strings('productPiece.part.secondary')],
       ['85.5 % Coton recyclé', '14.5 % Élasthanne', '100 % Polyester'],
     ],
-    ['one piece shows no title', [piece('p1', 'main', ['m1', 'm2'])], [], ['85.5 % Coton recyclé', '14.5 % Élasthanne']],
+    [
+      'one piece shows no title',
+      [piece('p1', 'main', ['m1', 'm2'])],
+      [],
+      ['85.5 % Coton recyclé', '14.5 % Élasthanne'],
+    ],
   ])('%s', async (_case, pieces, titles, lines) => {
     routes['products/5/compositions'] = ok(pieces, [
       line('m1', 'Coton', 85.5, 20),

@@ -27,7 +27,10 @@ const sections = ok(
     res('criteriumNode', 'gc2', { name: 'Teinture sans chrome' }),
   ],
 );
-const certifications = ok([res('productLabel', 'L1', {}, { label: '8' })], [res('label', '8', { name: 'Bio', code: 'A-1' })]);
+const certifications = ok(
+  [res('productLabel', 'L1', {}, { label: '8' })],
+  [res('label', '8', { name: 'Bio', code: 'A-1' })],
+);
 
 function storeWithTheme() {
   const store = createTestStore();

@@ -1,12 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import {
-  defaultNavCustomOption,
-  logoTitleNavigationOptions,
-  titleNavigationOptions,
-} from '../../core/navigation/headerOptions';
-import type { ProfileStackParamList } from '../../core/navigation/types';
-import { deferred } from '../../core/navigation/screens';
+import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
+import { deferred } from './screens';
+import type { ProfileStackParamList } from './types';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
 const byTitle = ({ route }: { route: { params?: object } }) =>

@@ -1,0 +1,3 @@
+import { SCORE_FIELDS } from '../../features/discovery/filters/model';
+
+export const keys = SCORE_FIELDS;

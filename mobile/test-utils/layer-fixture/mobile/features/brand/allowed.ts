@@ -1,0 +1,3 @@
+import { SCORE_FIELDS } from '../discovery';
+
+export const allowed = SCORE_FIELDS;

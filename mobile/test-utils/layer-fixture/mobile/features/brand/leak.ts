@@ -1,0 +1,3 @@
+import { SCORE_FIELDS } from '../discovery/filters/model';
+
+export const fields = SCORE_FIELDS;

@@ -1,0 +1,1 @@
+export const SCORE_FIELDS = ['global'] as const;

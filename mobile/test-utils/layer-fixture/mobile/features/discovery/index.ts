@@ -1,0 +1,1 @@
+export { SCORE_FIELDS } from './filters/model';
