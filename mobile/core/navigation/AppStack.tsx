@@ -1,4 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { BottomTab } from './BottomTab';
 import { modalBehaviourOptions } from './headerOptions';
@@ -12,6 +14,13 @@ const closeByGoingBack = ({ navigation }: { navigation: { goBack: () => void } }
   modalBehaviourOptions(() => navigation.goBack());
 
 export function AppStack() {
+  // On web, the chunk of the other screens is fetched once the launch is over, before a first tap.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const idle = requestIdleCallback(() => deferred.preload(), { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+
   return (
     <Stack.Navigator initialRouteName="BottomTab" screenOptions={{ presentation: 'modal', title: '' }}>
       <Stack.Screen name="BottomTab" component={BottomTab} options={{ headerShown: false }} />

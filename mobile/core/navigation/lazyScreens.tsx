@@ -9,6 +9,8 @@ type ScreenNames<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : 
 /** Screens read from one module, each as a navigator's `getComponent`. */
 export interface LazyScreens<M> {
   get<K extends ScreenNames<M>>(name: K): () => M[K];
+  /** Loads the module ahead of the first screen (the web build fetches its chunk). */
+  preload(): void;
 }
 
 /**
@@ -21,6 +23,11 @@ export interface LazyScreens<M> {
 export function lazyScreens<M extends ScreenModule>(load: () => M | Promise<M>): LazyScreens<M> {
   const made = new Map<PropertyKey, () => unknown>();
   return {
+    preload() {
+      Promise.resolve()
+        .then(load)
+        .catch(() => undefined);
+    },
     get(name) {
       let getComponent = made.get(name);
       if (!getComponent) {
