@@ -61,7 +61,7 @@ export default tseslint.config(
   {
     // Only the production implementations (and the SDK set-up they share) reach a vendor SDK.
     files: [
-      'mobile/core/platform/*/production*.ts',
+      'mobile/core/platform/*/production*.{ts,tsx}',
       'mobile/core/platform/auth.ts',
       'mobile/core/platform/firebaseApp.ts',
       'mobile/core/platform/**/__tests__/**',

@@ -13,6 +13,8 @@ export const tmpDir = path.join(__dirname, '.tmp');
 export const webDist = path.join(root, 'mobile', process.env.E2E_DIST || 'dist');
 
 export function buildWeb(env: NodeJS.ProcessEnv): void {
+  const wasm = spawnSync('npm', ['run', 'wasm'], { cwd: path.join(root, 'mobile'), stdio: 'inherit' });
+  if (wasm.status !== 0) throw new Error('the barcode reader could not be copied');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDist, '--clear'], {
     cwd: path.join(root, 'mobile'),
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
@@ -33,6 +35,7 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
 };
 
 export function serveStatic(dir: string, port: number): Promise<http.Server> {

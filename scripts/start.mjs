@@ -10,7 +10,7 @@ const env = { ...process.env, EXPO_OFFLINE: '1', ...authEmulator.authEmulatorEnv
 const { result } = concurrently(
   [
     { name: 'server', command: 'npm start -w server', prefixColor: 'cyan' },
-    { name: 'app', command: 'npx expo start --web --port 8081', cwd: 'mobile', prefixColor: 'magenta' },
+    { name: 'app', command: 'npm run wasm && npx expo start --web --port 8081', cwd: 'mobile', prefixColor: 'magenta' },
   ],
   { killOthers: ['failure', 'success'], env },
 );

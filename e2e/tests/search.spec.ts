@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { API_PORT } from '../playwright.config';
 import { passOnboarding, screenshot, watchPageErrors } from './support/journey';
@@ -83,3 +83,39 @@ test('the top-brands tab offers categories per gender and opens a ranking', asyn
   await screenshot(page, test.info(), 'top-ranking');
   expect(errors).toEqual([]);
 });
+
+test('the list of all brands scrolls down to its last brand, which opens', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  const res = await fetch(`${api}/brands?version=v2`);
+  const all = ((await res.json()) as { data: BrandResource[] }).data;
+  const last = all[all.length - 1];
+  await page.goto('/');
+  await passOnboarding(page);
+  await page.getByTestId('link-without-account').click();
+  await page.getByTestId('button-continue-without-account').click();
+  await page.getByTestId('display-all-brands').click();
+
+  const list = page.getByTestId('brands-list');
+  await expect(list.getByRole('button').first()).toBeVisible({ timeout: 30_000 });
+  const box = await list.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && viewport && box.y + box.height).toBeLessThanOrEqual(viewport?.height ?? 0);
+
+  const row = list.getByRole('button', { name: last.attributes.name, exact: true });
+  await page.mouse.move((box?.x ?? 0) + 50, (box?.y ?? 0) + 100);
+  for (let i = 0; i < 400 && !((await row.isVisible()) && (await inViewport(page, row))); i += 1) {
+    await page.mouse.wheel(0, 1200);
+  }
+  expect(await inViewport(page, row)).toBe(true);
+  await screenshot(page, test.info(), 'all-brands-last');
+  await row.click({ trial: false });
+  await expect(page.getByTestId('brand-info-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(new RegExp(`/brands/${last.id}$`));
+  expect(errors).toEqual([]);
+});
+
+async function inViewport(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const viewport = page.viewportSize();
+  return box !== null && viewport !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+}

@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { Loader } from '../components/Loader';
+import { DevPanel } from '../core/platform/dev/DevPanel';
+import { ShareNotice } from '../core/platform/dev/ShareNotice';
 import { orvelleApi } from '../core/api';
 import { facebookLoginService } from '../core/platform/facebookLogin';
 import { messagingService } from '../core/platform/messaging';
@@ -69,6 +71,9 @@ export default function App() {
             <Main />
           </PersistGate>
         </Provider>
+        {/* Local builds only: both draw nothing elsewhere. */}
+        <DevPanel />
+        <ShareNotice />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -34,7 +34,7 @@ import {
 import { strings } from '../core/texts';
 import { OrvelleTheme } from '../core/theme';
 import { useAskAppReview } from '../features/account/appReview';
-import { setUser } from '../features/account/session';
+import { isNewSignInPending, setUser, signOut } from '../features/account/session';
 import type { Me } from '../features/account/slices/me';
 import { CheckUpScreen } from './CheckUpScreen';
 import { extractLinkPath, parsePath, toSchemeLink } from './links';
@@ -50,8 +50,8 @@ const documentTitle: DocumentTitleOptions = {
 const APP_NAME = 'Orvelle';
 
 /**
- * Starts the session of a reported account. A failure is shown with a retry; without a session the
- * connexion screen stays, and the account is signed out so that a new try reports it again.
+ * Starts the session of a reported account. A failure is shown with a retry; declining it undoes a
+ * sign-in made from the connexion screens, which show again, so no half-started session stays.
  */
 function startSession(dispatch: Dispatch, store: Store<MainState>, user: AuthUser): void {
   setUser(dispatch, user).catch((error: Error) => {
@@ -59,7 +59,9 @@ function startSession(dispatch: Dispatch, store: Store<MainState>, user: AuthUse
       retryText: strings('action.retry'),
       onRetry: () => startSession(dispatch, store, user),
       onCancel: () => {
-        if (store.getState().me.isAnonymous === undefined) authService.signOut().catch(() => undefined);
+        if (isNewSignInPending(user.uid) || store.getState().me.isAnonymous === undefined) {
+          signOut(dispatch).catch(() => undefined);
+        }
       },
     });
   });
@@ -93,7 +95,8 @@ export function Main() {
     (url: string) => {
       const path = extractLinkPath(url);
       if (path === undefined) return;
-      const state = parsePath(path, LINKING_CONFIG);
+      // A leading slash keeps the address absolute: the web build writes it in the address bar as it is.
+      const state = parsePath(`/${path}`, LINKING_CONFIG);
       if (!state) return;
       const action = getActionFromState(state, LINKING_CONFIG);
       if (action) navigationRef.dispatch(action);

@@ -24,8 +24,9 @@ export async function thunkGetVersion(): Promise<VersionAnswer> {
   }
 }
 
-/** The app's page in the store of the running OS. */
+/** The app's page in the store of the running OS; a browser gets the store's web page. */
 export function getStoreLink(): string {
+  if (Platform.OS === 'web') return `https://play.google.com/store/apps/details?id=${PLAY_STORE_APPLICATION_ID}`;
   if (Platform.OS === 'ios') return `itms-apps://${APP_STORE_HOST}/fr/app/orvelle/id${APP_STORE_LINK_ID}`;
   return `market://details?id=${PLAY_STORE_APPLICATION_ID}`;
 }

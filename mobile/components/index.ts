@@ -14,6 +14,15 @@ export {
 } from '../features/brand/components';
 export { ConnexionRequired } from '../features/account/connexionRequired/ConnexionRequired';
 export {
+  CameraBarCodeFilter,
+  CameraLabelFilter,
+  FirstOcrElement,
+  HeaderDot,
+  SecondOcrElement,
+  SelectMaterialComposition,
+  SwitchForm,
+} from '../features/scan';
+export {
   DialogModal,
   DialogModalCountry,
   DialogModalEmail,
@@ -22,6 +31,7 @@ export {
   DialogModalPassword,
   ProfileItem,
 } from '../features/account/editors';
+export { ProductCategoryTile } from '../features/discovery/categories/ProductCategoryTile';
 export { BrandItem } from './BrandItem';
 export { ErrorMessage } from './ErrorMessage';
 export { ErrorMessageContainer } from './ErrorMessageContainer';

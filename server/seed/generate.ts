@@ -1,4 +1,5 @@
 import type { Insertable } from 'kysely';
+import { brandCounterKey } from '../src/routes/writes-counters';
 import type { ReadTables } from '../src/schema/read';
 import { bannerSvg, garmentSvg, labelSvg, logoSvg } from './pictures';
 import { ean13, Random } from './random';
@@ -770,7 +771,7 @@ export function generate(options: SeedOptions = {}): SeedData {
     ['Lunaris Textile', 250],
     ['Orbane', 3],
   ].forEach(([name, score]) =>
-    rows.brand_counters.push({ id: id('brand_counters'), name: String(name), score: Number(score) }),
+    rows.brand_counters.push({ id: id('brand_counters'), name: brandCounterKey(String(name)), score: Number(score) }),
   );
 
   return { rows, pictures, demoPendingProductId };

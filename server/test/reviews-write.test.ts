@@ -212,6 +212,18 @@ describe('"brand_counters/increment"', () => {
     assert.equal(counts[0].json().data.id, first.data.id);
   });
 
+  it('counts names that differ only by letter case, composition or blanks as one brand', async () => {
+    const stamp = Date.now();
+    const spellings = [`Élan ${stamp}`, `ÉLAN ${stamp}`, ` e\u0301lan  ${stamp} `];
+    const answers = [];
+    for (const name of spellings) answers.push((await increment(name)).json().data);
+    assert.deepEqual(
+      answers.map((a) => a.attributes.score),
+      [1, 2, 3],
+    );
+    assert.equal(new Set(answers.map((a) => a.id)).size, 1);
+  });
+
   it('answers 400 for a name that is blank, too long or not a text', async () => {
     for (const name of ['', '   ', 'x'.repeat(101), null, { a: 1 }]) {
       assert.equal((await increment(name)).statusCode, 400, JSON.stringify(name));

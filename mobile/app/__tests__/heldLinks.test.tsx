@@ -13,6 +13,7 @@ import { localUserRecords } from '../../core/platform/userRecords';
 import { ORVELLE_PUBLIC_WEBSITE_URI } from '../../core/services/deepLinks';
 import { createAppStore } from '../../core/store';
 import { strings } from '../../core/texts';
+import { dispatchCreateUser } from '../../features/account/session';
 import { setFirstUseOnboardingToTrue } from '../../features/account/slices/onboarding';
 import { startAuthEmulator, type AuthEmulator } from '../../test-utils/emulator';
 import { Main } from '../Main';
@@ -124,4 +125,29 @@ it('reports each change of screen with the route shown before it', async () => {
     ['view_LogIn', 'Connexion'],
     ['view_ForgotPassword', 'LogIn'],
   ]);
+});
+
+it('undoes a sign-up made while the back end is down once its retry is declined', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const store = await renderMain();
+  await screen.findByTestId('connexion-screen', {}, { timeout: 45000 });
+  await server.stop();
+  try {
+    const values = { email: `late.${Date.now()}@example.com`, password: 'secret-123', username: 'Lou' };
+    await act(async () => {
+      await dispatchCreateUser(store.dispatch, values).catch(() => undefined);
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 45000 });
+  } finally {
+    await server.start();
+  }
+  const [, message, buttons] = alert.mock.calls[0];
+  expect(message).toBe(strings('error.noConnexion'));
+  const decline = buttons?.find((button) => button.text !== strings('action.retry'));
+  await act(async () => decline?.onPress?.());
+
+  await screen.findByTestId('connexion-screen', {}, { timeout: 45000 });
+  expect(store.getState().me.isAnonymous).toBeUndefined();
+  expect(authService.currentUser()).toBeNull();
+  alert.mockRestore();
 });

@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 
 import { BottomTab } from './BottomTab';
 import { modalBehaviourOptions } from './headerOptions';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppStackParamList } from './types';
 import { deferred } from './screens';
 
@@ -35,7 +34,7 @@ export function AppStack() {
           cardOverlayEnabled: true,
         }}
       />
-      <Stack.Screen name="OcrHelpModal" component={PlaceholderScreen} options={closeByGoingBack} />
+      <Stack.Screen name="OcrHelpModal" getComponent={deferred.get('OCRHelpModalScreen')} options={closeByGoingBack} />
       <Stack.Screen
         name="QualityFormSelectModal"
         getComponent={deferred.get('QualityFormSelectModalScreen')}

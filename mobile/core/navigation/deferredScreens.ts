@@ -35,6 +35,15 @@ export {
 } from '../../features/reviews/screens/reviewScreens';
 export { UserReviewsScreen } from '../../features/reviews/screens/UserReviewsScreen';
 export {
+  OCRHelpModalScreen,
+  OCRManualFormScreen,
+  OCRScreen,
+  ScanBarcodeScreen,
+  ScanBrandSearchScreen,
+  SelectCategoryScreen,
+  SelectLabelScreen,
+} from '../../features/scan/screens';
+export {
   CompositionModalScreen,
   ProductInfoScreen,
   ProductOriginScreen,

@@ -1,15 +1,15 @@
-// The stacks of the search, top-brands and scan tabs with their routes; screens of features not
-// built yet are placeholders that show the route's name.
+// The stacks of the search, top-brands and scan tabs with their routes.
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SearchBrandsScreen } from '../../features/discovery/search/SearchBrandsScreen';
+import { HeaderDot } from '../../features/scan/components/HeaderDot';
+import { colors } from '../theme';
 import {
   defaultNavCustomOption,
   logoTitleNavigationOptions,
   questionMarkNavigationOptions,
   titleNavigationOptions,
 } from './headerOptions';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
 import { deferred } from './screens';
 
@@ -85,20 +85,34 @@ const Scan = createStackNavigator<ScanBrandSearchStackParamList>();
 
 const transparentWhite = { headerTransparent: true, headerTintColor: 'white' } as const;
 
-const productInfoOptions = ({ navigation }: { navigation: { navigate: (route: string) => void } }) => ({
+const scanHomeOptions = {
+  ...logoTitleNavigationOptions,
+  headerStyle: { backgroundColor: colors.backgroundColorLight, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
+};
+type Nav = { navigation: { navigate: (route: string) => void } };
+const ocrOptions = ({ navigation }: Nav) => ({
+  ...transparentWhite,
+  ...questionMarkNavigationOptions(() => navigation.navigate('OcrHelpModal'), { isWhite: true }),
+});
+const productInfoOptions = ({ navigation }: Nav) => ({
   ...logoTitleNavigationOptions,
   ...questionMarkNavigationOptions(() => navigation.navigate('EvaluationSpecificationsModal')),
 });
+const stepOptions = (dot: 1 | 2 | 3) => ({ headerTitle: () => <HeaderDot dot={dot} /> });
 
 export function ScanBrandSearchStack() {
   return (
     <Scan.Navigator initialRouteName="ScanBrandSearch" screenOptions={defaultNavCustomOption}>
-      <Scan.Screen name="ScanBrandSearch" component={PlaceholderScreen} options={logoTitleNavigationOptions} />
-      <Scan.Screen name="OCR" component={PlaceholderScreen} options={transparentWhite} />
-      <Scan.Screen name="ScanBarcode" component={PlaceholderScreen} options={transparentWhite} />
-      <Scan.Screen name="OcrManualForm" component={PlaceholderScreen} />
-      <Scan.Screen name="SelectLabel" component={PlaceholderScreen} />
-      <Scan.Screen name="SelectCategory" component={PlaceholderScreen} />
+      <Scan.Screen
+        name="ScanBrandSearch"
+        getComponent={deferred.get('ScanBrandSearchScreen')}
+        options={scanHomeOptions}
+      />
+      <Scan.Screen name="OCR" getComponent={deferred.get('OCRScreen')} options={ocrOptions} />
+      <Scan.Screen name="ScanBarcode" getComponent={deferred.get('ScanBarcodeScreen')} options={transparentWhite} />
+      <Scan.Screen name="OcrManualForm" getComponent={deferred.get('OCRManualFormScreen')} options={stepOptions(1)} />
+      <Scan.Screen name="SelectLabel" getComponent={deferred.get('SelectLabelScreen')} options={stepOptions(2)} />
+      <Scan.Screen name="SelectCategory" getComponent={deferred.get('SelectCategoryScreen')} options={stepOptions(3)} />
       <Scan.Screen name="ProductInfo" getComponent={deferred.get('ProductInfoScreen')} options={productInfoOptions} />
       <Scan.Screen name="ProductTheme" getComponent={deferred.get('ProductThemeScreen')} options={byTitle} />
       <Scan.Screen name="ProductOrigin" getComponent={deferred.get('ProductOriginScreen')} options={byTitle} />

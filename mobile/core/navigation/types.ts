@@ -30,8 +30,8 @@ export type ScanBrandSearchStackParamList = Omit<ReviewScreens, 'BrandReviews'> 
   ScanBrandSearch: undefined;
   OCR: { brandId?: string } | undefined;
   ScanBarcode: { brandId?: string } | undefined;
-  OcrManualForm: undefined;
-  SelectLabel: undefined;
+  OcrManualForm: { brandId?: string; manualTrigger?: boolean } | undefined;
+  SelectLabel: { brandId?: string } | undefined;
   SelectCategory: { productId?: string } | undefined;
   ProductInfo: { productId: string };
   ProductTheme: { title?: string; [key: string]: unknown };
@@ -59,7 +59,7 @@ export type BottomTabParamList = {
 
 export type AppStackParamList = {
   BottomTab: NavigatorScreenParams<BottomTabParamList>;
-  ThxModal: { brandName: string };
+  ThxModal: { brandName: string; requestedAt?: number };
   CompositionModalScreen: { productId: string };
   OcrHelpModal: undefined;
   QualityFormSelectModal: { field: string };

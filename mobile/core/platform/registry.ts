@@ -1,10 +1,14 @@
 // Chooses every outside service once, at start: the local implementations on the "local" platform,
 // the production ones everywhere else.
+import { Platform as OS } from 'react-native';
+
 import { PLATFORM } from '../../app/settings';
 import { localAnalytics } from './analytics/local';
 import type { AnalyticsService } from './analytics/types';
 import { localAppleAuth } from './appleAuth/local';
 import type { AppleAuthService } from './appleAuth/types';
+import { localCamera } from './camera/local';
+import type { CameraService } from './camera/types';
 import { localCrashReporter } from './crashReporter/local';
 import type { CrashReporter } from './crashReporter/types';
 import { localDynamicLinks } from './dynamicLinks/local';
@@ -34,6 +38,7 @@ import type { UserRecordsService } from './userRecords/types';
 export interface Services {
   analytics: AnalyticsService;
   appleAuth: AppleAuthService;
+  camera: CameraService;
   crashReporter: CrashReporter;
   errorMonitor: ErrorMonitor;
   facebookLogin: FacebookLoginService;
@@ -98,6 +103,12 @@ export function chooseServices<S extends object>(
 const local: Services = {
   analytics: localAnalytics.service,
   appleAuth: localAppleAuth.service,
+  // A browser has a real camera (the fake device in the journeys); local native builds run on
+  // simulators and in tests, which have none.
+  camera:
+    OS.OS === 'web'
+      ? (require('./camera/production') as typeof import('./camera/production')).productionCamera
+      : localCamera.service,
   crashReporter: localCrashReporter,
   errorMonitor: localErrorMonitor.service,
   facebookLogin: localFacebookLogin.service,
@@ -118,6 +129,7 @@ const production: { [K in ServiceName]?: Services[K] } | null =
     ? {
         analytics: (require('./analytics/production') as typeof import('./analytics/production')).productionAnalytics,
         appleAuth: (require('./appleAuth/production') as typeof import('./appleAuth/production')).productionAppleAuth,
+        camera: (require('./camera/production') as typeof import('./camera/production')).productionCamera,
         crashReporter: (require('./crashReporter/production') as typeof import('./crashReporter/production'))
           .productionCrashReporter,
         errorMonitor: (require('./sentry/production') as typeof import('./sentry/production')).productionErrorMonitor,

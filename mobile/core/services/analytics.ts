@@ -165,7 +165,7 @@ export interface AnalyticsEventParams {
   [analyticsEvents.click.actuality.brand]: { code: string | undefined; brand: string | undefined; opening: boolean };
   [analyticsEvents.click.brand.eshop]: BrandName & { success: boolean };
   [analyticsEvents.click.brand.forBrandInfo]: { brandName?: string; source: SearchSource };
-  [analyticsEvents.click.brand.forProductInfo]: { brandName?: string; source: SearchSource };
+  [analyticsEvents.click.brand.forProductInfo]: BrandName;
   [analyticsEvents.click.theme.brand.code]: Clicked;
   [analyticsEvents.click.theme.brand.color]: Clicked;
   [analyticsEvents.click.theme.product.code]: Clicked;

@@ -86,6 +86,12 @@ async function dispatchCurrentUserBrandReviewIds(uid: string, dispatch: Dispatch
   dispatch(setCurrentUserBrandReviewIds(ids));
 }
 
+/** Accounts signed in from the connexion screens whose first session start has not completed. */
+const newSignIns = new Set<string>();
+
+/** Whether `uid` was just signed in here and its session never started: undoing it loses nothing. */
+export const isNewSignInPending = (uid: string): boolean => newSignIns.has(uid);
+
 /** Starts the session of a signed-in account; each step waits for the one before. */
 export async function setUser(dispatch: Dispatch, account: AuthUser): Promise<void> {
   try {
@@ -100,6 +106,7 @@ export async function setUser(dispatch: Dispatch, account: AuthUser): Promise<vo
     await registerUserWithFCM(account.uid);
     await dispatchCurrentUserBrandReviewIds(account.uid, dispatch);
     await updateLastTimeUserSignedIn(account.uid);
+    newSignIns.delete(account.uid);
   } catch (error) {
     throw extractError(error);
   }
@@ -109,6 +116,7 @@ export async function setUser(dispatch: Dispatch, account: AuthUser): Promise<vo
 export async function dispatchCreateUser(dispatch: Dispatch, values: SignUpValues) {
   try {
     const { user } = await authService.createUserWithEmail(values.email, values.password);
+    newSignIns.add(user.uid);
     const record = getMeFromEmailSignUp(user, values);
     dispatch(saveUser(record));
     setFirebaseDisplayName(record, user).catch(() => undefined);
@@ -139,6 +147,7 @@ export async function createUserWithThirdPartyProvider(
   let account: AuthUser;
   try {
     ({ user: account } = await authService.signInWithCredential(credential));
+    newSignIns.add(account.uid);
     if (provider === ThirdPartyProvider.Facebook) record = getMeFromFacebookAuth(account);
     else if (provider === ThirdPartyProvider.Apple) record = getMeFromAppleAuth(account, fullName);
     else throw new ThirdPartyProviderNotFound(provider);
@@ -169,7 +178,9 @@ const SIGN_IN_ERRORS: Record<string, ErrorFactory> = {
 /** E-mail sign-in; the session starts when the authentication listener reports the account. */
 export async function thunkSignIn(values: SignInValues) {
   try {
-    return await authService.signInWithEmail(values.email, values.password);
+    const result = await authService.signInWithEmail(values.email, values.password);
+    newSignIns.add(result.user.uid);
+    return result;
   } catch (error) {
     throw mapAuthError(error, SIGN_IN_ERRORS, extractError);
   }
@@ -177,6 +188,7 @@ export async function thunkSignIn(values: SignInValues) {
 
 export async function signInUserAnonymously(): Promise<void> {
   const result = await authService.signInAnonymously();
+  if (result.user) newSignIns.add(result.user.uid);
   if (authService.isNewUser(result)) {
     createFirestoreUser(getMeFromAnonymousConnexion(result)).catch(() => undefined);
   }

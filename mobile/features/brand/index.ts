@@ -1,7 +1,9 @@
 // Entry point of the brand feature: its data, the rating trees of brands and products, and the
-// parts and screens that draw them (the product pages draw theirs with a Product subject).
+// parts that draw them (the product pages draw theirs with a Product subject).
 export * from './slices/brand';
 export * from './brandStatus';
+export { DereferencedBrandContent } from './components/DereferencedBrandContent';
+export { certificationLogo } from './certifications';
 export * from './brandNode';
 export * from './productNodeData';
 export type { BrandNodeState } from './slices/brandNode';

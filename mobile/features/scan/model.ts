@@ -27,3 +27,12 @@ export enum ProductPiecePart {
   Main = 'main',
   Secondary = 'secondary',
 }
+
+/** The fields of a brand record that the scan road reads. */
+export interface ScanBrand {
+  id: string;
+  name?: string;
+  code?: string;
+  status?: string | null;
+  hasSheetProducts?: boolean;
+}

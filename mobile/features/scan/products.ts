@@ -48,3 +48,19 @@ export async function createProductFromForm(product: ProductFromForm): Promise<s
     throw extractError(failure);
   }
 }
+
+const creations = new Map<string, Promise<string | number>>();
+
+/**
+ * Creates the product of a draft once: the same draft (brand, lines and labels) gives the pending or
+ * succeeded creation again instead of a second product; a failed one may be sent again.
+ */
+export function createProductOnce(product: ProductFromForm): Promise<string | number> {
+  const key = JSON.stringify([product.brandId, product.materialCompositionElements, product.labelIds]);
+  const known = creations.get(key);
+  if (known) return known;
+  const creation = createProductFromForm(product);
+  creations.set(key, creation);
+  creation.catch(() => creations.delete(key));
+  return creation;
+}

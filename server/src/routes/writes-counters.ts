@@ -5,6 +5,11 @@ import { registerRateLimit } from './writes-ratelimit';
 
 const COUNTER_LIMIT = { max: 30, timeWindow: '1 minute' };
 
+/** The key a name is counted under: one brand whatever its letter case, accents composed, blanks collapsed. */
+export function brandCounterKey(name: string): string {
+  return name.normalize('NFC').trim().replace(/\s+/g, ' ').toLocaleLowerCase('fr-FR');
+}
+
 // Evaluation requests for a brand, counted by name; the call carries no identity, so it is rate-limited.
 export async function counterWriteRoutes(app: FastifyInstance): Promise<void> {
   await registerRateLimit(app);
@@ -18,7 +23,7 @@ export async function counterWriteRoutes(app: FastifyInstance): Promise<void> {
       config: { rateLimit: COUNTER_LIMIT },
     },
     async (request) => {
-      const name = request.body.name.trim();
+      const name = brandCounterKey(request.body.name);
       if (name.length < 1 || name.length > 100) {
         throw new HttpError(400, 'body/name must hold 1 to 100 characters besides surrounding blanks');
       }

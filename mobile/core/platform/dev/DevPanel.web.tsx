@@ -1,9 +1,11 @@
-// Web build on the "local" environment: the recorded analytics events and a push message sender.
+// Web build on the "local" environment: the recorded analytics events, links and shares, and a push
+// message sender.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ENV, Env } from '../../../app/settings';
 import { localAnalytics, type AnalyticsRecord } from '../analytics';
+import { localLinking } from '../linking';
 import { localMessaging } from '../messaging';
 import { localNotifications, type LocalScheduled } from '../notifications';
 
@@ -18,6 +20,12 @@ function describe(record: AnalyticsRecord): string {
   return `${record.kind === 'screenView' ? 'screen ' : ''}${record.name}${params}`;
 }
 
+function outgoingLines(): string[] {
+  const links = localLinking.opened().map((url) => `link ${url}`);
+  const shares = localLinking.shares().map((content) => `share ${content.url ?? content.message ?? ''}`);
+  return [...links, ...shares];
+}
+
 function LocalDevPanel() {
   const [open, setOpen] = useState(false);
   const [records, setRecords] = useState<readonly AnalyticsRecord[]>(() => [...localAnalytics.records()]);
@@ -28,6 +36,8 @@ function LocalDevPanel() {
 
   useEffect(() => localAnalytics.onRecord(() => setRecords([...localAnalytics.records()])), []);
   useEffect(() => localNotifications.onShown((notification) => setShown((list) => [notification, ...list])), []);
+  const [outgoing, setOutgoing] = useState(outgoingLines);
+  useEffect(() => localLinking.onChange(() => setOutgoing(outgoingLines())), []);
 
   const send = () => {
     void localMessaging.emitMessage({
@@ -86,6 +96,13 @@ function LocalDevPanel() {
             {notification.title}: {notification.message}
           </Text>
         </Pressable>
+      ))}
+
+      <Text style={styles.heading}>Links and shares ({outgoing.length})</Text>
+      {outgoing.map((line, index) => (
+        <Text key={index} style={styles.line} testID="dev-outgoing">
+          {line}
+        </Text>
       ))}
 
       <Text style={styles.heading}>Analytics ({records.length})</Text>

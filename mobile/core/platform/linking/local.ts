@@ -1,6 +1,7 @@
 // Links and the share sheet, recorded; tests answer for the system.
 import { LocalFailures, Listeners, onLocalReset } from '../local';
 import { ShareAction, type LinkingService, type ShareContent } from './types';
+import { showOnWeb } from '../dev/webLinks';
 
 type Op = 'canOpenURL' | 'openURL' | 'share';
 
@@ -9,6 +10,7 @@ export const APP_SCHEME = 'orvelle://';
 function createLocalLinking() {
   const failures = new LocalFailures<Op>();
   const incoming = new Listeners<string>();
+  const changes = new Listeners<void>();
   const opened: string[] = [];
   const shares: ShareContent[] = [];
   const refused = new Set<string>();
@@ -24,14 +26,18 @@ function createLocalLinking() {
       failures.check('openURL');
       if (refused.has(url)) throw new Error(`Unable to open URL: ${url}`);
       opened.push(url);
+      changes.emit();
       // The app's own scheme is registered with the system, which hands the link back to the app.
       if (url.startsWith(APP_SCHEME)) incoming.emit(url);
+      else showOnWeb.open(url);
     },
     getInitialURL: async () => initialURL,
     addURLListener: (listener) => incoming.add(listener),
     async share(content) {
       failures.check('share');
       shares.push(content);
+      changes.emit();
+      showOnWeb.share(content);
       return { action: nextShareAction };
     },
   };
@@ -41,6 +47,8 @@ function createLocalLinking() {
     failures,
     opened: (): readonly string[] => opened,
     shares: (): readonly ShareContent[] => shares,
+    /** Called after each opened link and each share. */
+    onChange: (listener: () => void) => changes.add(listener),
     /** The system answers that it cannot open this url. */
     refuse(url: string): void {
       refused.add(url);

@@ -12,3 +12,14 @@ export {
   type Load,
   type LoadRequest,
 } from './useInitialFetch';
+// The rating helpers of the brand and product pages.
+export {
+  colorSymbolWithPercentage,
+  eSymbol,
+  selectImgSymbols,
+  selectTextSymbols,
+  textSymbolWithPercentage,
+} from './rating/symbols';
+export { selectImgReliabilitySources, selectSourceColor, selectSourceText } from './rating/sources';
+export { _selectCertificationsText, certificationToImageMap } from './rating/certifications';
+export { selectImgOrigin } from './rating/originImages';

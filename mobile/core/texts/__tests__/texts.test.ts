@@ -25,6 +25,16 @@ const frKeys = flatten(fr);
 const enKeys = flatten(en);
 
 describe('text tables', () => {
+  it('keep every French "?", "!", ":" and ";" on the line of the word before it', () => {
+    // A no-break space before the sign (or another sign, as in "?!"); nothing that can wrap.
+    const loose = Object.entries(frKeys).flatMap(([key, entry]) =>
+      forms(entry)
+        .filter((text) => /(^|[^\u00A0\u202F?!])[?!:;]/.test(text))
+        .map((text) => `${key}: ${text}`),
+    );
+    expect(loose).toEqual([]);
+  });
+
   it('hold the same keys in the same groups, none of the first 368 and the cache message lost', () => {
     expect(Object.keys(enKeys).sort()).toEqual(Object.keys(frKeys).sort());
     expect(Object.keys(frKeys).length).toBeGreaterThanOrEqual(369);
@@ -116,13 +126,13 @@ describe('strings', () => {
   });
 
   it('fills placeholders without escaping and ignores values the text does not name', () => {
-    expect(strings('welcome.sentence', { name: 'Zoé & <Léa>' })).toBe('Bonjour Zoé & <Léa> !');
+    expect(strings('welcome.sentence', { name: 'Zoé & <Léa>' })).toBe('Bonjour Zoé & <Léa>\u00A0!');
     expect(strings('ocrInfo.alertHigh', { total: 120 })).toBe(fr.ocrInfo.alertHigh);
     expect(strings('sharing.title.product', { category: 'jean', brandName: 'Lumen' })).toBe(
-      "Découvre l'évaluation de ce jean Lumen",
+      "Découvre l'évaluation de ce vêtement Lumen (jean)",
     );
-    expect(strings('welcome.sentence_without_name')).toBe('Bonjour !');
-    expect(strings('welcome.sentence')).toBe('Bonjour  !');
+    expect(strings('welcome.sentence_without_name')).toBe('Bonjour\u00A0!');
+    expect(strings('welcome.sentence')).toBe('Bonjour \u00A0!');
   });
 
   it('gives a text for keys no table holds, without throwing', () => {

@@ -11,10 +11,12 @@ export const en = {
     faq: 'FAQ',
     mission: "Orvelle's mission",
     privacyPolicy: 'privacy policy',
+    privacyPolicyTitle: 'Privacy policy',
     rateTheApp: 'Rate the app',
     registerPolicy: 'By creating your account, you accept the {0} and the {1}.',
     registerPolicyNavigation: 'By continuing, you accept the {0} and the {1}.',
     termsOfUse: 'terms of use',
+    termsOfUseTitle: 'Terms of use',
     title: 'About',
     wikiEvaluate: 'Our rating method',
   },
@@ -116,7 +118,8 @@ export const en = {
   },
   category: {
     all: 'All categories',
-    explanation: 'Pick a category to discover the best-rated brands.',
+    continueWithout: 'Go on without a category',
+    explanation: 'Which category does this garment belong to?',
     title: 'Categories',
   },
   composition: {
@@ -424,6 +427,7 @@ export const en = {
       cancel: 'Later',
       message: 'Orvelle needs your camera to scan barcodes and labels.',
       ok: 'Allow',
+      readerFailed: "The barcode reader could not start. Reload the page to try again.",
       title: 'Camera access',
     },
   },
@@ -551,13 +555,14 @@ export const en = {
     searchTitle: 'Search',
   },
   sharing: {
+    copied: 'Link copied, paste it wherever you like:',
     message: 'Discover the impact of your clothes on the environment, people and animals with Orvelle.',
     share: 'Share',
     socialMedia: 'Share on {{socialMedia}}',
     title: {
       brand: 'Discover how {{brandName}} is rated',
       brandEvaluation: 'I asked for {{brandName}} to be rated on Orvelle!',
-      product: 'Discover how this {{category}} by {{brandName}} is rated',
+      product: 'Discover how this {{brandName}} garment ({{category}}) is rated',
     },
   },
   skipLabel: {

@@ -3,18 +3,20 @@ import type { TextTable } from '../types';
 export const fr = {
   about: {
     ambassador: 'Deviens ambassadeur Orvelle',
-    brandEvaluation: 'Vous êtes une marque et souhaitez être évaluée ?',
+    brandEvaluation: 'Vous êtes une marque et souhaitez être évaluée ?',
     brandEvaluationExplanation: 'Découvrez comment Orvelle évalue les marques et comment participer à la démarche.',
-    brandQuestion: "Une question sur l'évaluation de votre marque ?",
+    brandQuestion: "Une question sur l'évaluation de votre marque ?",
     contactUs: 'Nous contacter',
     expertCommittee: "Notre comité d'experts",
     faq: 'Questions fréquentes',
     mission: "La mission d'Orvelle",
     privacyPolicy: 'politique de confidentialité',
+    privacyPolicyTitle: 'Politique de confidentialité',
     rateTheApp: "Noter l'application",
     registerPolicy: 'En créant ton compte, tu acceptes les {0} ainsi que la {1}.',
     registerPolicyNavigation: 'En continuant, tu acceptes les {0} ainsi que la {1}.',
     termsOfUse: "conditions générales d'utilisation",
+    termsOfUseTitle: "Conditions générales d'utilisation",
     title: 'À propos',
     wikiEvaluate: "Notre méthode d'évaluation",
   },
@@ -22,14 +24,14 @@ export const fr = {
     delete: 'Supprimer',
     download: 'Télécharger',
     evaluate: 'Évaluer',
-    go: "C'est parti !",
+    go: "C'est parti !",
     gotIt: "J'ai compris",
     retry: 'Réessayer',
     select: 'Sélectionne dans la liste',
     send: 'Envoyer',
     skip: 'Passer',
     submit: 'Valider',
-    understood: 'Compris !',
+    understood: 'Compris !',
     update: 'Mettre à jour',
   },
   actuality: {
@@ -43,15 +45,15 @@ export const fr = {
   askForEvaluation: {
     askAgain: 'Chercher une autre marque',
     brandRequest: 'La marque {{brand}} a déjà reçu',
-    cheering: "Pour accélérer les choses, n'hésite pas à contacter la marque et à lui parler d'Orvelle !",
-    objectifValidated: 'Objectif atteint ! Cette marque sera bientôt évaluée par Orvelle.',
+    cheering: "Pour accélérer les choses, n'hésite pas à contacter la marque et à lui parler d'Orvelle !",
+    objectifValidated: 'Objectif atteint ! Cette marque sera bientôt évaluée par Orvelle.',
     requestObjectif: 'sur un objectif de {{objectif}} demandes',
     requestsCount: {
       one: '{{count}} demande',
       other: '{{count}} demandes',
     },
-    thanksMessage: 'Merci pour ta demande !',
-    thanksMessageWithName: 'Merci pour ta demande, {{name}} !',
+    thanksMessage: 'Merci pour ta demande !',
+    thanksMessageWithName: 'Merci pour ta demande, {{name}} !',
   },
   barcode: {
     scan: 'Scanner le code-barres',
@@ -83,7 +85,7 @@ export const fr = {
     dataSource: 'Source des données',
     noParticipation: {
       explanations:
-        "Cette évaluation repose uniquement sur les informations publiées par la marque : son site, ses rapports et ses engagements publics.\n\nLa marque n'a pas encore partagé de données supplémentaires avec nous. Plus elle en partage, plus son évaluation est précise.",
+        "Cette évaluation repose uniquement sur les informations publiées par la marque : son site, ses rapports et ses engagements publics.\n\nLa marque n'a pas encore partagé de données supplémentaires avec nous. Plus elle en partage, plus son évaluation est précise.",
       title: 'Évaluation sur données publiques',
     },
     participation: {
@@ -116,7 +118,8 @@ export const fr = {
   },
   category: {
     all: 'Toutes les catégories',
-    explanation: 'Choisis une catégorie pour découvrir les marques les mieux notées.',
+    continueWithout: 'Continuer sans catégorie',
+    explanation: 'Dans quelle catégorie ranges-tu ce vêtement ?',
     title: 'Catégories',
   },
   composition: {
@@ -125,7 +128,7 @@ export const fr = {
     emptyMaterial: "Cette matière n'est pas encore référencée.",
     modalTitle: 'Composition',
     modifyMaterial: 'Modifier la matière',
-    not_recycled: 'Cette matière est-elle recyclée ?',
+    not_recycled: 'Cette matière est-elle recyclée ?',
     productNoAnimal: "Ce vêtement ne contient aucune matière d'origine animale.",
     recycled: 'Oui, elle est recyclée',
     selectMaterial: 'Choisis une matière',
@@ -133,7 +136,7 @@ export const fr = {
   },
   connexion: {
     action: 'Se connecter',
-    alreadyHaveAccount: 'Déjà un compte ?',
+    alreadyHaveAccount: 'Déjà un compte ?',
     apple: 'Continuer avec Apple',
     changePassword: 'Changer de mot de passe',
     changeEmail: "Changer d'adresse e-mail",
@@ -145,12 +148,12 @@ export const fr = {
     email: 'Adresse e-mail',
     enterNewPassword: 'Saisis ton nouveau mot de passe',
     facebook: 'Continuer avec Facebook',
-    forgottenPassword: 'Mot de passe oublié ?',
+    forgottenPassword: 'Mot de passe oublié ?',
     loadingCreateAccount: 'Création de ton compte…',
     name: 'Prénom',
     newPassword: 'Nouveau mot de passe',
     newEmail: 'Nouvelle adresse e-mail',
-    noAccountYet: 'Pas encore de compte ?',
+    noAccountYet: 'Pas encore de compte ?',
     numberBrandEvaluated: 'Plus de 500 marques déjà évaluées',
     or: 'ou',
     password: 'Mot de passe',
@@ -171,16 +174,16 @@ export const fr = {
     withoutAccount: {
       accountBenefits: {
         bulletPoints:
-          '• Enregistre tes marques favorites\n• Donne ton avis sur la qualité des vêtements\n• Retrouve tes avis sur tous tes appareils',
-        intro: 'Avec un compte, tu peux :',
+          '• Enregistrer tes marques favorites\n• Donner ton avis sur la qualité des vêtements\n• Retrouver tes avis sur tous tes appareils',
+        intro: 'Avec un compte, tu peux :',
       },
-      title: 'Pourquoi créer un compte ?',
+      title: 'Pourquoi créer un compte ?',
     },
   },
   contactUs: {
     message: 'Ton message',
-    section: 'Une question, une suggestion ? Écris-nous, on te répond vite !',
-    successMessage: 'Merci, ton message a bien été envoyé !',
+    section: 'Une question, une suggestion ? Écris-nous, on te répond vite !',
+    successMessage: 'Merci, ton message a bien été envoyé !',
     title: 'Nous contacter',
   },
   element: {
@@ -192,7 +195,7 @@ export const fr = {
     accountExistsWithDifferentCredential:
       'Un compte existe déjà avec cette adresse e-mail, mais avec un autre mode de connexion.',
     apple: {
-      identityToken: "La connexion avec Apple a échoué : aucun jeton d'identité reçu.",
+      identityToken: "La connexion avec Apple a échoué : aucun jeton d'identité reçu.",
     },
     badEmail: 'Cette adresse e-mail ne semble pas correcte.',
     callZelquistApi: {
@@ -201,7 +204,7 @@ export const fr = {
     },
     emailAlreadyInUser: "L'adresse {{email}} est déjà utilisée par un autre compte.",
     emptyResponse: "Le serveur n'a renvoyé aucune réponse.",
-    entityNotFound: 'Type de donnée inconnu : {{entity}}.',
+    entityNotFound: 'Type de donnée inconnu : {{entity}}.',
     fieldRequired: 'Ce champ est obligatoire.',
     general: "La connexion a échoué. Réessaie, s'il te plaît.",
     generic: 'Oups, une erreur est survenue.',
@@ -216,7 +219,7 @@ export const fr = {
     loginCancelled: 'Connexion annulée.',
     networkRequestFailed: 'Problème de réseau. Vérifie ta connexion internet.',
     noConnexion: 'Pas de connexion internet.',
-    notFound: "Ce contenu est introuvable : il n'existe pas ou plus.",
+    notFound: "Ce contenu est introuvable : il n'existe pas ou plus.",
     passwordConfirmationMustBeEqualToNewPassword: 'Les deux mots de passe doivent être identiques.',
     passwordToShort: 'Ton mot de passe doit contenir au moins 6 caractères.',
     percentage: {
@@ -251,7 +254,7 @@ export const fr = {
       title: '1. Les mêmes critères pour tous',
     },
     p_2: {
-      text: 'Nos notes reposent sur des sources vérifiables : rapports publics, certifications et documents transmis par les marques.',
+      text: 'Nos notes reposent sur des sources vérifiables : rapports publics, certifications et documents transmis par les marques.',
       title: '2. Des sources vérifiées',
     },
     p_3: {
@@ -259,7 +262,7 @@ export const fr = {
       title: '3. Une évaluation indépendante',
     },
     p_4: {
-      text: 'Une marque qui ne communique pas sur un sujet ne gagne pas de points sur ce sujet : le manque de transparence compte.',
+      text: 'Une marque qui ne communique pas sur un sujet ne gagne pas de points sur ce sujet : le manque de transparence compte.',
       title: '4. La transparence récompensée',
     },
     p_5: {
@@ -294,7 +297,7 @@ export const fr = {
     noFavorites: {
       goToSearch: 'Rechercher une marque',
       goToTop: 'Voir le top des marques',
-      info: "Tu n'as pas encore de marque favorite. Appuie sur le cœur d'une marque pour l'ajouter ici !",
+      info: "Tu n'as pas encore de marque favorite. Appuie sur le cœur d'une marque pour l'ajouter ici !",
     },
     title: 'Mes favoris',
   },
@@ -360,7 +363,7 @@ export const fr = {
   ocr: {
     analyzing: 'Analyse en cours…',
     explanation: "Cadre bien l'étiquette de composition dans le rectangle.",
-    label: 'Étiquette détectée !',
+    label: 'Étiquette détectée !',
     manual: 'Saisir à la main',
     photo: 'Prendre une photo',
     photographyAndAnalysis: "Photo et analyse de l'étiquette",
@@ -380,7 +383,7 @@ export const fr = {
     },
   },
   ocrInfo: {
-    alertHigh: "Toutes les matières n'ont pas été renseignées. Veux-tu continuer quand même ?",
+    alertHigh: "Toutes les matières n'ont pas été renseignées. Veux-tu continuer quand même ?",
     alertMiddle: 'Renseigne au moins 50 % de la composition pour continuer.',
     alertMsg: 'Le total des pourcentages dépasse 100 % ({{total}} %). Corrige la composition.',
     alertTitle: 'Composition incomplète',
@@ -425,6 +428,7 @@ export const fr = {
       cancel: 'Plus tard',
       message: 'Orvelle a besoin de ton appareil photo pour scanner les codes-barres et les étiquettes.',
       ok: 'Autoriser',
+      readerFailed: "Le lecteur de codes-barres n'a pas pu démarrer. Recharge la page pour réessayer.",
       title: "Accès à l'appareil photo",
     },
   },
@@ -451,19 +455,19 @@ export const fr = {
     addReviewButton: 'Donner mon avis',
     delete: {
       title: 'Supprimer mon avis',
-      warning: 'Es-tu sûr de vouloir supprimer cet avis ? Cette action est définitive.',
+      warning: 'Es-tu sûr de vouloir supprimer cet avis ? Cette action est définitive.',
     },
     form: {
       carePrecaution: {
         placeholder: "Choisis tes précautions d'entretien",
-        title: "Comment l'entretiens-tu ?",
+        title: "Comment l'entretiens-tu ?",
       },
       comment: {
         title: 'Ton commentaire',
       },
       degradation: {
         placeholder: 'Choisis les dégradations constatées',
-        title: 'Quelles dégradations as-tu remarquées ?',
+        title: 'Quelles dégradations as-tu remarquées ?',
       },
       none: 'Aucune',
       qualitativeNote: {
@@ -474,25 +478,25 @@ export const fr = {
         '5': 'Excellent',
       },
       stillWorn: {
-        title: 'Portes-tu encore ce vêtement ?',
+        title: 'Portes-tu encore ce vêtement ?',
       },
       useDuration: {
         placeholder: 'Choisis une durée',
-        title: "Depuis combien de temps l'as-tu ?",
+        title: "Depuis combien de temps l'as-tu ?",
       },
       washingFrequency: {
         placeholder: 'Choisis une fréquence',
-        title: 'À quelle fréquence le laves-tu ?',
+        title: 'À quelle fréquence le laves-tu ?',
       },
       wearingFrequency: {
         placeholder: 'Choisis une fréquence',
-        title: 'À quelle fréquence le portes-tu ?',
+        title: 'À quelle fréquence le portes-tu ?',
       },
     },
-    noReviewExplanation: 'Aucun avis pour le moment. Sois le premier à donner ton avis sur cette marque !',
+    noReviewExplanation: 'Aucun avis pour le moment. Sois le premier à donner ton avis sur cette marque !',
     reviewsCount: '{{count}} avis',
     selectCategory: {
-      explanations: 'Quel type de vêtement veux-tu évaluer ?',
+      explanations: 'Quel type de vêtement veux-tu évaluer ?',
     },
     title: 'Qualité',
   },
@@ -505,7 +509,7 @@ export const fr = {
   reviews: {
     noReviews: {
       goToSearch: 'Trouver une marque',
-      info: "Tu n'as pas encore donné d'avis. Cherche une marque que tu portes et partage ton expérience !",
+      info: "Tu n'as pas encore donné d'avis. Cherche une marque que tu portes et partage ton expérience !",
     },
     title: 'Mes avis',
   },
@@ -514,7 +518,7 @@ export const fr = {
       first: 'Scanne le code-barres ',
       second: "de l'étiquette du vêtement pour retrouver son évaluation.",
     },
-    barcodeNotFound: "Ce vêtement n'est pas encore connu d'Orvelle. Aide-nous à l'ajouter en scannant son étiquette !",
+    barcodeNotFound: "Ce vêtement n'est pas encore connu d'Orvelle. Aide-nous à l'ajouter en scannant son étiquette !",
     labelExplanation: {
       first: "Scanne l'étiquette de composition ",
       second: "pour découvrir l'impact de ton vêtement.",
@@ -522,7 +526,7 @@ export const fr = {
     scanBarcode: 'Scanner le code-barres',
     scanClothes: 'Scanner un vêtement',
     scanLabel: "Scanner l'étiquette",
-    stepSelectBrand: 'De quelle marque est ton vêtement ?',
+    stepSelectBrand: 'De quelle marque est ton vêtement ?',
   },
   score: {
     average: 'Moyen',
@@ -535,7 +539,7 @@ export const fr = {
   },
   search: {
     askForBrand: "Demander l'évaluation de « {{brand}} »",
-    askForEval: "Tu ne trouves pas ta marque ? Demande-nous de l'évaluer !",
+    askForEval: "Tu ne trouves pas ta marque ? Demande-nous de l'évaluer !",
     displayAllBrands: 'Afficher toutes les marques',
     findBrand: 'Rechercher une marque',
     latestBrands: 'Dernières marques évaluées',
@@ -548,20 +552,21 @@ export const fr = {
     searchTitle: 'Recherche',
   },
   sharing: {
+    copied: 'Lien copié, tu peux le coller où tu veux :',
     message: "Découvre l'impact de tes vêtements sur l'environnement, l'humain et les animaux avec Orvelle.",
     share: 'Partager',
     socialMedia: 'Partager sur {{socialMedia}}',
     title: {
       brand: "Découvre l'évaluation de {{brandName}}",
-      brandEvaluation: "J'ai demandé l'évaluation de {{brandName}} sur Orvelle !",
-      product: "Découvre l'évaluation de ce {{category}} {{brandName}}",
+      brandEvaluation: "J'ai demandé l'évaluation de {{brandName}} sur Orvelle !",
+      product: "Découvre l'évaluation de ce vêtement {{brandName}} ({{category}})",
     },
   },
   skipLabel: {
     title: 'Passer cette étape',
   },
   source: {
-    nameOf: 'Source : {{name}}',
+    nameOf: 'Source : {{name}}',
     self: 'Source',
     title: {
       one: 'Source',
@@ -592,8 +597,8 @@ export const fr = {
     title: 'Mon compte',
   },
   welcome: {
-    brand: 'Quelle marque cherches-tu ?',
-    sentence: 'Bonjour {{name}} !',
-    sentence_without_name: 'Bonjour !',
+    brand: 'Quelle marque cherches-tu ?',
+    sentence: 'Bonjour {{name}} !',
+    sentence_without_name: 'Bonjour !',
   },
 } satisfies TextTable;

@@ -109,7 +109,8 @@ describe('field editors', () => {
   });
 
   it.each([
-    ['age', '27.5', { age: 27.5 }, '27.5'],
+    ['age', '27,5', { age: 27.5 }, '27,5'],
+    ['age', '27.5', { age: 27.5 }, '27,5'],
     ['age', '150', { age: 150 }, '150'],
   ])('sends the %s %j as a number', async (key, typed, stored, shown) => {
     const { store, uid } = await signedInAccount();

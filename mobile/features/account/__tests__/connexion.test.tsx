@@ -7,6 +7,7 @@ import { localFacebookLogin } from '../../../core/platform/facebookLogin';
 import { createAppStore } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { Providers } from '../../../test-utils';
+import { ConnexionWithoutAccountScreen } from '../connexion/ConnexionWithoutAccountScreen';
 import { LogInScreen } from '../connexion/LogInScreen';
 import { providerSignIn } from '../connexion/providerSignIn';
 import * as session from '../session';
@@ -101,5 +102,36 @@ describe('log-in form', () => {
     await fireEvent.changeText(screen.getByTestId('input-password'), '123456');
     await fireEvent.press(screen.getByTestId('submit-button'));
     expect(await screen.findByTestId('form-error')).toHaveTextContent(strings('error.wrongPassword'));
+  });
+});
+
+describe('continue without an account', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an unreachable sign-in service', 'auth/network-request-failed', 'error.networkRequestFailed'],
+    ['another failure', 'auth/internal-error', 'error.general'],
+  ])('shows %s with a retry that signs in again', async (_name, code, key) => {
+    const signIn = jest
+      .spyOn(authService, 'signInAnonymously')
+      .mockRejectedValueOnce(Object.assign(new Error(code), { code }))
+      .mockResolvedValueOnce({} as never);
+    jest.spyOn(authService, 'isNewUser').mockReturnValue(false);
+    const { store } = createAppStore({ storage: memoryStorage() });
+    await render(
+      <Provider store={store}>
+        <Providers>
+          <ConnexionWithoutAccountScreen />
+        </Providers>
+      </Provider>,
+    );
+    await fireEvent.press(screen.getByTestId('button-continue-without-account'));
+    expect(await screen.findByText(strings(key))).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('retry-without-account'));
+    await act(async () => undefined);
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(strings(key))).toBeNull();
+    expect(screen.queryByTestId('retry-without-account')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { localAnalytics } from '../../../core/platform/analytics';
 import { linkingService, localLinking } from '../../../core/platform/linking';
 import { strings } from '../../../core/texts';
 import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
+import { getAboutEntries } from '../about/aboutEntries';
 import { EvaluationScreen } from '../about/EvaluationScreen';
 import { ContactUsScreen } from '../about/ContactUsScreen';
 import { ProfileStack } from '../../../core/navigation/ProfileStack';
@@ -181,6 +182,13 @@ describe('contact form', () => {
     const sent = contactRequests().map(({ data }) => (typeof data === 'string' ? JSON.parse(data) : data));
     expect(sent.map((body: { message: string }) => body.message)).toEqual(['Perdu ?', 'Perdu ?']);
   });
+});
+
+it('titles every about entry with a capital, and lists account benefits as infinitives', () => {
+  const { entries, footer } = getAboutEntries();
+  expect([...entries, footer].filter((entry) => !/^\p{Lu}/u.test(entry.title)).map((e) => e.title)).toEqual([]);
+  const benefits = strings('connexion.withoutAccount.accountBenefits.bulletPoints').split('\n');
+  expect(benefits.filter((line) => !/^• \p{L}+(er|ir|re)\s/u.test(line))).toEqual([]);
 });
 
 it('draws the same rating method wherever it is opened', async () => {

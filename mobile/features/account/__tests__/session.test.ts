@@ -237,6 +237,8 @@ describe('changes that revoke the held token', () => {
       'a username change after a password change',
       async (dispatch: Dispatch, uid: string, store: Store) => {
         await dispatchUpdateUserPassword(dispatch, 'secret-123', 'nouveau-123');
+        // The service's clock counts whole seconds: a user takes longer than that between two dialogs.
+        await new Promise((resolve) => setTimeout(resolve, 1100));
         await dispatchUpdateUsername(dispatch, uid, 'Camille', store.getState().me.tokenInfo);
       },
     ],

@@ -26,9 +26,10 @@ function build(): { entries: AboutEntry[]; footer: AboutEntry } {
     key: string,
     target: Pick<AboutEntry, 'url' | 'routeName'>,
     event: AnalyticsEventName,
+    titleKey = key,
   ) => ({
     id,
-    title: strings(`about.${key}`),
+    title: strings(`about.${titleKey}`),
     ...target,
     event,
     colored: id === '1',
@@ -42,8 +43,15 @@ function build(): { entries: AboutEntry[]; footer: AboutEntry } {
       entry('6', 'faq', { url: web('/faq') }, about.faq),
       entry('7', 'contactUs', { routeName: 'ContactUs' }, about.contactUs),
       entry('8', 'rateTheApp', { url: getStoreLink() }, about.inAppReview),
-      entry('9', 'privacyPolicy', { url: web('/politique-de-confidentialite') }, about.privacyPolicy),
-      entry('10', 'termsOfUse', { url: web('/cgu') }, about.termsOfUse),
+      // The sentence of the terms uses the lower-case names; the list has titles of its own.
+      entry(
+        '9',
+        'privacyPolicy',
+        { url: web('/politique-de-confidentialite') },
+        about.privacyPolicy,
+        'privacyPolicyTitle',
+      ),
+      entry('10', 'termsOfUse', { url: web('/cgu') }, about.termsOfUse, 'termsOfUseTitle'),
     ],
     footer: {
       id: '11',

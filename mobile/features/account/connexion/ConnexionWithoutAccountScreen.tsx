@@ -3,7 +3,9 @@ import { useCallback } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ErrorMessage } from '../../../components/ErrorMessage';
 import { logoImages } from '../../../components/images';
+import { Link } from '../../../components/Link';
 import { Loader } from '../../../components/Loader';
 import { OrvelleButton, OrvelleButtonTheme } from '../../../components/OrvelleButton';
 import type { ConnexionStackParamList } from '../../../core/navigation/types';
@@ -11,15 +13,28 @@ import { Analytics, analyticsEvents } from '../../../core/services/analytics';
 import { useLatestRequest } from '../../../core/services/utils';
 import { strings } from '../../../core/texts';
 import { dimension, themeStyles } from '../../../core/theme';
+import { authErrorCode, NetworkRequestFailed } from '../errors';
 import { signInUserAnonymously } from '../session';
+
+/** The text shown for a failed anonymous sign-in. */
+function anonymousSignInError(failure: unknown): Error {
+  if (authErrorCode(failure) === 'auth/network-request-failed') return new NetworkRequestFailed();
+  return new Error(strings('error.general'));
+}
 
 const background = require('../../../assets/img/background/colored_spots.png');
 
 export function ConnexionWithoutAccountScreen() {
   const navigation = useNavigation<NavigationProp<ConnexionStackParamList>>();
-  // A failure leaves the screen as it was; the session listener moves on after a success.
-  const signIn = useCallback(() => signInUserAnonymously().catch(() => undefined), []);
-  const { loading, run: continueWithoutAccount } = useLatestRequest(signIn);
+  // The session listener moves on after a success; a failure is shown with a retry.
+  const signIn = useCallback(
+    () =>
+      signInUserAnonymously().catch((failure: unknown) => {
+        throw anonymousSignInError(failure);
+      }),
+    [],
+  );
+  const { loading, error, run: continueWithoutAccount } = useLatestRequest(signIn);
 
   const createAccount = () => {
     void Analytics.trackEvent(analyticsEvents.click.button.createAccount);
@@ -35,6 +50,10 @@ export function ConnexionWithoutAccountScreen() {
           <Text style={styles.text}>{strings('connexion.withoutAccount.accountBenefits.intro')}</Text>
           <Text style={styles.text}>{strings('connexion.withoutAccount.accountBenefits.bulletPoints')}</Text>
           {loading ? <Loader /> : null}
+          <ErrorMessage errorMessage={error} />
+          {error && !loading ? (
+            <Link text={strings('action.retry')} action={continueWithoutAccount} testID="retry-without-account" />
+          ) : null}
           <View style={styles.buttons}>
             <OrvelleButton
               text={strings('connexion.createAccount')}

@@ -85,14 +85,16 @@ export function UserAccountScreen() {
         <ScrollView keyboardShouldPersistTaps="handled">
           <Separator />
           {/* The rows wait for the session start to hold an ID token. */}
-          {uid && idToken
-            ? buildAccountRows(me).map((row, index) => (
-                <View key={row.id}>
-                  {index > 0 ? <Separator /> : null}
-                  {renderEditor(row, uid)}
-                </View>
-              ))
-            : null}
+          {uid && idToken ? (
+            buildAccountRows(me).map((row, index) => (
+              <View key={row.id}>
+                {index > 0 ? <Separator /> : null}
+                {renderEditor(row, uid)}
+              </View>
+            ))
+          ) : (
+            <Loader />
+          )}
           <SignOutFooter />
         </ScrollView>
       )}

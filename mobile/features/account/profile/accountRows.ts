@@ -12,8 +12,13 @@ export interface AccountRow {
 
 export const MASKED_PASSWORD = '******';
 
+// Numbers are written the French way, with a decimal comma.
 const asText = (value: string | number | undefined) =>
-  value === undefined || value === null ? undefined : String(value);
+  value === undefined || value === null
+    ? undefined
+    : typeof value === 'number'
+      ? String(value).replace('.', ',')
+      : value;
 
 /** The rows of the account screen, built from `me`; accounts of Facebook or Apple have no e-mail or password rows. */
 export function buildAccountRows(me: Me): AccountRow[] {

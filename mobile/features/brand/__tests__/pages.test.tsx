@@ -11,7 +11,7 @@ import { createTestStore, fireEvent, renderWithProviders, screen, within } from 
 import { Origins } from '../components/Origins';
 import { ActualityScreen } from '../screens/ActualityScreen';
 import { BrandParticipationModalScreen } from '../screens/BrandParticipationModalScreen';
-import { EvalThxModalScreen } from '../screens/EvalThxModalScreen';
+import { EvalThxModalScreen, forgetCountedRequests } from '../screens/EvalThxModalScreen';
 
 type Answer = { status: number; data?: unknown };
 let routes: Record<string, Answer> = {};
@@ -162,10 +162,19 @@ describe('evaluation thanks', () => {
   const BrandInfo = ({ route }: { route: { params: { brandId: string } } }) => (
     <Text testID="opened-brand">{route.params.brandId}</Text>
   );
-  async function openThanks(brandName: string, store = createTestStore({ storage: memoryStorage() })) {
-    await renderWithProviders(
+  beforeEach(forgetCountedRequests);
+  async function openThanks(
+    brandName: string,
+    store = createTestStore({ storage: memoryStorage() }),
+    requestedAt?: number,
+  ) {
+    return renderWithProviders(
       <Stack.Navigator>
-        <Stack.Screen name="ThxModal" component={EvalThxModalScreen as never} initialParams={{ brandName }} />
+        <Stack.Screen
+          name="ThxModal"
+          component={EvalThxModalScreen as never}
+          initialParams={{ brandName, requestedAt }}
+        />
         <Stack.Screen name="BrandInfo" component={BrandInfo as never} />
       </Stack.Navigator>,
       { store },
@@ -212,5 +221,27 @@ describe('evaluation thanks', () => {
     );
     await openThanks('ARBOON', store);
     expect(await screen.findByTestId('opened-brand')).toHaveTextContent('9');
+  });
+
+  it('counts a link once however often it opens, and each press of an ask button once', async () => {
+    routes['brand_counters/increment'] = counter(4);
+    const puts = () => requested.filter((r) => r === 'PUT brand_counters/increment').length;
+    for (const requestedAt of [undefined, undefined, 1, 2, 2]) {
+      const view = await openThanks('Zed', undefined, requestedAt);
+      expect(await screen.findByTestId('progress-bar-fill', {}, { timeout: 5000 })).toHaveStyle({ width: '4%' });
+      await view.unmount();
+    }
+    expect(puts()).toBe(3);
+  });
+
+  it('a link naming a rated brand that is not loaded yet looks it up and opens its page, counting nothing', async () => {
+    routes.brands = {
+      status: 200,
+      data: { data: [{ type: 'brand', id: '9', attributes: { name: 'Arboon', score: 71 } }] },
+    };
+    await openThanks('arboon');
+    expect(await screen.findByTestId('opened-brand', {}, { timeout: 5000 })).toHaveTextContent('9');
+    expect(requested).toContain('GET brands');
+    expect(requested).not.toContain('PUT brand_counters/increment');
   });
 });

@@ -14,13 +14,15 @@ import { getBrandStatusIcon, getBrandStatusTitle, getRangePriceText } from '../b
 import { selectGendersByIds, selectProductCategoriesByIds } from '../../../core/store/referenceData';
 import type { Brand } from '../slices/brand';
 
-/** The text of each gender code, looked up once when this module loads. */
-export const genderCodeToTextMap: Readonly<Record<string, string>> = Object.freeze({
-  all: strings('gender.all'),
-  child: strings('gender.child'),
-  female: strings('gender.female'),
-  male: strings('gender.male'),
-});
+/** The text of each gender code, looked up once when the module loads. */
+export const genderCodeToTextMap: Readonly<Record<string, string>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, string>, {
+    all: strings('gender.all'),
+    child: strings('gender.child'),
+    female: strings('gender.female'),
+    male: strings('gender.male'),
+  }),
+);
 
 type WithEntities = { entities: EntitiesState };
 

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Alert,
-  Image,
   Platform,
   StyleSheet,
   Text,
@@ -48,6 +47,9 @@ import { ScoreWithIcon } from '../components/ScoreDisplay';
 import { getBrand, selectBrand, type Brand } from '../slices/brand';
 import { getBrandThemeNodes, selectBrandThemeNodes, type BrandNodeState } from '../slices/brandNode';
 import type { RatingNode } from '../slices/nodes';
+import { DereferencedBrandContent } from '../components/DereferencedBrandContent';
+
+export { DereferencedBrandContent };
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 type BrandInfoState = { entities: EntitiesState; brandNode: BrandNodeState; me: { uid?: string } };
@@ -55,7 +57,6 @@ type BrandInfoState = { entities: EntitiesState; brandNode: BrandNodeState; me: 
 export const COLLAPSE_THRESHOLD = Platform.OS === 'ios' ? 140 : 190;
 const PERMISSION_DELAY_MS = 2000;
 const bannerPlaceholder = require('../../../assets/img/background/brand_banner_placeholder.png');
-const brandInTrash = require('../../../assets/img/drawing/brand_in_trash.png');
 
 export const BrandHeader = memo(function BrandHeader({
   isLoading,
@@ -122,41 +123,6 @@ export const BrandHeader = memo(function BrandHeader({
     </View>
   );
 });
-
-export function DereferencedBrandContent({
-  brandId,
-  fullScreenDisplay,
-}: {
-  brandId: string;
-  fullScreenDisplay?: boolean;
-}) {
-  const dispatch = useDispatch();
-  const record = useSelector((state: BrandInfoState) => selectBrand(state, brandId));
-  const load = useCallback(({ guard }: LoadRequest) => getBrand(guard(dispatch), brandId), [dispatch, brandId]);
-  const [loading, error, retry] = useInitialFetch(load, brandId);
-  const text = (
-    <Text style={[themeStyles.mediumText, styles.centredText]} testID="brand-dereferenced">
-      {strings('brandInfo.dereferenced', { brandName: record?.name, brandUpdatedDate: record?.updatedAt ?? '...' })}
-    </Text>
-  );
-  return (
-    <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry} displayCache hideLoader>
-      {fullScreenDisplay ? (
-        <View style={styles.centred}>
-          <View style={styles.halfHeight}>
-            <Image source={brandInTrash} resizeMode="contain" style={styles.bigTrash} />
-          </View>
-          {text}
-        </View>
-      ) : (
-        <View style={styles.centred}>
-          {text}
-          <Image source={brandInTrash} resizeMode="contain" style={styles.smallTrash} />
-        </View>
-      )}
-    </LoadingErrorContainer>
-  );
-}
 
 export function ReferencedBrandContent({
   brand,

@@ -1,7 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { drawings } from '../../../components/images';
 import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
@@ -17,7 +17,7 @@ import { strings } from '../../../core/texts';
 import { dimension, themeStyles } from '../../../core/theme';
 import { selectUid, selectUsername } from '../../account';
 import { ProgressBar } from '../components/ProgressBar';
-import { selectBrandByName } from '../slices/brand';
+import { getAllBrandsIntoCache, selectBrandByName } from '../slices/brand';
 
 export const EVALUATION_GOAL = 100;
 
@@ -46,14 +46,29 @@ export function evaluationProgress(count: number): { validated: boolean; percent
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 
+/**
+ * The counts of the requests made in this run, by request: a press of an ask button carries its own
+ * `requestedAt`, a link none, so opening a link again for the same name counts nothing more.
+ */
+const countedRequests = new Map<string, number>();
+const requestKey = (brandName: string, requestedAt?: number) =>
+  `${brandName.trim().toLocaleLowerCase('fr-FR')}|${requestedAt ?? 'link'}`;
+
+export function forgetCountedRequests(): void {
+  countedRequests.clear();
+}
+
 export function EvalThxModalScreen({
   route,
   navigation,
 }: {
-  route: { params: { brandName: string } };
+  route: { params: { brandName: string; requestedAt?: number } };
   navigation: Navigation;
 }) {
   const brandName = route.params?.brandName ?? '';
+  const requestedAt = route.params?.requestedAt;
+  const dispatch = useDispatch();
+  const store = useStore<{ entities: EntitiesState }>();
   const brand = useSelector((state: { entities: EntitiesState }) => selectBrandByName(state, brandName));
   const uid = useSelector(selectUid);
   const username = useSelector(selectUsername);
@@ -70,10 +85,18 @@ export function EvalThxModalScreen({
 
   const load = useCallback(
     async ({ isCurrent }: LoadRequest) => {
-      const counter = await thunkGetBrandCounter(brandName);
-      if (isCurrent()) setCount(Number(counter.score ?? 0));
+      // A link may name a rated brand before the brands are loaded: its page opens instead.
+      if (requestedAt === undefined && !selectBrandByName(store.getState(), brandName)) {
+        await getAllBrandsIntoCache(dispatch).catch(() => undefined);
+      }
+      if (selectBrandByName(store.getState(), brandName)) return;
+      const key = requestKey(brandName, requestedAt);
+      const known = countedRequests.get(key);
+      const score = known ?? Number((await thunkGetBrandCounter(brandName)).score ?? 0);
+      countedRequests.set(key, score);
+      if (isCurrent()) setCount(score);
     },
-    [brandName],
+    [brandName, dispatch, requestedAt, store],
   );
   const [loading, error, retry] = useInitialFetch(load);
 

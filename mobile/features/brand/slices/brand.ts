@@ -133,6 +133,11 @@ export async function getFavoriteBrands(dispatch: StoreDispatch, brandIds: reado
   await loadIntoCache(dispatch, () => getFavoriteBrandsFromApi(brandIds), ['brand']);
 }
 
+/** Loads every brand into the cache, leaving the lists of the screens as they are. */
+export async function getAllBrandsIntoCache(dispatch: StoreDispatch): Promise<void> {
+  await loadIntoCache(dispatch, () => getBrandsFromApi(), ['brand']);
+}
+
 export async function getBrand(dispatch: StoreDispatch, brandId: string): Promise<void> {
   await loadIntoCache(dispatch, () => getBrandFromApi(brandId), ['brand']);
 }

@@ -10,20 +10,9 @@ import {
 } from '../../../core/store/entities';
 import { loadIntoCache, type StoreDispatch } from './load';
 
-export const CertificationType = { Label: 'label', Partnership: 'partnership' } as const;
-export type CertificationType = (typeof CertificationType)[keyof typeof CertificationType];
+import { CertificationType, type SpecificCertification } from '../../../core/services/utils/rating/certifications';
 
-/** What the certification strip shows: the certification with its link's fields laid over it. */
-export interface SpecificCertification {
-  id: string;
-  type: CertificationType;
-  name?: string;
-  code?: string;
-  logoUrl?: string | null;
-  percentage?: number | string | null;
-  isPercentageUnknown?: boolean;
-  [field: string]: unknown;
-}
+export { CertificationType, type SpecificCertification };
 
 export interface BrandCertificationEntry {
   labelIds?: string[];

@@ -9,14 +9,9 @@ import {
 } from '../../../core/store/entities';
 import { loadIntoCache, type StoreDispatch } from './load';
 
-export const ProductionStepCode = {
-  RawMaterial: 'rawmat',
-  Spinning: 'spinning',
-  Refinement: 'refinement',
-  Weaving: 'weaving',
-  Tailoring: 'tailoring',
-} as const;
-export type ProductionStepCode = (typeof ProductionStepCode)[keyof typeof ProductionStepCode];
+import { ProductionStepCode } from '../../../core/services/utils/rating/originImages';
+
+export { ProductionStepCode };
 
 export interface ProductionStep extends EntityRecord {
   code?: string;

@@ -105,7 +105,7 @@ describe('search screen', () => {
 
     await fireEvent.changeText(input, 'qqq');
     await fireEvent.press(screen.getByText(strings('search.askForEval')));
-    expect(await screen.findByTestId('opened-ThxModal')).toHaveTextContent('{"brandName":"qqq"}');
+    expect(await screen.findByTestId('opened-ThxModal')).toHaveTextContent(/^\{"brandName":"qqq","requestedAt":\d+\}$/);
     expect(events()).toContainEqual(['search_evalBrand', { clicked: 'qqq', source: 'brand' }]);
     expect(requested).toHaveLength(2);
   });

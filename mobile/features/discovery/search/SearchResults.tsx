@@ -55,7 +55,7 @@ export function SearchResultsContent({ searchedText: typedText }: { searchedText
   const askForEvaluation = useCallback(() => {
     if (uid) void storeBrandAskedForEvaluation(searchedText, uid).catch(() => undefined);
     void Analytics.trackEvent(analyticsEvents.search.askForEvaluation, { clicked: searchedText, source: source.brand });
-    navigation.navigate('ThxModal', { brandName: searchedText });
+    navigation.navigate('ThxModal', { brandName: searchedText, requestedAt: Date.now() });
   }, [navigation, searchedText, uid]);
 
   const props = { brands, searchedText, generateOnPressBrandItem, askForEvaluation };

@@ -147,7 +147,16 @@ describe('product data on the real server', () => {
   );
 
   it.each([
-    ['two products', { data: [{ type: 'product', id: '7' }, { type: 'product', id: '3' }] }, '7'],
+    [
+      'two products',
+      {
+        data: [
+          { type: 'product', id: '7' },
+          { type: 'product', id: '3' },
+        ],
+      },
+      '7',
+    ],
     ['no product', { data: [] }, null],
     ['a null document', { data: null }, null],
   ])('a lookup answered with %s', async (_name, body, expected) => {

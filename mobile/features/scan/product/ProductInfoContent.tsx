@@ -31,9 +31,11 @@ export interface Product extends EntityRecord {
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
-/** The share title; a product without category gets an empty one rather than a placeholder. */
+/** The share title, naming the category when the product has one. */
 export function productShareTitle(product: Product, category: ProductCategory | null | undefined): string {
-  return strings('sharing.title.product', { brandName: product.brandName ?? '', category: category?.name ?? '' });
+  const brandName = product.brandName ?? '';
+  if (!category?.name) return strings('sharing.title.brand', { brandName });
+  return strings('sharing.title.product', { brandName, category: category.name });
 }
 
 export const ProductInfoContent = memo(function ProductInfoContent({

@@ -100,10 +100,7 @@ const NO_IDS: string[] = [];
 
 /** The pieces of one product, so that a late answer for another product never shows here. */
 export const selectProductPieces = createSelector(
-  [
-    selectPieces,
-    (state: WithProductInfo, productId: string) => state.productInfo.productPieceIds[productId] ?? NO_IDS,
-  ],
+  [selectPieces, (state: WithProductInfo, productId: string) => state.productInfo.productPieceIds[productId] ?? NO_IDS],
   (records, ids) => filterEntityRecords(records, ids),
 );
 

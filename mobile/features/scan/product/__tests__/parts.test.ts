@@ -55,12 +55,15 @@ describe('piece texts', () => {
 });
 
 describe('share title', () => {
-  it('names the category, or leaves an empty place without one', () => {
+  it('names the category in a wording that fits every category, or only the brand without one', () => {
     const product = { id: '5', relationships: null, brandName: 'Arboon' };
     const category = { id: 'c', relationships: null, name: 'tee-shirt' };
-    expect(productShareTitle(product, category)).toBe("Découvre l'évaluation de ce tee-shirt Arboon");
+    expect(productShareTitle(product, category)).toBe("Découvre l'évaluation de ce vêtement Arboon (tee-shirt)");
+    expect(productShareTitle(product, { ...category, name: 'Robes' })).toBe(
+      "Découvre l'évaluation de ce vêtement Arboon (Robes)",
+    );
     const title = productShareTitle(product, undefined);
-    expect(title).toBe("Découvre l'évaluation de ce  Arboon");
+    expect(title).toBe("Découvre l'évaluation de Arboon");
     expect(title).not.toMatch(/\{\{|undefined|category/);
   });
 });

@@ -350,7 +350,7 @@ describe('content of the product page', () => {
     expect(localStorageService.uploads().map((u) => u.storagePath)).toEqual(['products/5.jpeg']);
     const [built] = localDynamicLinks.built();
     expect(built.params.link).toContain(encodeURIComponent('products/5'));
-    expect(built.params.social.title).toBe("Découvre l'évaluation de ce  Arboon");
+    expect(built.params.social.title).toBe("Découvre l'évaluation de Arboon");
     expect(built.params.analytics.campaign).toBe('Automatic sharing of products scores');
   });
 

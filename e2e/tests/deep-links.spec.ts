@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { API_PORT } from '../playwright.config';
+import { passOnboarding, screenshot, watchPageErrors } from './support/journey';
+
+const api = `http://127.0.0.1:${API_PORT}/api/v2`;
+
+async function firstBrand(): Promise<{ id: string; name: string }> {
+  const res = await fetch(`${api}/brands?version=v2`);
+  const body = (await res.json()) as { data: { id: string; attributes: { name: string } }[] };
+  return { id: body.data[0].id, name: body.data[0].attributes.name };
+}
+
+async function firstRanking(): Promise<{ categoryId: string; genderId: string }> {
+  const res = await fetch(`${api}/genders?with_product_categories=true&version=v2`);
+  const body = (await res.json()) as {
+    data: { id: string; relationships?: { product_categories?: { data: { id: string }[] } } }[];
+  };
+  const gender = body.data.find((g) => (g.relationships?.product_categories?.data.length ?? 0) > 0) ?? body.data[0];
+  const categoryId = gender.relationships?.product_categories?.data[0]?.id ?? '1';
+  return { categoryId, genderId: gender.id };
+}
+
+/** A user who already went through the onboarding and continued without an account. */
+async function returningUser(page: Page): Promise<void> {
+  await page.goto('/');
+  await passOnboarding(page);
+  await page.getByTestId('link-without-account').click();
+  await page.getByTestId('button-continue-without-account').click();
+  await expect(page.getByTestId('search-brands-screen')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Opens `path` as a cold start, then reloads it: both times the same screen, at the same address. */
+async function openColdAndReload(page: Page, path: string, screenId: string, name: string): Promise<void> {
+  for (const step of ['cold', 'reload']) {
+    if (step === 'cold') await page.goto(path);
+    else await page.reload();
+    await expect(page.getByTestId(screenId)).toBeVisible({ timeout: 30_000 });
+    await expect(page).toHaveURL(new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`));
+    await screenshot(page, test.info(), `${name}-${step}`);
+  }
+}
+
+test('links opened on a cold start keep their address, and a reload shows the same screen', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  const brand = await firstBrand();
+  const ranking = await firstRanking();
+  await returningUser(page);
+
+  await openColdAndReload(page, `/brands/${brand.id}`, 'brand-info-screen', 'link-brand');
+  await openColdAndReload(page, `/top/${ranking.categoryId}/${ranking.genderId}`, 'top-brand-screen', 'link-top');
+  await openColdAndReload(page, `/brandEvaluation/${encodeURI('Maison Étoile')}`, 'eval-thx-modal', 'link-eval');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,105 @@
+// The device's camera through expo-camera; in the browser it reads barcodes with the bundled reader.
+import { CameraView as ExpoCameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BARCODE_TYPES, type CameraHandle, type CameraService, type CameraViewProps } from './types';
+import { prepareBarcodeReader } from '../zxing';
+
+type ReaderState = 'loading' | 'ready' | 'failed';
+
+function useBarcodeReader(wanted: boolean): ReaderState {
+  const [state, setState] = useState<ReaderState>(Platform.OS === 'web' ? 'loading' : 'ready');
+  useEffect(() => {
+    if (!wanted || Platform.OS !== 'web') return;
+    let live = true;
+    prepareBarcodeReader().then(
+      () => live && setState('ready'),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return state;
+}
+
+function DeviceCameraView({ style, onBarcodeRead, onHandle, permissionTexts, testID }: CameraViewProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [declined, setDeclined] = useState(false);
+  const camera = useRef<ExpoCameraView>(null);
+  const reader = useBarcodeReader(onBarcodeRead !== undefined);
+
+  useEffect(() => () => onHandle?.(null), [onHandle]);
+
+  const onReady = useCallback(() => {
+    const handle: CameraHandle = {
+      takePicture: async ({ quality, base64, fixOrientation }) => {
+        const picture = await camera.current?.takePictureAsync({ quality, base64, skipProcessing: !fixOrientation });
+        // The browser gives a data URL where the devices give bare base64.
+        return picture && { base64: picture.base64?.replace(/^data:[^,]*;base64,/, '') };
+      },
+    };
+    onHandle?.(handle);
+  }, [onHandle]);
+
+  const onScanned = useCallback((result: BarcodeScanningResult) => onBarcodeRead?.(result.data), [onBarcodeRead]);
+
+  if (!permission) return <View style={[styles.fill, style]} testID={testID} />;
+
+  if (!permission.granted) {
+    const canAsk = permission.canAskAgain && !declined;
+    return (
+      <View style={[styles.fill, styles.permission, style]} testID={testID}>
+        <Text style={styles.title}>{permissionTexts.title}</Text>
+        <Text style={styles.message}>{permissionTexts.message}</Text>
+        {canAsk ? (
+          <View style={styles.row}>
+            <Pressable accessibilityRole="button" onPress={() => setDeclined(true)} style={styles.button}>
+              <Text style={styles.buttonText}>{permissionTexts.cancel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void requestPermission()}
+              style={[styles.button, styles.accept]}
+              testID="camera-permission-ok"
+            >
+              <Text style={styles.buttonText}>{permissionTexts.ok}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  const reading = onBarcodeRead !== undefined && reader === 'ready';
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <ExpoCameraView
+        ref={camera}
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        mute
+        barcodeScannerSettings={{ barcodeTypes: [...BARCODE_TYPES] }}
+        onBarcodeScanned={reading ? onScanned : undefined}
+        onCameraReady={onReady}
+        onMountError={() => onHandle?.(null)}
+      />
+      {reader === 'failed' ? <Text style={styles.readerFailed}>{permissionTexts.readerFailed}</Text> : null}
+    </View>
+  );
+}
+
+export const productionCamera: CameraService = { CameraView: DeviceCameraView };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'black' },
+  permission: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { color: 'white', fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
+  message: { color: 'white', fontSize: 15, textAlign: 'center', marginBottom: 20 },
+  row: { flexDirection: 'row', gap: 12 },
+  button: { borderColor: 'white', borderWidth: 1, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 10 },
+  accept: { backgroundColor: '#ffffff33' },
+  buttonText: { color: 'white', fontSize: 15 },
+  readerFailed: { position: 'absolute', bottom: 24, left: 16, right: 16, color: 'white', textAlign: 'center' },
+});

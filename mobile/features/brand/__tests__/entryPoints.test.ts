@@ -1,0 +1,48 @@
+// The names other code looks for, each taken from the entry point that offers it.
+import brandOriginReducer, { getBrandOrigins } from '../slices/brandOrigin';
+import productionStepReducer, { ProductionStepCode } from '../slices/productionStep';
+import productOriginReducer, { getProductOrigins } from '../slices/productOrigin';
+import * as components from '../../../components';
+import * as helpers from '../../../core/services/utils';
+import { genderCodeToTextMap } from '..';
+import { strings } from '../../../core/texts';
+
+describe('entry points', () => {
+  it('the components barrel offers the category tile', () => {
+    expect(components.ProductCategoryTile).toBeDefined();
+  });
+
+  it.each([
+    'eSymbol',
+    'colorSymbolWithPercentage',
+    'textSymbolWithPercentage',
+    'selectImgSymbols',
+    'selectTextSymbols',
+    'selectImgReliabilitySources',
+    'selectSourceColor',
+    'selectSourceText',
+    'certificationToImageMap',
+    '_selectCertificationsText',
+    'selectImgOrigin',
+  ])('the shared helpers offer %s', (name) => {
+    expect(helpers[name as keyof typeof helpers]).toBeDefined();
+  });
+
+  it.each([
+    ['brandOrigin', brandOriginReducer, { brand: {} }],
+    ['productOrigin', productOriginReducer, { product: {} }],
+    ['productionStep', productionStepReducer, { steps: [] }],
+  ])('the %s store module gives its reducer as its default', (_name, reducer, initial) => {
+    expect(reducer(undefined, { type: '@@init' })).toEqual(initial);
+  });
+
+  it('the origin store modules carry their loaders and step codes', () => {
+    expect([getBrandOrigins, getProductOrigins, ProductionStepCode.Weaving]).not.toContain(undefined);
+  });
+
+  it('genderCodeToTextMap is a table of the gender texts, with nothing for another code', () => {
+    expect(genderCodeToTextMap.female).toBe(strings('gender.female'));
+    expect(genderCodeToTextMap.all).toBe(strings('gender.all'));
+    expect(genderCodeToTextMap.constructor).toBeUndefined();
+  });
+});

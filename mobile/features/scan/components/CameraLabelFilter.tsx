@@ -1,0 +1,116 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OrvelleButtonTheme, orvelleButtonIconTheme, orvelleButtonStyleTheme } from '../../../components/OrvelleButton';
+import { strings } from '../../../core/texts';
+import { colors, dimension, themeStyles } from '../../../core/theme';
+
+const cameraIcon = require('../../../assets/img/icon/camera.png');
+const pencilIcon = require('../../../assets/img/icon/pencil.png');
+
+const PERCENTAGE_LINE = `% ${'.'.repeat(28)}`;
+
+function PercentageLine() {
+  return (
+    <Text style={themeStyles.cameraLabelText} allowFontScaling={false}>
+      {PERCENTAGE_LINE}
+    </Text>
+  );
+}
+
+export type CameraLabelFilterProps = { isDisabled: boolean; onCapture: () => void; onClickPencil: () => void };
+
+export function CameraLabelFilter({ isDisabled, onCapture, onClickPencil }: CameraLabelFilterProps) {
+  return (
+    <View style={styles.overlay} pointerEvents="box-none" testID="label-overlay">
+      <View style={[styles.band, styles.top]} pointerEvents="none">
+        <Text style={[themeStyles.ocrText, styles.hint]}>{strings('ocr.explanation')}</Text>
+      </View>
+      <View style={[styles.middle]} pointerEvents="none">
+        <View style={styles.frame}>
+          <PercentageLine />
+          <PercentageLine />
+          <PercentageLine />
+          <PercentageLine />
+        </View>
+      </View>
+      <View style={styles.band} pointerEvents="box-none">
+        <View style={styles.buttons}>
+          <Pressable
+            testID="ocr-capture"
+            accessibilityRole="button"
+            accessibilityLabel={strings('ocr.photo')}
+            accessibilityState={{ disabled: isDisabled }}
+            disabled={isDisabled}
+            onPress={onCapture}
+            style={({ pressed }) => [
+              styles.button,
+              styles.left,
+              orvelleButtonStyleTheme(OrvelleButtonTheme.Classic, isDisabled),
+              pressed && styles.pressed,
+            ]}
+          >
+            <Image
+              source={cameraIcon}
+              resizeMode="contain"
+              style={[styles.camera, orvelleButtonIconTheme(OrvelleButtonTheme.Classic, isDisabled)]}
+            />
+          </Pressable>
+          <Pressable
+            testID="ocr-pencil"
+            accessibilityRole="button"
+            accessibilityLabel={strings('ocr.manual')}
+            accessibilityState={{ disabled: isDisabled }}
+            disabled={isDisabled}
+            onPress={onClickPencil}
+            style={({ pressed }) => [
+              styles.button,
+              styles.right,
+              orvelleButtonStyleTheme(OrvelleButtonTheme.Reverse, isDisabled),
+              pressed && styles.pressed,
+            ]}
+          >
+            <Image
+              source={pencilIcon}
+              resizeMode="contain"
+              style={[styles.pencil, orvelleButtonIconTheme(OrvelleButtonTheme.Reverse, isDisabled)]}
+            />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+    opacity: 0.9,
+    alignItems: 'center',
+  },
+  band: { flex: 1, width: '100%', alignItems: 'center' },
+  top: { justifyContent: 'flex-end' },
+  middle: { flex: 2.5, justifyContent: 'flex-end', paddingBottom: 20 },
+  hint: { textAlign: 'center', marginHorizontal: dimension.marginHorizontal, marginBottom: 10 },
+  frame: {
+    width: 230,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: 12,
+    paddingVertical: 16,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    flex: 1,
+  },
+  buttons: { flexDirection: 'row', width: 230 },
+  button: { width: 115, height: 60, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  left: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
+  right: { borderTopRightRadius: 12, borderBottomRightRadius: 12 },
+  pressed: { opacity: 0.7 },
+  camera: { width: 40, height: 40 },
+  pencil: { width: 35, height: 35 },
+});

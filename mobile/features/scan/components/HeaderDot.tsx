@@ -1,0 +1,28 @@
+import { PureComponent } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { iconImages } from '../../../components/images';
+import { colors } from '../../../core/theme';
+
+/** The three-dot step indicator of the product creation steps. */
+export class HeaderDot extends PureComponent<{ dot: 1 | 2 | 3 }> {
+  render() {
+    const { dot } = this.props;
+    return (
+      <View style={styles.row} testID={`header-dot-${dot}`} accessibilityLabel={`${dot} / 3`}>
+        {[1, 2, 3].map((position) => (
+          <Image
+            key={position}
+            source={iconImages.blueDot}
+            style={[styles.dot, { tintColor: position === dot ? colors.icon : colors.inactiveDot }]}
+          />
+        ))}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dot: { width: 8, height: 8, margin: 4 },
+});

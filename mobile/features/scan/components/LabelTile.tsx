@@ -1,0 +1,51 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { formImages } from '../../../components/images';
+import { Analytics, analyticsEvents } from '../../../core/services/analytics';
+import { colors } from '../../../core/theme';
+import { certificationLogo } from '../../brand';
+import type { Label } from '../slices/labels';
+
+export type LabelTileProps = { label: Label; onPressItem: (labelId: string) => void; selected: boolean };
+
+export const LabelTile = memo(function LabelTile({ label, onPressItem, selected }: LabelTileProps) {
+  const logo = certificationLogo(label.code, label.logoUrl);
+  const onPress = () => {
+    if (!selected)
+      void Analytics.trackEvent(analyticsEvents.click.label.code, { cliked: label.name, labelId: label.id });
+    onPressItem(label.id);
+  };
+  return (
+    <Pressable
+      testID={`label-tile-${label.id}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label.name}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[styles.tile, selected && styles.selected]}
+    >
+      {logo ? <Image source={logo} resizeMode="contain" style={styles.logo} /> : null}
+      {selected ? (
+        <View style={styles.check}>
+          <Image source={formImages.tick} resizeMode="contain" style={styles.checkIcon} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    height: 100,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: colors.backgroundColorDark },
+  logo: { width: '90%', height: '90%' },
+  check: { position: 'absolute', right: 4, bottom: 4 },
+  checkIcon: { width: 25, height: 25, tintColor: colors.icon },
+});

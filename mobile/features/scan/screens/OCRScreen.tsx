@@ -1,0 +1,128 @@
+import { useFocusEffect, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { showAlert } from '../../../app/systemAlert';
+import { Loader } from '../../../components/Loader';
+import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
+import { cameraService, type CameraHandle } from '../../../core/platform/camera';
+import { Analytics, analyticsEvents } from '../../../core/services/analytics';
+import { makeCancelable, type Cancelable } from '../../../core/services/utils/makeCancelable';
+import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
+import type { EntitiesState } from '../../../core/store/entities';
+import { strings } from '../../../core/texts';
+import { colors } from '../../../core/theme';
+import { selectFirstTimeOCR, setFlagOcrToTrue, type OnboardingState } from '../../account';
+import { CameraLabelFilter } from '../components/CameraLabelFilter';
+import { cameraPermissionTexts } from '../components/cameraTexts';
+import { saveCompositionFromImage } from '../composition';
+import { getMaterials, selectMaterialList, type MaterialState } from '../slices/material';
+import { saveComposition } from '../slices/productInfo';
+
+type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
+type State = { entities: EntitiesState; material?: MaterialState; onboarding: OnboardingState };
+
+const PICTURE = { quality: 0.9, base64: true, fixOrientation: true } as const;
+
+const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+export function OCRScreen({ navigation, route }: Props) {
+  const brandId = route.params?.brandId ?? '';
+  const dispatch = useDispatch();
+  const store = useStore<State>();
+  const focused = useIsFocused();
+  const [captureDisabled, setCaptureDisabled] = useState(false);
+  // Capture matches the text against the materials: it waits for their first successful load.
+  const [materialsLoaded, setMaterialsLoaded] = useState(false);
+  const camera = useRef<CameraHandle | null>(null);
+  const detection = useRef<Cancelable<unknown> | null>(null);
+
+  useEffect(() => {
+    if (!selectFirstTimeOCR(store.getState())) {
+      dispatch(setFlagOcrToTrue());
+      navigation.navigate('OcrHelpModal');
+    }
+  }, [dispatch, navigation, store]);
+
+  const load = useCallback(() => getMaterials(dispatch).then(() => setMaterialsLoaded(true)), [dispatch]);
+  const [loading, error, retry] = useInitialFetch(load);
+
+  const stopDetection = useCallback(() => {
+    detection.current?.cancel();
+    detection.current = null;
+    setCaptureDisabled(false);
+  }, []);
+  useFocusEffect(useCallback(() => stopDetection, [stopDetection]));
+
+  const onHandle = useCallback((handle: CameraHandle | null) => {
+    camera.current = handle;
+  }, []);
+
+  const onCapture = useCallback(() => {
+    const handle = camera.current;
+    if (!handle) return;
+    setCaptureDisabled(true);
+    const materials = selectMaterialList(store.getState());
+    const work = handle.takePicture(PICTURE).then((picture) => {
+      if (!picture?.base64) return 'noPicture' as const;
+      return saveCompositionFromImage(dispatch, picture.base64, materials).then(() => 'read' as const);
+    });
+    const cancelable = makeCancelable(work);
+    detection.current = cancelable;
+    cancelable.promise
+      .then((outcome) => {
+        if (outcome === 'read') {
+          void Analytics.trackEvent(analyticsEvents.click.button.ocr.photo);
+          navigation.navigate('OcrManualForm', { brandId });
+        } else {
+          showAlert(strings('error.title'), strings('ocr.problemCamera'));
+          navigation.navigate('OcrManualForm', { brandId });
+        }
+      })
+      .catch((failure: unknown) => showAlert(strings('error.title'), messageOf(failure)))
+      .finally(() => {
+        if (detection.current === cancelable) detection.current = null;
+        setCaptureDisabled(false);
+      });
+  }, [brandId, dispatch, navigation, store]);
+
+  const onClickPencil = useCallback(() => {
+    dispatch(saveComposition([]));
+    void Analytics.trackEvent(analyticsEvents.click.button.ocr.manual);
+    navigation.navigate('OcrManualForm', { brandId, manualTrigger: true });
+  }, [brandId, dispatch, navigation]);
+
+  const { CameraView } = cameraService;
+  return (
+    <View style={styles.fill} testID="ocr-screen">
+      <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry} displayCache>
+        {focused ? (
+          <View style={styles.fill}>
+            <CameraView
+              style={styles.fill}
+              permissionTexts={cameraPermissionTexts()}
+              onHandle={onHandle}
+              testID="label-camera"
+            />
+            <CameraLabelFilter
+              isDisabled={captureDisabled || !materialsLoaded}
+              onCapture={onCapture}
+              onClickPencil={onClickPencil}
+            />
+          </View>
+        ) : null}
+        {captureDisabled ? (
+          <View style={styles.analysing}>
+            <Loader text={strings('ocr.analyzing')} color={colors.white} testID="ocr-analysing" />
+          </View>
+        ) : null}
+      </LoadingErrorContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'black' },
+  analysing: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
+});

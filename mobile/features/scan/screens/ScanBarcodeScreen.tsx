@@ -1,0 +1,104 @@
+import { useFocusEffect, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { cameraService } from '../../../core/platform/camera';
+import { Analytics, analyticsEvents } from '../../../core/services/analytics';
+import { Crashlytics } from '../../../core/services/crashlytics';
+import { makeCancelable, type Cancelable } from '../../../core/services/utils/makeCancelable';
+import type { EntitiesState } from '../../../core/store/entities';
+import { selectBrand } from '../../brand';
+import { BarcodeNotFoundModal, CameraBarCodeFilter } from '../components/CameraBarCodeFilter';
+import { cameraPermissionTexts } from '../components/cameraTexts';
+import { getProductIdWithBarcode } from '../products';
+
+type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
+
+export function ScanBarcodeScreen({ navigation, route }: Props) {
+  const brandId = route.params?.brandId ?? '';
+  const dispatch = useDispatch();
+  const brand = useSelector((state: { entities: EntitiesState }) => selectBrand(state, brandId));
+  const focused = useIsFocused();
+  const [isAnalysing, setIsAnalysing] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const pending = useRef<Cancelable<string>[]>([]);
+
+  const cancelPending = useCallback(() => {
+    for (const lookup of pending.current) lookup.cancel();
+    pending.current = [];
+  }, []);
+
+  // A lookup that settles once the screen is left must not open anything.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        cancelPending();
+        setIsAnalysing(false);
+      },
+      [cancelPending],
+    ),
+  );
+  useEffect(() => cancelPending, [cancelPending]);
+
+  const onBarcodeRead = useCallback(
+    (data: string) => {
+      if (!brand) return;
+      const lookup = makeCancelable(getProductIdWithBarcode(brand.id, data, dispatch));
+      pending.current.push(lookup);
+      setIsAnalysing(true);
+      lookup.promise
+        .then((productId) => {
+          if (productId) {
+            void Analytics.trackEvent(analyticsEvents.action.scanBarcode, {
+              brand: brand.code,
+              scanSuccess: 1,
+              scanFailure: 0,
+            });
+            for (const other of pending.current) if (other !== lookup) other.cancel();
+            pending.current = [];
+            navigation.navigate('ProductInfo', { productId });
+          } else {
+            void Analytics.trackEvent(analyticsEvents.action.scanBarcode, {
+              brand: brand.code,
+              scanSuccess: 0,
+              scanFailure: 1,
+            });
+            setSheetVisible(true);
+          }
+        })
+        .catch((failure: unknown) => {
+          Crashlytics.log(failure instanceof Error ? failure.message : String(failure));
+        })
+        .finally(() => setIsAnalysing(false));
+    },
+    [brand, dispatch, navigation],
+  );
+
+  const hideModal = useCallback(() => setSheetVisible(false), []);
+  const goToLabel = useCallback(() => {
+    setSheetVisible(false);
+    navigation.navigate('OCR', { brandId });
+    void Analytics.trackEvent(analyticsEvents.click.button.scanBarcode.redirectToScanLabel, { brandName: brand?.code });
+  }, [brand?.code, brandId, navigation]);
+
+  const { CameraView } = cameraService;
+  return (
+    <View style={styles.fill} testID="scan-barcode-screen">
+      {focused ? (
+        <View style={styles.fill}>
+          <CameraView
+            style={styles.fill}
+            permissionTexts={cameraPermissionTexts()}
+            onBarcodeRead={isAnalysing ? undefined : onBarcodeRead}
+            testID="barcode-camera"
+          />
+          <CameraBarCodeFilter brandName={brand?.name} isAnalysing={isAnalysing} />
+        </View>
+      ) : null}
+      <BarcodeNotFoundModal visibility={sheetVisible} hideModal={hideModal} onPressCallback={goToLabel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: 'black' } });
