@@ -119,3 +119,17 @@ async function inViewport(page: Page, locator: Locator): Promise<boolean> {
   const viewport = page.viewportSize();
   return box !== null && viewport !== null && box.y >= 0 && box.y + box.height <= viewport.height;
 }
+
+test('the tab bar shows every label whole on a 390 px wide phone', async ({ page }) => {
+  await page.goto('/');
+  await passOnboarding(page);
+  await page.getByTestId('link-without-account').click();
+  await page.getByTestId('button-continue-without-account').click();
+  for (const tab of ['tab-search', 'tab-top', 'tab-scan', 'tab-profile']) {
+    const label = page.getByTestId(tab).locator('div[dir="auto"]').last();
+    await expect(label).toBeVisible({ timeout: 30_000 });
+    const cut = await label.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+    expect(cut, `${tab} label is cut`).toBe(false);
+  }
+  await screenshot(page, test.info(), 'tab-bar');
+});

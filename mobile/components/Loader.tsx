@@ -13,7 +13,8 @@ export type LoaderProps = {
 };
 
 export function Loader({ text, center, color, size = 'large', testID = 'loader' }: LoaderProps) {
-  const spinnerColor = color ?? (Platform.OS === 'android' ? colors.icon : undefined);
+  // iOS keeps its system grey; elsewhere the default would be the browser's or the system's blue.
+  const spinnerColor = color ?? (Platform.OS === 'ios' ? undefined : colors.icon);
   return (
     <View testID={testID} style={center ? styles.center : styles.row}>
       {!isEmpty(text) ? <Text style={themeStyles.lightMessage}>{text}</Text> : null}

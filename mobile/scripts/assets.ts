@@ -547,6 +547,15 @@ function drawClothes(): void {
 
 // ---------- animations ----------
 
+// The onboarding pages show their pictures 330 points wide: they get the 2x and 3x files too.
+const ONBOARDING_WIDTH = 330;
+
+function writeScaledGif(rel: string, frames: string[], delay: number): void {
+  [1, 2, 3].forEach((scale) =>
+    writeGif(rel.replace(/\.gif$/, scale === 1 ? '.gif' : `@${scale}x.gif`), frames, ONBOARDING_WIDTH * scale, delay),
+  );
+}
+
 function writeGif(rel: string, frames: string[], width: number, delay: number): void {
   const file = path.join(ANIMATION, rel);
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -575,7 +584,7 @@ function scoreArc(cx: number, cy: number, r: number, fraction: number): string {
 }
 
 function drawAnimations(): void {
-  writeGif(
+  writeScaledGif(
     'hand_app.gif',
     frames((t) => {
       const fill = Math.sin(Math.PI * t) * 0.82;
@@ -591,10 +600,9 @@ function drawAnimations(): void {
         `<path d="M52 200 L52 150 Q52 132 66 134 L80 136 Q90 138 86 150 L74 160 L140 160 Q150 160 150 170 L150 200 Z" fill="#F2C7A5"/>`
       );
     }),
-    200,
     90,
   );
-  writeGif(
+  writeScaledGif(
     'scientific.gif',
     frames((t) => {
       const bubbles = [0, 0.33, 0.66]
@@ -611,10 +619,9 @@ function drawAnimations(): void {
         bubbles
       );
     }),
-    200,
     80,
   );
-  writeGif(
+  writeScaledGif(
     'people_with_signs.gif',
     frames((t) => {
       const people = [
@@ -640,7 +647,6 @@ function drawAnimations(): void {
           .join('')
       );
     }),
-    200,
     90,
   );
   writeGif(

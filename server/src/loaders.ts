@@ -3,6 +3,7 @@ import type { Db } from './db';
 import type { Resource } from './jsonapi';
 import type { BrandReviewsTable, BrandsTable, ProductsTable } from './schema/read';
 import type { Serializer } from './serialize';
+import { roundQuality } from './stats';
 
 // Loads what records link to, so that every record goes out with its full set of links.
 
@@ -163,7 +164,7 @@ export async function productResources(
       count += Number(s.count);
       total += Number(s.total);
     }
-    return { qualityScore: count === 0 ? null : total / count, reviewsCount: count };
+    return { qualityScore: count === 0 ? null : roundQuality(total / count), reviewsCount: count };
   };
   const now = new Date();
   return rows.map((row) => ser.product(row, nameOf.get(row.brand_id) ?? '', quality(row), isScorePending(row, now)));

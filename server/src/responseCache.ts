@@ -23,7 +23,7 @@ interface Entry {
 export const LISTS = 'lists';
 export const brandTag = (brandId: number | string) => `brand:${brandId}`;
 
-// Bounds of the memory held: past either, every entry is dropped.
+// Bounds of the memory held: past either, the oldest entries are dropped.
 const MAX_ENTRIES = 2000;
 const MAX_BYTES = 64 * 1024 * 1024;
 
@@ -43,10 +43,19 @@ export class ResponseCache {
   invalidateBrands(brandIds: readonly number[]): void {
     const tags = new Set([LISTS, ...brandIds.map(brandTag)]);
     for (const [key, entry] of this.entries) {
-      if (!entry.tags.some((t) => tags.has(t))) continue;
-      this.entries.delete(key);
-      this.bytes -= entry.size;
+      if (entry.tags.some((t) => tags.has(t))) this.drop(key, entry);
     }
+  }
+
+  private drop(key: string, entry: Entry): void {
+    this.entries.delete(key);
+    this.bytes -= entry.size;
+  }
+
+  /** Drops the entry stored first (a map keeps the order of insertion). */
+  private dropOldest(): void {
+    const first = this.entries.entries().next();
+    if (!first.done) this.drop(first.value[0], first.value[1]);
   }
 
   /** The cached answer of `key`, or the one `compute` makes; failures are not kept. */
@@ -55,17 +64,18 @@ export class ResponseCache {
     const hit = this.entries.get(key);
     if (hit && hit.expires > now) return hit.answer;
     if (this.ttlMs <= 0) return compute();
-    if (this.entries.size >= MAX_ENTRIES) this.invalidate();
+    if (hit) this.drop(key, hit);
+    if (this.entries.size >= MAX_ENTRIES) this.dropOldest();
     const entries = this.entries;
     const answer = compute();
     const entry: Entry = { expires: now + this.ttlMs, tags, answer, size: 0 };
     entries.set(key, entry);
     answer.then(
       ({ body }) => {
-        if (entries.get(key) !== entry) return;
+        if (entries !== this.entries || entries.get(key) !== entry) return;
         entry.size = body.length;
         this.bytes += body.length;
-        if (this.bytes > MAX_BYTES) this.invalidate();
+        while (this.bytes > MAX_BYTES && this.entries.size > 1) this.dropOldest();
       },
       () => {
         if (entries.get(key) === entry) entries.delete(key);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import Ajv from 'ajv';
 import addFormats from 'ajv-formats';
@@ -152,6 +153,39 @@ describe('brand records', () => {
     assert.ok(!('score' in unscored.attributes));
     assert.equal(unscored.attributes.qualityScore, null);
     assert.equal(unscored.attributes.reviewsCount, 0);
+  });
+
+  test('a list serves a brand’s new record as soon as its revision is raised, as another instance’s write does', async () => {
+    const nameIn = async () => (await get('favorite_brands?brand_ids[]=2')).body.data[0].attributes.name as string;
+    const before = await nameIn();
+    await ctx.db
+      .updateTable('brands')
+      .set((eb) => ({ name: 'Renommée', revision: eb('revision', '+', 1) }))
+      .where('id', '=', 2)
+      .execute();
+    // The answer cache lets it wait for its time to live; the records do not.
+    ctx.app.responseCache.invalidate();
+    try {
+      assert.equal(await nameIn(), 'Renommée');
+      assert.ok((await get('brands?version=v2')).body.data.some((b) => b.attributes.name === 'Renommée'));
+    } finally {
+      await ctx.db
+        .updateTable('brands')
+        .set((eb) => ({ name: before, revision: eb('revision', '+', 1) }))
+        .where('id', '=', 2)
+        .execute();
+      ctx.app.responseCache.invalidate();
+    }
+  });
+
+  test('answers over 1 KB are compressed for a client that accepts it, small ones are not', async () => {
+    const plain = await ctx.app.inject('/api/v2/brands?version=v2');
+    const gzipped = await ctx.app.inject({ url: '/api/v2/brands?version=v2', headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(gzipped.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(gzipped.rawPayload).toString(), plain.body);
+    assert.ok(gzipped.rawPayload.length < plain.rawPayload.length / 3);
+    const small = await ctx.app.inject({ url: '/api/v2/version', headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(small.headers['content-encoding'], undefined);
   });
 
   test('favorite brands keep the order of the ids and skip unknown ones', async () => {
@@ -365,7 +399,10 @@ describe('products', () => {
           : reviews.filter((r) => r.product_category_id === product.product_category_id);
       const attrs = ((await get(`products/${product.id}`)).body.data as unknown as Doc['data'][number]).attributes;
       assert.equal(attrs.reviewsCount, set.length);
-      assert.equal(attrs.qualityScore, set.length === 0 ? null : set.reduce((a, r) => a + r.note, 0) / set.length);
+      assert.equal(
+        attrs.qualityScore,
+        set.length === 0 ? null : Math.round((100 * set.reduce((a, r) => a + r.note, 0)) / set.length) / 100,
+      );
     }
   });
 

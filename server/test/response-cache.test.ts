@@ -25,6 +25,15 @@ describe('response cache', () => {
     assert.equal(await text(cache.get('k', answer('fresh'))), 'fresh');
   });
 
+  it('past its bound of bytes drops the oldest entries, not the newest', async () => {
+    const cache = new ResponseCache(60000);
+    const big = (tag: string) => async () => ({ body: Buffer.alloc(20 * 1024 * 1024, tag) });
+    for (const key of ['a', 'b', 'c', 'd']) await cache.get(key, big(key));
+    // 80 MB asked, 64 MB kept: "a" went first.
+    assert.equal((await cache.get('a', answer('recomputed'))).body.toString(), 'recomputed');
+    assert.equal((await cache.get('d', answer('recomputed'))).body[0], 'd'.charCodeAt(0));
+  });
+
   it('keeps no failure, and nothing past its time to live or with a time to live of 0', async () => {
     const cache = new ResponseCache(60000);
     await assert.rejects(cache.get('k', () => Promise.reject(new Error('404'))));

@@ -173,3 +173,14 @@ it('ships the animations as looping GIFs with several frames', () => {
     expect(frames).toBeGreaterThan(4);
   }
 });
+
+it.each(['hand_app', 'scientific', 'people_with_signs'])(
+  'draws the onboarding animation %s at the 330 points it is shown, and at 2x and 3x',
+  (name) => {
+    const widths = ['', '@2x', '@3x'].map((suffix) => {
+      const file = path.join(ASSETS, `animation/${name}${suffix}.gif`);
+      return fs.existsSync(file) ? fs.readFileSync(file).readUInt16LE(6) : 0;
+    });
+    expect(widths).toEqual([330, 660, 990]);
+  },
+);

@@ -90,6 +90,7 @@ describe('ErrorMessage and Loader', () => {
 
   it.each([
     ['android', '#002333'],
+    ['web', '#002333'],
     ['ios', undefined],
   ])('Loader without a colour on %s spins in %p', async (os, color) => {
     const original = Platform.OS;

@@ -18,7 +18,8 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: colors.icon,
   tabBarStyle: { backgroundColor: colors.backgroundColorLight, borderTopWidth: 0, minHeight: 56 },
   tabBarIconStyle: { paddingTop: 0 },
-  tabBarLabelStyle: themeStyles.tabBarText,
+  // Four labels share a 360-point width whole: "Top marques" is the longest.
+  tabBarLabelStyle: { ...themeStyles.tabBarText, fontSize: 12 },
   tabBarItemStyle: { paddingVertical: 2 },
 };
 

@@ -118,10 +118,11 @@ function LocalDevPanel() {
 }
 
 const styles = StyleSheet.create({
+  // Top right, over the header's empty corner rather than the lists and the tab bar.
   toggle: {
     position: 'absolute',
     right: 8,
-    bottom: 72,
+    top: 16,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 12,
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     right: 8,
-    bottom: 72,
+    top: 16,
     width: 320,
     maxHeight: 480,
     padding: 12,

@@ -586,6 +586,8 @@ export const en = {
     allCategories: 'All {{gender}} categories',
     allMixedCategories: 'All categories combined',
     emergencyTopTitle: 'The best-rated brands',
+    noBrand: 'No brand is ranked here yet. Try another category.',
+    otherCategory: 'Choose another category',
     selectCategoryTitle: 'Choose a category',
     title: 'Top {{categoryName}} {{gender}}',
     titleAllCategories: 'Top {{gender}} brands',

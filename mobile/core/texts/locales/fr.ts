@@ -119,7 +119,7 @@ export const fr = {
   category: {
     all: 'Toutes les catégories',
     continueWithout: 'Continuer sans catégorie',
-    explanation: 'Dans quelle catégorie ranges-tu ce vêtement ?',
+    explanation: 'Dans quelle catégorie ranges-tu ce vêtement ?',
     title: 'Catégories',
   },
   composition: {
@@ -583,6 +583,8 @@ export const fr = {
     allCategories: 'Toutes les catégories {{gender}}',
     allMixedCategories: 'Toutes catégories confondues',
     emergencyTopTitle: 'Les marques les mieux notées',
+    noBrand: "Aucune marque n'est encore classée ici. Essaie une autre catégorie.",
+    otherCategory: 'Choisir une autre catégorie',
     selectCategoryTitle: 'Choisis une catégorie',
     title: 'Top {{categoryName}} {{gender}}',
     titleAllCategories: 'Top des marques {{gender}}',

@@ -1,5 +1,5 @@
 import { PureComponent } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconImages } from '../../../components/images';
 import { strings } from '../../../core/texts';
@@ -28,14 +28,18 @@ export class ProfileItem extends PureComponent<ProfileItemProps> {
       >
         <Text style={[themeStyles.itemTitleLow, styles.title]}>{title}</Text>
         <View style={styles.right}>
-          <Text
-            style={[themeStyles.mediumText, styles.value]}
-            numberOfLines={1}
-            ellipsizeMode="middle"
-            testID={testID ? `${testID}-value` : undefined}
-          >
-            {data}
-          </Text>
+          {Platform.OS === 'web' ? (
+            <MiddleCutText text={data} testID={testID ? `${testID}-value` : undefined} />
+          ) : (
+            <Text
+              style={[themeStyles.mediumText, styles.value]}
+              numberOfLines={1}
+              ellipsizeMode="middle"
+              testID={testID ? `${testID}-value` : undefined}
+            >
+              {data}
+            </Text>
+          )}
           <Image source={iconImages.rightChevron} resizeMode="contain" style={styles.chevron} />
         </View>
       </Pressable>
@@ -43,7 +47,33 @@ export class ProfileItem extends PureComponent<ProfileItemProps> {
   }
 }
 
+const KEPT_END = 10;
+
+/** A text cut in its middle keeps its end whole: an address's domain, else its last characters. */
+export function splitForMiddleCut(text: string): [string, string] {
+  const at = text.lastIndexOf('@');
+  const cut = at > 0 ? at : Math.max(0, text.length - KEPT_END);
+  return [text.slice(0, cut), text.slice(cut)];
+}
+
+// Browsers only cut a line at its end: the start shrinks and the end stays.
+function MiddleCutText({ text, testID }: { text: string; testID?: string }) {
+  const [start, end] = splitForMiddleCut(text);
+  return (
+    <View style={styles.middleCut} testID={testID} accessible accessibilityLabel={text}>
+      <Text style={[themeStyles.mediumText, styles.value]} numberOfLines={1}>
+        {start}
+      </Text>
+      <Text style={[themeStyles.mediumText, styles.value, styles.kept]} numberOfLines={1}>
+        {end}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  middleCut: { flexShrink: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  kept: { flexShrink: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -25,7 +25,8 @@ describe('entry points', () => {
     '_selectCertificationsText',
     'selectImgOrigin',
   ])('the shared helpers offer %s', (name) => {
-    expect(helpers[name as keyof typeof helpers]).toBeDefined();
+    const offered: Record<string, unknown> = { ...helpers };
+    expect(offered[name]).toBeDefined();
   });
 
   it.each([

@@ -155,6 +155,15 @@ describe('top brands ranking', () => {
     expect(await screen.findByText(strings('topBrand.emergencyTopTitle'))).toBeTruthy();
   });
 
+  it('shows the empty state, not a bare page, for a ranking without brands', async () => {
+    routes['GET top_brands'] = { status: 200, data: { data: [] } };
+    await open({ title: 'Vide' });
+    expect(await screen.findByTestId('top-brand-empty')).toHaveTextContent(strings('topBrand.noBrand'), {
+      exact: false,
+    });
+    expect(screen.getByText(strings('topBrand.otherCategory'))).toBeTruthy();
+  });
+
   it('titles a link without ids at once and asks no genders when a title is given', async () => {
     routes['GET top_brands'] = { status: 200, data: { data: [] } };
     await open({ title: 'Given' });

@@ -275,6 +275,8 @@ describe('category tiles, rankings and favorites order', () => {
         String(value).startsWith('gender.') ? strings(value) : value,
       ]),
     );
-    expect(getTitleWithProductCategoryAndGender(category as never, gender as never)).toBe(strings(key, texts));
+    const title = getTitleWithProductCategoryAndGender(category as never, gender as never);
+    expect(title).toBe(strings(key, texts).trim());
+    expect(title).not.toMatch(/^\s|\s$|\s\s/);
   });
 });

@@ -11,6 +11,7 @@ import type { RootState } from '../../../core/store';
 import { strings } from '../../../core/texts';
 import { colors } from '../../../core/theme';
 import { getTopBrands, selectTopBrands } from '../../brand';
+import { NoResultContent } from '../search/BrandsList';
 import { BrandCardsList } from '../search/SearchResults';
 import { getGenders, selectGenderById, selectProductCategoryById } from '../slices/referenceData';
 import { getTitleWithProductCategoryAndGender, sortTopBrands } from './topBrands';
@@ -64,7 +65,16 @@ export function TopBrandScreen({ navigation, route }: Props) {
       <TitleScreenItem text={title} subtitle />
       <View style={styles.fill}>
         <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
-          <BrandCardsList brands={brands} goToSelectedBrand={goToBrand} />
+          {brands.length === 0 ? (
+            <NoResultContent
+              testID="top-brand-empty"
+              text={strings('topBrand.noBrand')}
+              buttonText={strings('topBrand.otherCategory')}
+              buttonAction={() => navigation.goBack()}
+            />
+          ) : (
+            <BrandCardsList brands={brands} goToSelectedBrand={goToBrand} />
+          )}
         </LoadingErrorContainer>
       </View>
     </View>

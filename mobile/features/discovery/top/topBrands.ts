@@ -8,9 +8,11 @@ export function getTitleWithProductCategoryAndGender(
   gender?: Gender | null,
 ): string {
   const genderText = !gender || gender.code === GenderCode.All ? '' : (genderCodeToTextMap[gender.code ?? ''] ?? '');
-  return productCategory
+  const title = productCategory
     ? strings('topBrand.title', { categoryName: productCategory.name, gender: genderText })
     : strings('topBrand.titleAllCategories', { gender: genderText });
+  // Without a gender the text keeps the blank that stood before it.
+  return title.replace(/ {2,}/g, ' ').replace(/^ +| +$/g, '');
 }
 
 export type GenderTabData = { key: string; title: string; gender: Gender; productCategories: ProductCategory[] };

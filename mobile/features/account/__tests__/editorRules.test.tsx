@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { render, screen } from '../../../test-utils';
+import { ProfileItem, splitForMiddleCut } from '../editors/ProfileItem';
 import { strings } from '../../../core/texts';
 import { COUNTRIES_LIST } from '../editors/countries';
 import {
@@ -159,5 +163,27 @@ describe('account rows', () => {
   it('masks the password whatever it is and shows the age as text', () => {
     const rows = Object.fromEntries(buildAccountRows(me).map((row) => [row.attrKey, row.data]));
     expect(rows).toMatchObject({ username: 'Lou', password: '******', age: '31', gender: undefined });
+  });
+});
+
+describe('account row values on the web build', () => {
+  it.each([
+    ['camille.dupont-des-bois@example.com', ['camille.dupont-des-bois', '@example.com']],
+    ['Camille de la Fontaine-Dupont', ['Camille de la Fonta', 'ine-Dupont']],
+    ['Lou', ['', 'Lou']],
+  ])('cuts %p in its middle, keeping %p', (text, parts) => {
+    expect(splitForMiddleCut(text)).toEqual(parts);
+  });
+
+  it('draws the kept end of a long address on its own, so the domain never disappears', async () => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      await render(<ProfileItem title="E-mail" data="camille.dupont@example.com" onPress={jest.fn()} testID="row" />);
+      expect(screen.getByText('@example.com')).toBeTruthy();
+      expect(screen.getByTestId('row-value')).toHaveProp('accessibilityLabel', 'camille.dupont@example.com');
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
   });
 });
