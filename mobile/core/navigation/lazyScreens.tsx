@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { Loader } from '../../components/Loader';
+import { Loader } from '@/components/Loader';
 
 type ScreenModule = Record<string, unknown>;
 type ScreenNames<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M];

@@ -1,9 +1,9 @@
 // The stacks of the search, top-brands and scan tabs with their routes.
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { SearchBrandsScreen } from '../../features/discovery/search/SearchBrandsScreen';
-import { HeaderDot } from '../../features/scan/components/HeaderDot';
-import { colors } from '../theme';
+import { SearchBrandsScreen } from '@/features/discovery/search/SearchBrandsScreen';
+import { HeaderDot } from '@/features/scan/components/HeaderDot';
+import { colors } from '@/core/theme';
 import {
   defaultNavCustomOption,
   logoTitleNavigationOptions,

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { defaultNavCustomOption } from '../../../core/navigation/headerOptions';
-import type { ConnexionStackParamList } from '../../../core/navigation/types';
+import { defaultNavCustomOption } from '@/core/navigation/headerOptions';
+import type { ConnexionStackParamList } from '@/core/navigation/types';
 import { ConnexionScreen } from './ConnexionScreen';
-import { deferred } from '../../../core/navigation/screens';
+import { deferred } from '@/core/navigation/screens';
 
 const Stack = createStackNavigator<ConnexionStackParamList>();
 
