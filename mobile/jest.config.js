@@ -35,10 +35,7 @@ module.exports = {
   maxWorkers: '50%',
   // The firebase SDK ships one .mjs file inside its CommonJS build.
   transform: { '^.+\\.mjs$': 'babel-jest' },
-  transformIgnorePatterns: [
-    `/node_modules/(?!(${untranspiled}))`,
-    '/node_modules/@react-native/babel-preset/',
-  ],
+  transformIgnorePatterns: [`/node_modules/(?!(${untranspiled}))`, '/node_modules/@react-native/babel-preset/'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // The app's import alias (tsconfig.json "paths"; the bundler reads it from there).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

@@ -5,19 +5,19 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { Loader } from '../components/Loader';
-import { DevPanel } from '../core/platform/dev/DevPanel';
-import { ShareNotice } from '../core/platform/dev/ShareNotice';
-import { orvelleApi } from '../core/api';
-import { facebookLoginService } from '../core/platform/facebookLogin';
-import { messagingService } from '../core/platform/messaging';
-import { remoteConfigService } from '../core/platform/remoteConfig';
-import { Analytics } from '../core/services/analytics';
-import { createNotificationChannel, onMessageReceived } from '../core/services/pushNotifications';
-import { isPlatform } from '../core/services/utils';
-import { configureStore } from '../core/store';
+import { Loader } from '@/components/Loader';
+import { DevPanel } from '@/core/platform/dev/DevPanel';
+import { ShareNotice } from '@/core/platform/dev/ShareNotice';
+import { orvelleApi } from '@/core/api';
+import { facebookLoginService } from '@/core/platform/facebookLogin';
+import { messagingService } from '@/core/platform/messaging';
+import { remoteConfigService } from '@/core/platform/remoteConfig';
+import { Analytics } from '@/core/services/analytics';
+import { createNotificationChannel, onMessageReceived } from '@/core/services/pushNotifications';
+import { isPlatform } from '@/core/services/utils';
+import { configureStore } from '@/core/store';
 import { Main } from './Main';
-import { useOrvelleFonts } from '../core/theme';
+import { useOrvelleFonts } from '@/core/theme';
 import { BASE_URL_V2, Env, Platform } from './settings';
 
 createNotificationChannel();
@@ -45,7 +45,7 @@ const isGalleryPath = () =>
   typeof window !== 'undefined' &&
   window.location.pathname === '/gallery';
 const ComponentGalleryScreen = lazy(() =>
-  import('../components/gallery/ComponentGalleryScreen').then((m) => ({ default: m.ComponentGalleryScreen })),
+  import('@/components/gallery/ComponentGalleryScreen').then((m) => ({ default: m.ComponentGalleryScreen })),
 );
 
 export default function App() {

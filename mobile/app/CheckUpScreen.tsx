@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useInitialFetch, type LoadRequest } from '../core/services/utils';
-import { setCheckSetUpDoneToTrue } from '../core/store/internal';
-import { OnboardIntroScreen } from '../features/account/onboarding/OnboardIntroScreen';
-import { selectFlagOnboarding, setFirstUseOnboardingToTrue } from '../features/account/slices/onboarding';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
+import { setCheckSetUpDoneToTrue } from '@/core/store/internal';
+import { OnboardIntroScreen } from '@/features/account/onboarding/OnboardIntroScreen';
+import { selectFlagOnboarding, setFirstUseOnboardingToTrue } from '@/features/account/slices/onboarding';
 import { ErrorConnexionScreen } from './ErrorConnexionScreen';
 import { ForceUpgradeScreen } from './ForceUpgradeScreen';
 import { SplashScreen } from './SplashScreen';

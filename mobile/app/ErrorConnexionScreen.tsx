@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OrvelleButton } from '../components/OrvelleButton';
-import { strings } from '../core/texts';
-import { dimension, themeStyles } from '../core/theme';
+import { OrvelleButton } from '@/components';
+import { strings } from '@/core/texts';
+import { dimension, themeStyles } from '@/core/theme';
 
 export const ErrorConnexionScreen = memo(function ErrorConnexionScreen({
   onCallback,

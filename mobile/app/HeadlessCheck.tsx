@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { notificationsService } from '../core/platform/notifications';
+import { notificationsService } from '@/core/platform/notifications';
 import App from './App';
 
 /** The registered root: draws nothing for a start that only delivers a push message. */

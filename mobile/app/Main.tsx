@@ -9,20 +9,20 @@ import type { Dispatch, Store } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { authService, type AuthUser } from '../core/platform/auth';
-import { dynamicLinksService } from '../core/platform/dynamicLinks';
-import { linkingService } from '../core/platform/linking';
-import { messagingService } from '../core/platform/messaging';
-import { RootNavigator } from '../core/navigation/RootNavigator';
-import { Analytics } from '../core/services/analytics';
+import { authService, type AuthUser } from '@/core/platform/auth';
+import { dynamicLinksService } from '@/core/platform/dynamicLinks';
+import { linkingService } from '@/core/platform/linking';
+import { messagingService } from '@/core/platform/messaging';
+import { RootNavigator } from '@/core/navigation/RootNavigator';
+import { Analytics } from '@/core/services/analytics';
 import {
   acceptIncomingLink,
   getParameterByName,
   LINKING_CONFIG,
   setIncomingLinkReceiver,
-} from '../core/services/deepLinks';
-import { registerDeviceToken } from '../core/services/pushNotifications';
-import { isEmpty } from '../core/services/utils';
+} from '@/core/services/deepLinks';
+import { registerDeviceToken } from '@/core/services/pushNotifications';
+import { isEmpty } from '@/core/services/utils';
 import {
   resetNextRouteAfterConnexion,
   selectIsAppStackRendered,
@@ -30,12 +30,12 @@ import {
   selectNextRouteAfterConnexion,
   setNextRouteAfterConnexion,
   type InternalState,
-} from '../core/store/internal';
-import { strings } from '../core/texts';
-import { OrvelleTheme } from '../core/theme';
-import { useAskAppReview } from '../features/account/appReview';
-import { isNewSignInPending, setUser, signOut } from '../features/account/session';
-import type { Me } from '../features/account/slices/me';
+} from '@/core/store/internal';
+import { strings } from '@/core/texts';
+import { OrvelleTheme } from '@/core/theme';
+import { useAskAppReview } from '@/features/account/appReview';
+import { isNewSignInPending, setUser, signOut } from '@/features/account/session';
+import type { Me } from '@/features/account/slices/me';
 import { CheckUpScreen } from './CheckUpScreen';
 import { extractLinkPath, parsePath, toSchemeLink } from './links';
 import { navigationLinkingOptions } from './navigationLinking';

@@ -1,7 +1,7 @@
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { Loader } from '../components/Loader';
-import { logoImages } from '../components/images';
+import { Loader } from '@/components';
+import { logoImages } from '@/components/images';
 
 const background = require('../assets/img/background/colored_spots.png');
 

@@ -1,6 +1,6 @@
 import { getStateFromPath as parsePath } from '@react-navigation/native';
 
-import { ORVELLE_PUBLIC_WEBSITE_URI, ORVELLE_URI_SCHEME } from '../core/services/deepLinks';
+import { ORVELLE_PUBLIC_WEBSITE_URI, ORVELLE_URI_SCHEME } from '@/core/services/deepLinks';
 
 // The web build writes the connexion screens' own paths in the address bar; they are no links to keep.
 const CONNEXION_PATHS = new Set(['Connexion', 'ConnexionWithoutAccount', 'LogIn', 'ForgotPassword', 'SignUp']);

@@ -5,8 +5,8 @@ import {
   LINKING_CONFIG,
   ORVELLE_PUBLIC_WEBSITE_URI,
   ORVELLE_URI_SCHEME,
-} from '../core/services/deepLinks';
-import { isEmpty } from '../core/services/utils';
+} from '@/core/services/deepLinks';
+import { isEmpty } from '@/core/services/utils';
 import { isPathToHold, toSchemeLink } from './links';
 
 export interface LinkingDeps {

@@ -1,8 +1,8 @@
-import { errorMonitor } from '../core/platform/sentry';
-import { messagingService } from '../core/platform/messaging';
-import { notificationsService } from '../core/platform/notifications';
-import { onMessageReceived, onNotificationClicked } from '../core/services/pushNotifications';
-import { isEnv } from '../core/services/utils';
+import { errorMonitor } from '@/core/platform/sentry';
+import { messagingService } from '@/core/platform/messaging';
+import { notificationsService } from '@/core/platform/notifications';
+import { onMessageReceived, onNotificationClicked } from '@/core/services/pushNotifications';
+import { isEnv } from '@/core/services/utils';
 import { DISTRIBUTION, Env, ENV, FIREBASE_SENDER_ID, PLATFORM, RELEASE, SENTRY_DSN } from './settings';
 import { Platform } from 'react-native';
 

@@ -1,6 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
-import { strings } from '../core/texts';
+import { strings } from '@/core/texts';
 
 export interface RetryOffer {
   retryText: string;

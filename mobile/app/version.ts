@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { getVersionFromApi } from '../core/api';
-import { extractError } from '../core/services/utils';
-import { strings } from '../core/texts';
+import { getVersionFromApi } from '@/core/api';
+import { extractError } from '@/core/services/utils';
+import { strings } from '@/core/texts';
 import { APP_STORE_LINK_ID, PLAY_STORE_APPLICATION_ID } from './settings';
 
 export interface VersionAnswer {

@@ -1,4 +1,4 @@
-import { entitiesReducer, normalize, saveApiData, type JsonApiDocument, type Resource } from '../core/store/entities';
+import { entitiesReducer, normalize, saveApiData, type JsonApiDocument, type Resource } from '@/core/store/entities';
 
 const GENDERS = 6;
 const CATEGORIES = 40;

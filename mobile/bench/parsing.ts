@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
-import type { RawMaterial } from '../features/scan/model';
-import { transformOCRText, transformOcrToMaterials } from '../features/scan/parsing';
+import type { RawMaterial } from '@/features/scan/model';
+import { transformOCRText, transformOcrToMaterials } from '@/features/scan/parsing';
 
 // npx tsx bench/parsing.ts: the composition parser over TEXTS label texts, with a short and a long material list.
 const TEXTS = 10_000;

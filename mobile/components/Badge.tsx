@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, themeStyles } from '../core/theme';
+import { colors, themeStyles } from '@/core/theme';
 
 export function Badge({ text }: { text: string }) {
   return (

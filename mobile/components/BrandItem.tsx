@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { colors, dimension, themeStyles } from '../core/theme';
+import { colors, dimension, themeStyles } from '@/core/theme';
 
 export type BrandItemProps = { name: string; onPressItem: () => void };
 

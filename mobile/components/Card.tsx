@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
 
 export enum CardTheme {
   White = 0,

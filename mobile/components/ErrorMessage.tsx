@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, themeStyles } from '../core/theme';
-import { isEmpty } from '../core/services/utils/helpers';
+import { colors, themeStyles } from '@/core/theme';
+import { isEmpty } from '@/core/services/utils/helpers';
 
 export type ErrorMessageProps = { errorMessage?: string | null };
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../core/texts';
-import { colors, themeStyles } from '../core/theme';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
 import { retryImage } from './images';
 import { Link } from './Link';
 

@@ -8,7 +8,7 @@ import {
   textStyleTheme,
   themeStyles,
   type HeadbandItemTheme,
-} from '../core/theme';
+} from '@/core/theme';
 import { iconImages } from './images';
 
 export type HeadbandItemProps = {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, dimension } from '../core/theme';
+import { colors, dimension } from '@/core/theme';
 
 export type IconProps = {
   icon: ImageSourcePropType;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
 
 export type IconWithContentContainerProps = { source: ImageSourcePropType; children?: ReactNode };
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { themeStyles } from '../core/theme';
+import { themeStyles } from '@/core/theme';
 
 export type LinkProps = {
   text: string;

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Platform, StyleSheet, Text, View, type ActivityIndicatorProps } from 'react-native';
 
-import { strings } from '../core/texts';
-import { colors, themeStyles } from '../core/theme';
-import { isEmpty } from '../core/services/utils/helpers';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
+import { isEmpty } from '@/core/services/utils/helpers';
 
 export type LoaderProps = {
   text?: string;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { strings } from '../core/texts';
-import { colors, themeStyles } from '../core/theme';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
 import { commonButtonStyle, OrvelleButtonTheme, orvelleButtonStyleTheme } from './OrvelleButton';
 
 export type LoaderButtonProps = {

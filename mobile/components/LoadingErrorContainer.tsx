@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorMessageContainer } from './ErrorMessageContainer';
 import { Loader } from './Loader';
-import { isEmpty } from '../core/services/utils/helpers';
+import { isEmpty } from '@/core/services/utils/helpers';
 
 export type LoadingErrorContainerProps = {
   loading: boolean;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
 import { logoImages } from './images';
 
 export function LogoTitle() {

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, themeStyles } from '../core/theme';
+import { colors, themeStyles } from '@/core/theme';
 
 export const OrvelleButtonTheme = {
   Classic: 'classic',

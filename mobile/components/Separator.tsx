@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
 
 export function Separator({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.line, style]} />;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../core/texts';
-import { colors, themeStyles } from '../core/theme';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
 import { iconImages } from './images';
 import { Loader } from './Loader';
 

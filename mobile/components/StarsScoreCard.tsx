@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
 import { formImages } from './images';
-import { createArrayFromOneToN } from '../core/services/utils/helpers';
+import { createArrayFromOneToN } from '@/core/services/utils/helpers';
 
 export enum StarIconSize {
   Big = 0,

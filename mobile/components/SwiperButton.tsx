@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, dimension } from '../core/theme';
+import { colors, dimension } from '@/core/theme';
 import { iconImages } from './images';
-import { Direction } from '../core/services/utils/helpers';
+import { Direction } from '@/core/services/utils/helpers';
 
 /** The arrow of a paged swiper; the swiper handles the press. */
 export function SwiperButton({ direction }: { direction: Direction }) {

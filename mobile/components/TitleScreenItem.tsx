@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { themeStyles } from '../core/theme';
+import { themeStyles } from '@/core/theme';
 
 export type TitleScreenItemProps = { text?: string; icon?: ImageSourcePropType; subtitle?: boolean };
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../core/texts';
-import { colors, themeStyles } from '../core/theme';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
 
 export type YesNoSwitchProps = { value?: boolean | null; setValue: (value: boolean) => void };
 

@@ -3,7 +3,7 @@
 // DialogModalCountry, DialogModalEmail, DialogModalGender, DialogModalNumeric, DialogModalPassword,
 // FirstOcrElement, HeaderDot, ProductCategoryTile, ProfileItem, ScoreLabel, SecondOcrElement,
 // SelectMaterialComposition, SourceItem, SwitchForm, Symbol, ThemeHeader.
-export { CGU } from '../features/account/connexion/CGU';
+export { CGU } from '@/features/account/connexion/CGU';
 export {
   ActualityItem,
   CertificationsSwiper,
@@ -11,8 +11,8 @@ export {
   SourceItem,
   Symbol,
   ThemeHeader,
-} from '../features/brand/components';
-export { ConnexionRequired } from '../features/account/connexionRequired/ConnexionRequired';
+} from '@/features/brand/components';
+export { ConnexionRequired } from '@/features/account/connexionRequired/ConnexionRequired';
 export {
   CameraBarCodeFilter,
   CameraLabelFilter,
@@ -21,7 +21,7 @@ export {
   SecondOcrElement,
   SelectMaterialComposition,
   SwitchForm,
-} from '../features/scan';
+} from '@/features/scan';
 export {
   DialogModal,
   DialogModalCountry,
@@ -30,8 +30,8 @@ export {
   DialogModalNumeric,
   DialogModalPassword,
   ProfileItem,
-} from '../features/account/editors';
-export { ProductCategoryTile } from '../features/discovery/categories/ProductCategoryTile';
+} from '@/features/account/editors';
+export { ProductCategoryTile } from '@/features/discovery/categories/ProductCategoryTile';
 export { BrandItem } from './BrandItem';
 export { ErrorMessage } from './ErrorMessage';
 export { ErrorMessageContainer } from './ErrorMessageContainer';

@@ -7,4 +7,4 @@ export { Link } from './Link';
 export { LogoTitle } from './LogoTitle';
 export { Separator } from './Separator';
 export { SwiperButton } from './SwiperButton';
-export { BrandCard, TextWithSymbol } from '../features/brand/components';
+export { BrandCard, TextWithSymbol } from '@/features/brand/components';

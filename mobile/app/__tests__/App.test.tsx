@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { HeadlessCheck } from '../HeadlessCheck';
+import { HeadlessCheck } from '@/app/HeadlessCheck';
 
 // The native safe-area module measures nothing here.
 jest.mock(

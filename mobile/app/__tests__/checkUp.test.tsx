@@ -6,15 +6,15 @@ import { Provider } from 'react-redux';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { orvelleApi } from '../../core/api';
-import { localLinking } from '../../core/platform/linking';
-import { createAppStore } from '../../core/store';
-import { strings } from '../../core/texts';
-import { setFirstUseOnboardingToTrue } from '../../features/account/slices/onboarding';
-import { CheckUpScreen } from '../CheckUpScreen';
-import { startLocalServer, type LocalServer } from '../testing/localServer';
-import { memoryStorage } from '../testing/memoryStorage';
-import { getStoreLink } from '../version';
+import { orvelleApi } from '@/core/api';
+import { localLinking } from '@/core/platform/linking';
+import { createAppStore } from '@/core/store';
+import { strings } from '@/core/texts';
+import { setFirstUseOnboardingToTrue } from '@/features/account/slices/onboarding';
+import { CheckUpScreen } from '@/app/CheckUpScreen';
+import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { getStoreLink } from '@/app/version';
 
 jest.setTimeout(120000);
 

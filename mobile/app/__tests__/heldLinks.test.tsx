@@ -6,19 +6,19 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { localAnalytics } from '../../core/platform/analytics';
-import { authService } from '../../core/platform/auth';
-import { localLinking } from '../../core/platform/linking';
-import { localUserRecords } from '../../core/platform/userRecords';
-import { ORVELLE_PUBLIC_WEBSITE_URI } from '../../core/services/deepLinks';
-import { createAppStore } from '../../core/store';
-import { strings } from '../../core/texts';
-import { dispatchCreateUser } from '../../features/account/session';
-import { setFirstUseOnboardingToTrue } from '../../features/account/slices/onboarding';
-import { startAuthEmulator, type AuthEmulator } from '../../test-utils/emulator';
-import { Main } from '../Main';
-import { startLocalServer, type LocalServer } from '../testing/localServer';
-import { memoryStorage } from '../testing/memoryStorage';
+import { localAnalytics } from '@/core/platform/analytics';
+import { authService } from '@/core/platform/auth';
+import { localLinking } from '@/core/platform/linking';
+import { localUserRecords } from '@/core/platform/userRecords';
+import { ORVELLE_PUBLIC_WEBSITE_URI } from '@/core/services/deepLinks';
+import { createAppStore } from '@/core/store';
+import { strings } from '@/core/texts';
+import { dispatchCreateUser } from '@/features/account/session';
+import { setFirstUseOnboardingToTrue } from '@/features/account/slices/onboarding';
+import { startAuthEmulator, type AuthEmulator } from '@/test-utils/emulator';
+import { Main } from '@/app/Main';
+import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
+import { memoryStorage } from '@/app/testing/memoryStorage';
 
 jest.setTimeout(120000);
 

@@ -1,4 +1,4 @@
-import { parseSettings, SettingsError } from '../settingsSchema';
+import { parseSettings, SettingsError } from '@/app/settingsSchema';
 
 const deployment = {
   EXPO_PUBLIC_ENV: 'production',

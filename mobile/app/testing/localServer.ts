@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import authEmulator from '../../../scripts/auth-emulator.cjs';
-import { orvelleApi } from '../../core/api';
+import { orvelleApi } from '@/core/api';
 
 const SERVER_DIR = path.resolve(__dirname, '../../../server');
 

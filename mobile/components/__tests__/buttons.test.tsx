@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { fireEvent, render, screen } from '../../test-utils';
-import { LoaderButton } from '../LoaderButton';
+import { fireEvent, render, screen } from '@/test-utils';
+import { LoaderButton } from '@/components/LoaderButton';
 import {
   OrvelleButton,
   OrvelleButtonTheme,
   orvelleButtonIconTheme,
   orvelleButtonStyleTheme,
   orvelleButtonTextStyleTheme,
-} from '../OrvelleButton';
-import { iconImages } from '../images';
+} from '@/components/OrvelleButton';
+import { iconImages } from '@/components/images';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 

@@ -1,12 +1,19 @@
 import { createRef } from 'react';
 import { Keyboard, Text, TextInput } from 'react-native';
 
-import { fireEvent, render, screen } from '../../test-utils';
-import { Card, CardTheme, cardThemeStyle } from '../Card';
-import { Checkbox, ConnexionInputForm, DismissKeyboardView, TextAreaForm, TextForm, type FieldHandle } from '../form';
-import { Link } from '../Link';
-import { TitleScreenItem } from '../TitleScreenItem';
-import { iconImages } from '../images';
+import { fireEvent, render, screen } from '@/test-utils';
+import { Card, CardTheme, cardThemeStyle } from '@/components/Card';
+import {
+  Checkbox,
+  ConnexionInputForm,
+  DismissKeyboardView,
+  TextAreaForm,
+  TextForm,
+  type FieldHandle,
+} from '@/components/form';
+import { Link } from '@/components/Link';
+import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { iconImages } from '@/components/images';
 
 const fields = [
   ['ConnexionInputForm', ConnexionInputForm],

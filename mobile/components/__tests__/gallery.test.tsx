@@ -1,5 +1,5 @@
-import { renderWithProviders, screen } from '../../test-utils';
-import { ComponentGalleryScreen } from '../gallery/ComponentGalleryScreen';
+import { renderWithProviders, screen } from '@/test-utils';
+import { ComponentGalleryScreen } from '@/components/gallery/ComponentGalleryScreen';
 
 it('draws every section of the gallery on a device build', async () => {
   await renderWithProviders(<ComponentGalleryScreen />);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { drawings, formImages, iconImages, logoImages } from '../images';
+import { drawings, formImages, iconImages, logoImages } from '@/components/images';
 
 const ASSETS = path.resolve(__dirname, '../../assets');
 

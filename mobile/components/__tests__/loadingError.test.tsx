@@ -1,12 +1,12 @@
 import { DeviceEventEmitter, Keyboard, Platform, Text } from 'react-native';
 
-import { strings } from '../../core/texts';
-import { act, fireEvent, render, screen } from '../../test-utils';
-import { ErrorMessage } from '../ErrorMessage';
-import { ErrorMessageContainer } from '../ErrorMessageContainer';
-import { HiddenViewWithKeyboard } from '../HiddenViewWithKeyboard';
-import { Loader } from '../Loader';
-import { LoadingErrorContainer } from '../LoadingErrorContainer';
+import { strings } from '@/core/texts';
+import { act, fireEvent, render, screen } from '@/test-utils';
+import { ErrorMessage } from '@/components/ErrorMessage';
+import { ErrorMessageContainer } from '@/components/ErrorMessageContainer';
+import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
+import { Loader } from '@/components/Loader';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
 
 describe('LoadingErrorContainer', () => {
   // loading, errorMsg, displayCache, hideLoader -> error block, loader, children

@@ -1,7 +1,7 @@
 import { Text, useWindowDimensions } from 'react-native';
 
-import { fireEvent, render, screen } from '../../test-utils';
-import { BottomModal, CenteredModal, FullHeightModal } from '../modals';
+import { fireEvent, render, screen } from '@/test-utils';
+import { BottomModal, CenteredModal, FullHeightModal } from '@/components/modals';
 
 // The modal layer stands in with its two outside gestures as buttons, so the wiring can be driven.
 jest.mock('react-native-modal', () => {

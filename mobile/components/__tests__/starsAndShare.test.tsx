@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 
-import { strings } from '../../core/texts';
-import { act, fireEvent, render, screen } from '../../test-utils';
-import { ShareButton } from '../ShareButton';
-import { StarIconSize, StarsScoreCard, starKind } from '../StarsScoreCard';
+import { strings } from '@/core/texts';
+import { act, fireEvent, render, screen } from '@/test-utils';
+import { ShareButton } from '@/components/ShareButton';
+import { StarIconSize, StarsScoreCard, starKind } from '@/components/StarsScoreCard';
 
 describe('StarsScoreCard', () => {
   it.each([

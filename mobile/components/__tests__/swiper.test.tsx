@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
-import { fireEvent, render, screen } from '../../test-utils';
-import { Dots } from '../swiper/Dots';
-import { SwiperAreaContainer } from '../swiper/SwiperAreaContainer';
+import { fireEvent, render, screen } from '@/test-utils';
+import { Dots } from '@/components/swiper/Dots';
+import { SwiperAreaContainer } from '@/components/swiper/SwiperAreaContainer';
 
 // The native pager stands in as a view that reports a swipe through a button per page.
 jest.mock('react-native-pager-view', () => {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/theme';
-import { formImages } from '../images';
+import { colors } from '@/core/theme';
+import { formImages } from '@/components/images';
 
 export const checkboxStyles = StyleSheet.create({
   checkboxIcon: { width: 16, height: 16, tintColor: colors.icon },

@@ -1,8 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { colors, themeStyles } from '../../core/theme';
-import { Loader } from '../Loader';
+import { colors, themeStyles } from '@/core/theme';
+import { Loader } from '@/components/Loader';
 import { fieldLook, type FieldProps } from './fieldState';
 
 /** The handle a form uses to move the cursor from one field to the next. */

@@ -1,5 +1,5 @@
-import { colors } from '../../core/theme';
-import { isEmpty } from '../../core/services/utils/helpers';
+import { colors } from '@/core/theme';
+import { isEmpty } from '@/core/services/utils/helpers';
 
 export type FieldProps = { error?: string; touched?: boolean };
 

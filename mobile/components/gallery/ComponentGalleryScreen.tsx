@@ -2,36 +2,40 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors, dimension, HeadbandItemTheme, themeStyles, useOrvelleFonts } from '../../core/theme';
-import { AccordeonAnimation } from '../animations/AccordeonAnimation';
-import { RightSlideAnimation } from '../animations/RightSlideAnimation';
-import { Badge } from '../Badge';
-import { BrandItem } from '../BrandItem';
-import { Card, CardTheme } from '../Card';
-import { ErrorMessage } from '../ErrorMessage';
-import { ErrorMessageContainer } from '../ErrorMessageContainer';
-import { Checkbox, ConnexionInputForm, DismissKeyboardView, TextAreaForm, TextForm } from '../form';
-import { HeadbandItem } from '../HeadbandItem';
-import { HeaderScreen } from '../HeaderScreen';
-import { HiddenViewWithKeyboard } from '../HiddenViewWithKeyboard';
-import { Icon } from '../Icon';
-import { IconWithContentContainer } from '../IconWithContentContainer';
-import { drawings, formImages, iconImages, logoImages } from '../images';
-import { Link } from '../Link';
-import { Loader } from '../Loader';
-import { LoaderButton } from '../LoaderButton';
-import { LoadingErrorContainer } from '../LoadingErrorContainer';
-import { LogoTitle } from '../LogoTitle';
-import { BottomModal, CenteredModal, FullHeightModal } from '../modals';
-import { OrvelleButton, OrvelleButtonTheme } from '../OrvelleButton';
-import { ScrollableViewWithTitle } from '../ScrollableViewWithTitle';
-import { Separator } from '../Separator';
-import { ShareButton } from '../ShareButton';
-import { StarIconSize, StarsScoreCard } from '../StarsScoreCard';
-import { SwiperAreaContainer } from '../swiper/SwiperAreaContainer';
-import { SwiperButton } from '../SwiperButton';
-import { TitleScreenItem } from '../TitleScreenItem';
-import { Direction } from '../../core/services/utils/helpers';
+import { colors, dimension, HeadbandItemTheme, themeStyles, useOrvelleFonts } from '@/core/theme';
+import { AccordeonAnimation } from '@/components/animations/AccordeonAnimation';
+import { RightSlideAnimation } from '@/components/animations/RightSlideAnimation';
+import { Badge } from '@/components/Badge';
+import {
+  BrandItem,
+  ErrorMessage,
+  ErrorMessageContainer,
+  HiddenViewWithKeyboard,
+  Loader,
+  LoadingErrorContainer,
+  TitleScreenItem,
+} from '@/components';
+import { Card, CardTheme } from '@/components/Card';
+import { Checkbox, ConnexionInputForm, DismissKeyboardView, TextAreaForm, TextForm } from '@/components/form';
+import {
+  HeadbandItem,
+  HeaderScreen,
+  Icon,
+  Link,
+  LogoTitle,
+  Separator,
+  SwiperButton,
+} from '@/components/smallComponents';
+import { IconWithContentContainer } from '@/components/IconWithContentContainer';
+import { drawings, formImages, iconImages, logoImages } from '@/components/images';
+import { LoaderButton } from '@/components/LoaderButton';
+import { BottomModal, CenteredModal, FullHeightModal } from '@/components/modals';
+import { OrvelleButton, OrvelleButtonTheme } from '@/components/OrvelleButton';
+import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import { ShareButton } from '@/components/ShareButton';
+import { StarIconSize, StarsScoreCard } from '@/components/StarsScoreCard';
+import { SwiperAreaContainer } from '@/components/swiper/SwiperAreaContainer';
+import { Direction } from '@/core/services/utils/helpers';
 import { animations, namedPictures, wideDrawings } from './galleryPictures';
 
 // A developer screen (ENV "local" only): every shared part in its variants and states.

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { colors } from '../../core/theme';
+import { colors } from '@/core/theme';
 
 export type ModalProps = { visibility: boolean; hideModal: () => void; children?: ReactNode };
 

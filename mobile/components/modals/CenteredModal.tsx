@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { colors } from '../../core/theme';
+import { colors } from '@/core/theme';
 import type { ModalProps } from './BottomModal';
 import { CloseButton } from './CloseButton';
 

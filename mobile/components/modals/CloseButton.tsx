@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { strings } from '../../core/texts';
-import { colors } from '../../core/theme';
-import { closeImage } from '../images';
+import { strings } from '@/core/texts';
+import { colors } from '@/core/theme';
+import { closeImage } from '@/components/images';
 
 export const CloseButton = memo(function CloseButton({ onPress }: { onPress: () => void }) {
   return (

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { colors, dimension } from '../../core/theme';
+import { colors, dimension } from '@/core/theme';
 import type { ModalProps } from './BottomModal';
 import { QUICK_TIMING } from './CenteredModal';
 import { CloseButton } from './CloseButton';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors } from '@/core/theme';
 
 export type DotsProps = { active: number; total: number };
 

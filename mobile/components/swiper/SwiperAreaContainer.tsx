@@ -2,11 +2,11 @@ import { Children, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { strings } from '../../core/texts';
-import { colors } from '../../core/theme';
-import { Loader } from '../Loader';
-import { SwiperButton } from '../SwiperButton';
-import { Direction } from '../../core/services/utils/helpers';
+import { strings } from '@/core/texts';
+import { colors } from '@/core/theme';
+import { Loader } from '@/components/Loader';
+import { SwiperButton } from '@/components/SwiperButton';
+import { Direction } from '@/core/services/utils/helpers';
 import { Dots } from './Dots';
 import { Pager } from './Pager';
 

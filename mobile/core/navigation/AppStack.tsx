@@ -1,10 +1,10 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { EvaluationScreen } from '../../features/account/about/EvaluationScreen';
-import { BrandParticipationModalScreen, CriteriumModalScreen, EvalThxModalScreen } from '../../features/brand/screens';
-import { OCRHelpModalScreen } from '../../features/scan/screens';
-import { QualityFormSelectModalScreen } from '../../features/reviews';
-import { CompositionModalScreen } from '../../features/scan';
+import { EvaluationScreen } from '@/features/account/about/EvaluationScreen';
+import { BrandParticipationModalScreen, CriteriumModalScreen, EvalThxModalScreen } from '@/features/brand/screens';
+import { OCRHelpModalScreen } from '@/features/scan/screens';
+import { QualityFormSelectModalScreen } from '@/features/reviews';
+import { CompositionModalScreen } from '@/features/scan';
 import { BottomTab } from './BottomTab';
 import { modalBehaviourOptions } from './headerOptions';
 import type { AppStackParamList } from './types';

@@ -1,11 +1,11 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ImageSourcePropType } from 'react-native';
 
-import { iconImages } from '../../components/images';
+import { iconImages } from '@/components/images';
 import { ProfileStack } from './ProfileStack';
-import { Analytics, analyticsEvents, type AnalyticsEventName } from '../services/analytics';
-import { strings } from '../texts';
-import { colors, themeStyles } from '../theme';
+import { Analytics, analyticsEvents, type AnalyticsEventName } from '@/core/services/analytics';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
 import { TabBarIcon } from './TabBarIcon';
 import { ScanBrandSearchStack, SearchStack, TopBrandStack } from './tabStacks';
 import type { BottomTabParamList } from './types';

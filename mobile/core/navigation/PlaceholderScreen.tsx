@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, themeStyles } from '../theme';
+import { colors, themeStyles } from '@/core/theme';
 
 /** Stands in for a screen whose feature is not built yet: shows the route's name. */
 export function PlaceholderScreen() {

@@ -2,20 +2,20 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
 import type { ProfileStackParamList } from './types';
-import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../../features/brand/screens';
+import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '@/features/brand/screens';
 import {
   BrandReviewsScreen,
   QualityQualificationFormScreen,
   QualityReviewFormScreen,
   SelectReviewCategoryScreen,
   UserReviewsScreen,
-} from '../../features/reviews';
-import { FavoritesScreen } from '../../features/discovery/favorites/FavoritesScreen';
-import { ContactUsScreen } from '../../features/account/about/ContactUsScreen';
-import { EvaluationScreen } from '../../features/account/about/EvaluationScreen';
-import { InformationScreen } from '../../features/account/about/InformationScreen';
-import { ProfileScreen } from '../../features/account/profile/ProfileScreen';
-import { UserAccountScreen } from '../../features/account/profile/UserAccountScreen';
+} from '@/features/reviews';
+import { FavoritesScreen } from '@/features/discovery/favorites/FavoritesScreen';
+import { ContactUsScreen } from '@/features/account/about/ContactUsScreen';
+import { EvaluationScreen } from '@/features/account/about/EvaluationScreen';
+import { InformationScreen } from '@/features/account/about/InformationScreen';
+import { ProfileScreen } from '@/features/account/profile/ProfileScreen';
+import { UserAccountScreen } from '@/features/account/profile/UserAccountScreen';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
 const byTitle = ({ route }: { route: { params?: object } }) =>

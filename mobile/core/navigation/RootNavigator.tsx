@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ConnexionStack } from '../../features/account/connexion/ConnexionStack';
-import { selectMe } from '../../features/account/slices/me';
-import { setIsAppStackRendered } from '../store/internal';
+import { ConnexionStack } from '@/features/account/connexion/ConnexionStack';
+import { selectMe } from '@/features/account/slices/me';
+import { setIsAppStackRendered } from '@/core/store/internal';
 import { AppStack } from './AppStack';
 
 /** The connexion stack while there is no session, the app stack otherwise. */

@@ -3,11 +3,11 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { closeImage, iconImages } from '../../components/images';
-import { LogoTitle } from '../../components/LogoTitle';
-import { strings } from '../texts';
-import { colors, gradientColor, themeStyles } from '../theme';
+import { Icon } from '@/components/Icon';
+import { closeImage, iconImages } from '@/components/images';
+import { LogoTitle } from '@/components/LogoTitle';
+import { strings } from '@/core/texts';
+import { colors, gradientColor, themeStyles } from '@/core/theme';
 
 const backTitle = Platform.OS === 'ios' ? ' ' : '';
 

@@ -1,12 +1,12 @@
 // The stacks of the search, top-brands and scan tabs with their routes.
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '../../features/brand/screens';
-import { SearchFiltersScreen } from '../../features/discovery/filtersScreen/SearchFiltersScreen';
-import { SearchBrandsScreen } from '../../features/discovery/search/SearchBrandsScreen';
-import { TopBrandScreen } from '../../features/discovery/top/TopBrandScreen';
-import { TopBrandSelectCategoryScreen } from '../../features/discovery/top/TopBrandSelectCategoryScreen';
-import { HeaderDot } from '../../features/scan/components/HeaderDot';
+import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '@/features/brand/screens';
+import { SearchFiltersScreen } from '@/features/discovery/filtersScreen/SearchFiltersScreen';
+import { SearchBrandsScreen } from '@/features/discovery/search/SearchBrandsScreen';
+import { TopBrandScreen } from '@/features/discovery/top/TopBrandScreen';
+import { TopBrandSelectCategoryScreen } from '@/features/discovery/top/TopBrandSelectCategoryScreen';
+import { HeaderDot } from '@/features/scan/components/HeaderDot';
 import {
   OCRManualFormScreen,
   OCRScreen,
@@ -14,16 +14,16 @@ import {
   ScanBrandSearchScreen,
   SelectCategoryScreen,
   SelectLabelScreen,
-} from '../../features/scan/screens';
-import { colors } from '../theme';
+} from '@/features/scan/screens';
+import { colors } from '@/core/theme';
 import {
   BrandReviewsScreen,
   ProductReviewsScreen,
   QualityQualificationFormScreen,
   QualityReviewFormScreen,
   SelectReviewCategoryScreen,
-} from '../../features/reviews';
-import { ProductInfoScreen, ProductOriginScreen, ProductThemeScreen } from '../../features/scan';
+} from '@/features/reviews';
+import { ProductInfoScreen, ProductOriginScreen, ProductThemeScreen } from '@/features/scan';
 import {
   defaultNavCustomOption,
   logoTitleNavigationOptions,

@@ -1,6 +1,6 @@
 // Analytics: every report goes through `Analytics`; event names come from `analyticsEvents`.
-import { analyticsService, type EventParams } from '../platform/analytics';
-import { authService } from '../platform/auth';
+import { analyticsService, type EventParams } from '@/core/platform/analytics';
+import { authService } from '@/core/platform/auth';
 import { Crashlytics } from './crashlytics';
 
 export type { EventParams };

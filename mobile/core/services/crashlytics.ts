@@ -1,4 +1,4 @@
-import { crashReporter } from '../platform/crashReporter';
+import { crashReporter } from '@/core/platform/crashReporter';
 
 /** Crash reports: error records and log lines. */
 export class Crashlytics {

@@ -1,10 +1,10 @@
 // Deep links: the route table, the route builders, incoming links and the link opener.
 import { getStateFromPath, type PathConfigMap } from '@react-navigation/native';
 
-import { PUBLIC_WEBSITE_URI } from '../../app/settings';
-import { isDynamicLink } from '../platform/dynamicLinks';
-import { linkingService } from '../platform/linking';
-import { strings } from '../texts';
+import { PUBLIC_WEBSITE_URI } from '@/app/settings';
+import { isDynamicLink } from '@/core/platform/dynamicLinks';
+import { linkingService } from '@/core/platform/linking';
+import { strings } from '@/core/texts';
 import { Crashlytics } from './crashlytics';
 
 export const ORVELLE_URI_SCHEME = 'orvelle://';

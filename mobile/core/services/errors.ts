@@ -1,4 +1,4 @@
-import { strings } from '../texts';
+import { strings } from '@/core/texts';
 
 /** An error whose message is the text of a key, fixed when it is made. */
 abstract class TranslatedError extends Error {

@@ -1,9 +1,9 @@
 // Push messages become local notifications on the app's channel; a tap opens the named brand.
 import { Platform as OS } from 'react-native';
 
-import { messagingService, type PushMessage } from '../platform/messaging';
-import { FetchResult, notificationsService, type TappedNotification } from '../platform/notifications';
-import { appendDeviceTokensIntoFirestore } from '../platform/userRecord';
+import { messagingService, type PushMessage } from '@/core/platform/messaging';
+import { FetchResult, notificationsService, type TappedNotification } from '@/core/platform/notifications';
+import { appendDeviceTokensIntoFirestore } from '@/core/platform/userRecord';
 import { Crashlytics } from './crashlytics';
 import { handOverIncomingLink, ORVELLE_URI_SCHEME } from './deepLinks';
 import { isEmpty } from './utils/helpers';

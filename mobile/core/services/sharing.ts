@@ -1,13 +1,13 @@
 // Sharing a brand, a product or an evaluation request as a dynamic link with a social preview.
 import { Platform as OS } from 'react-native';
 
-import { APP_STORE_LINK_ID, BUNDLE_ID, DOMAIN_URI_PREFIX, SHARE_PREVIEW_IMAGE_URL } from '../../app/settings';
+import { APP_STORE_LINK_ID, BUNDLE_ID, DOMAIN_URI_PREFIX, SHARE_PREVIEW_IMAGE_URL } from '@/app/settings';
 import { UnauthorizedUserAction } from './errors';
-import { dynamicLinksService, type DynamicLinkParams } from '../platform/dynamicLinks';
-import { linkingService, ShareAction } from '../platform/linking';
-import { screenCaptureService } from '../platform/screenCapture';
-import { storageService } from '../platform/storage';
-import { strings } from '../texts';
+import { dynamicLinksService, type DynamicLinkParams } from '@/core/platform/dynamicLinks';
+import { linkingService, ShareAction } from '@/core/platform/linking';
+import { screenCaptureService } from '@/core/platform/screenCapture';
+import { storageService } from '@/core/platform/storage';
+import { strings } from '@/core/texts';
 import { Analytics, analyticsEvents } from './analytics';
 import { Crashlytics } from './crashlytics';
 import { ORVELLE_PUBLIC_WEBSITE_URI, ORVELLE_URI_SCHEME } from './deepLinks';

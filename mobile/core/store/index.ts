@@ -1,7 +1,7 @@
 import { combineReducers, configureStore as configureReduxStore, type Reducer } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
-import { ENV, Env } from '../../app/settings';
+import { ENV, Env } from '@/app/settings';
 import { createPersistConfig, type KeyValueStorage } from './persistence';
 import { reducers } from './reducers';
 

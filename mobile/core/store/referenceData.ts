@@ -1,7 +1,7 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { getGendersFromApi, getProductCategoriesFromApi } from '../api';
-import { extractError } from '../services/utils/extractError';
+import { getGendersFromApi, getProductCategoriesFromApi } from '@/core/api';
+import { extractError } from '@/core/services/utils/extractError';
 import {
   filterEntityRecords,
   getAndDispatchNormalizedData,

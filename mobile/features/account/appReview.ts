@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { storeReviewService } from '../../core/platform/storeReview';
-import { Analytics, analyticsEvents } from '../../core/services/analytics';
-import { Crashlytics } from '../../core/services/crashlytics';
-import { strings } from '../../core/texts';
+import { storeReviewService } from '@/core/platform/storeReview';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { Crashlytics } from '@/core/services/crashlytics';
+import { strings } from '@/core/texts';
 import {
   InAppReviewErrorDeviceVersion,
   InAppReviewGoogleServicesNotAvailable,

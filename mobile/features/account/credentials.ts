@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { AppleScope, appleAuthService, type AppleFullName } from '../../core/platform/appleAuth';
-import { authService, type AuthCredential } from '../../core/platform/auth';
-import { facebookLoginService } from '../../core/platform/facebookLogin';
-import { strings } from '../../core/texts';
+import { AppleScope, appleAuthService, type AppleFullName } from '@/core/platform/appleAuth';
+import { authService, type AuthCredential } from '@/core/platform/auth';
+import { facebookLoginService } from '@/core/platform/facebookLogin';
+import { strings } from '@/core/texts';
 
 export interface ProviderCredentialResult {
   credential?: AuthCredential;

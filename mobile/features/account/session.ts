@@ -1,8 +1,8 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { createUserFromApi, updateUserFromApi } from '../../core/api';
-import { authService, type AuthCredential, type AuthUser, type IdTokenResult } from '../../core/platform/auth';
-import { facebookLoginService } from '../../core/platform/facebookLogin';
+import { createUserFromApi, updateUserFromApi } from '@/core/api';
+import { authService, type AuthCredential, type AuthUser, type IdTokenResult } from '@/core/platform/auth';
+import { facebookLoginService } from '@/core/platform/facebookLogin';
 import {
   buildUserFromFirestoreDocumentSnapshot,
   createFirestoreUser,
@@ -12,11 +12,11 @@ import {
   incrementSessionsCountIntoFirestore,
   updateFirestoreUser,
   updateLastTimeUserSignedIn,
-} from '../../core/platform/userRecord';
-import { extractError } from '../../core/services/utils';
-import { Crashlytics } from '../../core/services/crashlytics';
-import { registerUserWithFCM } from '../../core/services/pushNotifications';
-import { strings } from '../../core/texts';
+} from '@/core/platform/userRecord';
+import { extractError } from '@/core/services/utils';
+import { Crashlytics } from '@/core/services/crashlytics';
+import { registerUserWithFCM } from '@/core/services/pushNotifications';
+import { strings } from '@/core/texts';
 import {
   AccountAlreadyExistsWithDifferentCredential,
   ApiUpdateFailed,

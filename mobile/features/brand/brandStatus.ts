@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { strings } from '../../core/texts';
+import { strings } from '@/core/texts';
 
 export const RangePrice = {
   veryLow: 'very_low',

@@ -1,2 +1,2 @@
 // Shared rating helpers, kept with the app's helpers.
-export * from '../../core/services/utils/rating/certifications';
+export * from '@/core/services/utils/rating/certifications';

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { logoImages } from '../../components/images';
-import { scoreRGB } from '../../core/theme';
+import { logoImages } from '@/components/images';
+import { scoreRGB } from '@/core/theme';
 
 const bands = [
   { min: 80, color: scoreRGB.highest, thumbnail: logoImages.darkGreenThumbnail },

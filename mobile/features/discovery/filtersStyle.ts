@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { themeStyles } from '../../core/theme';
+import { themeStyles } from '@/core/theme';
 
 /** The shared layout of filter chips. */
 export const filtersStyle = StyleSheet.create({

@@ -1,5 +1,5 @@
 // Endpoint wrappers of the quality reviews; each gives the raw answer of the REST client.
-import { orvelleApi } from '../../core/api';
+import { orvelleApi } from '@/core/api';
 
 const api = () => orvelleApi.getInstance();
 

@@ -4,11 +4,11 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { appendBrandReviewIdIntoFirestore, removeBrandReviewIdFromFirestore } from '../../core/platform/userRecord';
-import { Crashlytics } from '../../core/services/crashlytics';
-import { extractError, toRecordableError } from '../../core/services/utils/extractError';
-import { getAndDispatchNormalizedData, type ApiResponse } from '../../core/store/entities';
-import { removeUserBrandReviewId, selectTokenInfo, verifyRefreshAndGetIdToken } from '../account';
+import { appendBrandReviewIdIntoFirestore, removeBrandReviewIdFromFirestore } from '@/core/platform/userRecord';
+import { Crashlytics } from '@/core/services/crashlytics';
+import { extractError, toRecordableError } from '@/core/services/utils/extractError';
+import { getAndDispatchNormalizedData, type ApiResponse } from '@/core/store/entities';
+import { removeUserBrandReviewId, selectTokenInfo, verifyRefreshAndGetIdToken } from '@/features/account';
 import {
   createBrandReviewFromApi,
   deleteBrandReviewFromApi,

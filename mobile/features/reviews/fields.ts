@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { formImages } from '../../components/images';
-import { strings } from '../../core/texts';
-import { qualityImages } from '../account';
+import { formImages } from '@/components/images';
+import { strings } from '@/core/texts';
+import { qualityImages } from '@/features/account';
 
 export const QualityFormField = {
   Degradation: 'Degradation',

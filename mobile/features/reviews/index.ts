@@ -22,8 +22,8 @@ export {
   StillWornField,
 } from './components/formParts';
 export { ReviewsList } from './components/ReviewsList';
-export { StarsScoreCard } from '../../components/StarsScoreCard';
-export { QualityScoreBanner } from '../brand';
+export { StarsScoreCard } from '@/components/StarsScoreCard';
+export { QualityScoreBanner } from '@/features/brand';
 export { BrandReviewsScreen, ProductReviewsScreen, SelectReviewCategoryScreen } from './screens/reviewScreens';
 export {
   QualityFormSelectModalScreen,

@@ -1,6 +1,6 @@
-import { getGoogleVisionFromImage } from '../../core/api';
-import { extractError } from '../../core/services/utils/extractError';
-import { strings } from '../../core/texts';
+import { getGoogleVisionFromImage } from '@/core/api';
+import { extractError } from '@/core/services/utils/extractError';
+import { strings } from '@/core/texts';
 import type { RawMaterial } from './model';
 import { transformOCRText, transformOcrToMaterials } from './parsing';
 import type { StoreDispatch } from './slices/load';

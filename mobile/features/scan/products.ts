@@ -5,10 +5,10 @@ import {
   getProductCompositionFromApi,
   getProductFromApi,
   getProductIdWithBarcodeFromApi,
-} from '../../core/api';
-import { extractError } from '../../core/services/utils/extractError';
-import { getAndDispatchNormalizedData } from '../../core/store/entities';
-import { strings } from '../../core/texts';
+} from '@/core/api';
+import { extractError } from '@/core/services/utils/extractError';
+import { getAndDispatchNormalizedData } from '@/core/store/entities';
+import { strings } from '@/core/texts';
 import type { ProductFromForm } from './model';
 import { loadIntoCache, type StoreDispatch } from './slices/load';
 import { saveProductPieces } from './slices/productInfo';

@@ -1,11 +1,11 @@
 /**
  * @jest-environment ./test-utils/authEmulatorEnvironment.js
  */
-import { startAuthEmulator, uniqueEmail, type AuthEmulator } from '../../../test-utils/emulator';
-import { AppleScope, localAppleAuth } from '../appleAuth';
-import { authService } from '../auth';
-import { localFacebookLogin } from '../facebookLogin';
-import { resetLocalPlatform } from '../local';
+import { startAuthEmulator, uniqueEmail, type AuthEmulator } from '@/test-utils/emulator';
+import { AppleScope, localAppleAuth } from '@/core/platform/appleAuth';
+import { authService } from '@/core/platform/auth';
+import { localFacebookLogin } from '@/core/platform/facebookLogin';
+import { resetLocalPlatform } from '@/core/platform/local';
 
 jest.setTimeout(120000);
 

@@ -1,12 +1,12 @@
-import { AppleScope, localAppleAuth } from '../appleAuth';
-import { buildLongDynamicLink, localDynamicLinks, type DynamicLinkParams } from '../dynamicLinks';
-import { localFacebookLogin } from '../facebookLogin';
-import { localLinking } from '../linking';
-import { resetLocalPlatform } from '../local';
-import { localMessaging } from '../messaging';
-import { localRemoteConfig } from '../remoteConfig';
-import { errorMonitor, localErrorMonitor } from '../sentry';
-import { localStoreReview } from '../storeReview';
+import { AppleScope, localAppleAuth } from '@/core/platform/appleAuth';
+import { buildLongDynamicLink, localDynamicLinks, type DynamicLinkParams } from '@/core/platform/dynamicLinks';
+import { localFacebookLogin } from '@/core/platform/facebookLogin';
+import { localLinking } from '@/core/platform/linking';
+import { resetLocalPlatform } from '@/core/platform/local';
+import { localMessaging } from '@/core/platform/messaging';
+import { localRemoteConfig } from '@/core/platform/remoteConfig';
+import { errorMonitor, localErrorMonitor } from '@/core/platform/sentry';
+import { localStoreReview } from '@/core/platform/storeReview';
 
 beforeEach(() => resetLocalPlatform());
 

@@ -1,4 +1,4 @@
-import { chooseServices, MissingServiceError } from '../registry';
+import { chooseServices, MissingServiceError } from '@/core/platform/registry';
 
 const local = { analytics: 'local analytics', storage: 'local storage', crashReporter: 'local crashes' };
 const production = { analytics: 'web analytics', storage: 'web storage', crashReporter: 'web crashes' };

@@ -1,4 +1,4 @@
-import { resetLocalPlatform } from '../local';
+import { resetLocalPlatform } from '@/core/platform/local';
 import {
   appendBrandReviewIdIntoFirestore,
   appendDeviceTokensIntoFirestore,
@@ -16,8 +16,8 @@ import {
   storeVisitedBrandInfo,
   updateFirestoreUser,
   updateLastTimeUserSignedIn,
-} from '../userRecord';
-import { localUserRecords } from '../userRecords';
+} from '@/core/platform/userRecord';
+import { localUserRecords } from '@/core/platform/userRecords';
 
 beforeEach(async () => {
   resetLocalPlatform();

@@ -1,5 +1,5 @@
 // Analytics: events, screen views and the user id.
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { AnalyticsService } from './types';
 
 export * from './types';

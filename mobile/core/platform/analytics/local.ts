@@ -1,5 +1,5 @@
 // Analytics kept in memory: each event, screen view and user id, with injectable failures.
-import { LocalFailures, Listeners, onLocalReset } from '../local';
+import { LocalFailures, Listeners, onLocalReset } from '@/core/platform/local';
 import type { AnalyticsService, EventParams } from './types';
 
 export type AnalyticsRecord =

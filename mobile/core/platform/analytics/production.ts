@@ -1,6 +1,6 @@
 import { getAnalytics, logEvent, setUserId } from 'firebase/analytics';
 
-import { firebaseApp } from '../firebaseApp';
+import { firebaseApp } from '@/core/platform/firebaseApp';
 import type { AnalyticsService } from './types';
 
 const analytics = () => getAnalytics(firebaseApp());

@@ -1,5 +1,5 @@
 // Sign in with Apple: support test and a request with the e-mail and full-name scopes.
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { AppleAuthService } from './types';
 
 export * from './types';

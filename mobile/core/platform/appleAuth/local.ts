@@ -1,5 +1,5 @@
 // Sign in with Apple on this machine: a local account and an unsigned identity token the emulator takes.
-import { LocalFailures, onLocalReset, unsignedIdToken } from '../local';
+import { LocalFailures, onLocalReset, unsignedIdToken } from '@/core/platform/local';
 import { AppleScope, type AppleAuthService, type AppleFullName } from './types';
 
 export interface LocalAppleAccount {

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LocalFailures, onLocalReset } from '../local';
+import { LocalFailures, onLocalReset } from '@/core/platform/local';
 import type { CameraHandle, CameraService, CameraViewProps, CapturedPicture } from './types';
 
 type Reader = (data: string) => void;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BARCODE_TYPES, type CameraHandle, type CameraService, type CameraViewProps } from './types';
-import { prepareBarcodeReader } from '../zxing';
+import { prepareBarcodeReader } from '@/core/platform/zxing';
 
 type ReaderState = 'loading' | 'ready' | 'failed';
 

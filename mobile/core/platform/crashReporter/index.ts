@@ -1,5 +1,5 @@
 // Crash reports: error records and log lines. The local implementation keeps what it was given.
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { CrashReporter } from './types';
 
 export * from './types';

@@ -1,5 +1,5 @@
 // Crash reports kept in memory, in the order given.
-import { Listeners, onLocalReset } from '../local';
+import { Listeners, onLocalReset } from '@/core/platform/local';
 import type { CrashReporter } from './types';
 
 export interface CrashRecord {

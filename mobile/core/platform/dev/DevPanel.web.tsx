@@ -3,11 +3,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ENV, Env } from '../../../app/settings';
-import { localAnalytics, type AnalyticsRecord } from '../analytics';
-import { localLinking } from '../linking';
-import { localMessaging } from '../messaging';
-import { localNotifications, type LocalScheduled } from '../notifications';
+import { ENV, Env } from '@/app/settings';
+import { localAnalytics, type AnalyticsRecord } from '@/core/platform/analytics';
+import { localLinking } from '@/core/platform/linking';
+import { localMessaging } from '@/core/platform/messaging';
+import { localNotifications, type LocalScheduled } from '@/core/platform/notifications';
 
 export function DevPanel({ env = ENV }: { env?: string }) {
   if (env !== Env.Local) return null;

@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../../texts';
-import { colors } from '../../theme';
+import { strings } from '@/core/texts';
+import { colors } from '@/core/theme';
 import { onShareCopied } from './webLinks.web';
 
 export const NOTICE_MS = 4000;

@@ -1,5 +1,5 @@
 // What the local link opener shows of a link or a share: nothing outside the web build.
-import type { ShareContent } from '../linking/types';
+import type { ShareContent } from '@/core/platform/linking/types';
 
 export const showOnWeb = {
   open(_url: string): void {},

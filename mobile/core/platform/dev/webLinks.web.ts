@@ -1,6 +1,6 @@
 // The local web build opens links in a new tab and copies shared links, with a notice.
-import { Listeners } from '../local';
-import type { ShareContent } from '../linking/types';
+import { Listeners } from '@/core/platform/local';
+import type { ShareContent } from '@/core/platform/linking/types';
 
 const notices = new Listeners<string>();
 

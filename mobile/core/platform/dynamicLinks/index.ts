@@ -1,5 +1,5 @@
 // Dynamic links, built in the long form and read from incoming links.
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { DynamicLinksService } from './types';
 
 export * from './types';

@@ -1,5 +1,5 @@
 // The local implementation: links built here, an initial link and incoming links that tests give.
-import { LocalFailures, Listeners, onLocalReset } from '../local';
+import { LocalFailures, Listeners, onLocalReset } from '@/core/platform/local';
 import {
   buildLongDynamicLink,
   resolveDynamicLink,

@@ -1,4 +1,4 @@
-import type { LinkingService } from '../linking/types';
+import type { LinkingService } from '@/core/platform/linking/types';
 import { buildLongDynamicLink, isDynamicLink, resolveDynamicLink, type DynamicLinksService } from './types';
 
 // Outside the local platform, dynamic links arrive through the system like any link under the prefix.

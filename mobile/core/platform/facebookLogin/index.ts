@@ -1,5 +1,5 @@
 // Facebook Login: SDK start, log-in with permissions, access token, log-out.
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { FacebookLoginService } from './types';
 
 export * from './types';

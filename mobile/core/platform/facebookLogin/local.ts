@@ -1,5 +1,5 @@
 // Facebook Login on this machine: a local account and an identity token the emulator takes.
-import { LocalFailures, onLocalReset, unsignedIdToken } from '../local';
+import { LocalFailures, onLocalReset, unsignedIdToken } from '@/core/platform/local';
 import type { FacebookLoginService, LoginBehavior } from './types';
 
 export interface LocalFacebookAccount {

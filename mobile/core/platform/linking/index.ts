@@ -1,5 +1,5 @@
 // The system link opener and the system share sheet.
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { LinkingService } from './types';
 
 export * from './types';

@@ -1,7 +1,7 @@
 // Links and the share sheet, recorded; tests answer for the system.
-import { LocalFailures, Listeners, onLocalReset } from '../local';
+import { LocalFailures, Listeners, onLocalReset } from '@/core/platform/local';
 import { ShareAction, type LinkingService, type ShareContent } from './types';
-import { showOnWeb } from '../dev/webLinks';
+import { showOnWeb } from '@/core/platform/dev/webLinks';
 
 type Op = 'canOpenURL' | 'openURL' | 'share';
 

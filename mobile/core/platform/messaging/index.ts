@@ -1,5 +1,5 @@
 // Push messaging: device token, token refresh, foreground and background messages, permission.
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { MessagingService } from './types';
 
 export * from './types';

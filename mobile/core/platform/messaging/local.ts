@@ -1,5 +1,5 @@
 // Push messaging in memory: a token, permission requests and messages that tests send.
-import { LocalFailures, Listeners, onLocalReset } from '../local';
+import { LocalFailures, Listeners, onLocalReset } from '@/core/platform/local';
 import type { MessageHandler, MessagingService, PushMessage } from './types';
 
 type Op = 'getToken' | 'requestPermission';

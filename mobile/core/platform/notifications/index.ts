@@ -1,5 +1,5 @@
 // Local notifications: one Android channel, scheduled notifications with user info, taps, the iOS badge.
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { NotificationsService } from './types';
 
 export * from './types';

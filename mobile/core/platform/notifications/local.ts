@@ -1,5 +1,5 @@
 // Local notifications on timers, with taps and a launch tap that tests give.
-import { Listeners, onLocalReset } from '../local';
+import { Listeners, onLocalReset } from '@/core/platform/local';
 import {
   FetchResult,
   type NotificationChannel,

@@ -1,5 +1,5 @@
 // Remote configuration: defaults and the values active on the device.
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { RemoteConfigService } from './types';
 
 export * from './types';

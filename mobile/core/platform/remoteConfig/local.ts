@@ -1,5 +1,5 @@
 // Remote configuration from its defaults.
-import { LocalFailures, onLocalReset } from '../local';
+import { LocalFailures, onLocalReset } from '@/core/platform/local';
 import type { RemoteConfigService } from './types';
 
 function createLocalRemoteConfig() {

@@ -1,6 +1,6 @@
 import { getRemoteConfig, getValue, isSupported, type RemoteConfig } from 'firebase/remote-config';
 
-import { firebaseApp } from '../firebaseApp';
+import { firebaseApp } from '@/core/platform/firebaseApp';
 import type { RemoteConfigService } from './types';
 
 let instance: RemoteConfig | null = null;

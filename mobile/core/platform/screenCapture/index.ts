@@ -1,5 +1,5 @@
 // Screen capture to a temporary JPEG file.
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { ScreenCaptureService } from './types';
 
 export * from './types';

@@ -1,5 +1,5 @@
 // Screen captures that name a temporary file and record their options.
-import { LocalFailures, onLocalReset } from '../local';
+import { LocalFailures, onLocalReset } from '@/core/platform/local';
 import type { CaptureOptions, ScreenCaptureService } from './types';
 
 function createLocalScreenCapture() {

@@ -1,5 +1,5 @@
 // Error monitor: started once, never called again.
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { ErrorMonitor } from './types';
 
 export * from './types';

@@ -1,5 +1,5 @@
 // The error monitor: records its start options.
-import { onLocalReset } from '../local';
+import { onLocalReset } from '@/core/platform/local';
 import type { ErrorMonitor, MonitorOptions } from './types';
 
 const starts: MonitorOptions[] = [];

@@ -1,5 +1,5 @@
 // Cloud storage: upload of a local file to a path, download address, refusal "storage/unauthorized".
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { StorageService } from './types';
 
 export * from './types';

@@ -1,6 +1,6 @@
 // Cloud storage in memory, with the write rules of storage.rules.
-import { LocalFailures, Listeners, PlatformError, onLocalReset } from '../local';
-import { authService } from '../auth';
+import { LocalFailures, Listeners, PlatformError, onLocalReset } from '@/core/platform/local';
+import { authService } from '@/core/platform/auth';
 import type { StorageService } from './types';
 
 export const LOCAL_BUCKET = 'demo-orvelle.appspot.com';

@@ -1,6 +1,6 @@
 import { getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 
-import { firebaseApp } from '../firebaseApp';
+import { firebaseApp } from '@/core/platform/firebaseApp';
 import type { StorageService } from './types';
 
 export const productionStorage: StorageService = {

@@ -1,5 +1,5 @@
 // The store's in-app review request. Failures carry the store's codes: 21 (device version), 22 (services).
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { StoreReviewService } from './types';
 
 export * from './types';

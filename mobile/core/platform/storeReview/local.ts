@@ -1,5 +1,5 @@
 // The in-app review request, recorded, with the store's failure codes on demand.
-import { LocalFailures, onLocalReset } from '../local';
+import { LocalFailures, onLocalReset } from '@/core/platform/local';
 import type { StoreReviewService } from './types';
 
 function createLocalStoreReview() {

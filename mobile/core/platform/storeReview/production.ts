@@ -1,7 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 import { Platform as OS } from 'react-native';
 
-import { PlatformError } from '../local';
+import { PlatformError } from '@/core/platform/local';
 import { StoreReviewErrorCode, type StoreReviewService } from './types';
 
 export const productionStoreReview: StoreReviewService = {

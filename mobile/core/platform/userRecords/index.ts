@@ -1,5 +1,5 @@
 // The users' records, one per uid, with two child lists (brand visits, evaluation requests). The local
-import { services } from '../registry';
+import { services } from '@/core/platform/registry';
 import type { UserRecordsService } from './types';
 
 export * from './types';

@@ -1,6 +1,6 @@
 // The users' records in device storage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { LocalFailures, onLocalReset } from '../local';
+import { LocalFailures, onLocalReset } from '@/core/platform/local';
 import { ChildList, type FieldChange, type RecordData, type UserRecordsService } from './types';
 
 export const LOCAL_USER_RECORDS_KEY = 'orvelle.local.userRecords';

@@ -12,7 +12,7 @@ import {
   type FieldValue,
 } from 'firebase/firestore';
 
-import { firebaseApp } from '../firebaseApp';
+import { firebaseApp } from '@/core/platform/firebaseApp';
 import type { FieldChange, UserRecordsService } from './types';
 
 const USERS = 'users';

@@ -1,8 +1,15 @@
-import { getCrashRecords } from '../../platform/crashReporter';
-import { localAnalytics } from '../../platform/analytics';
-import { resetLocalPlatform } from '../../platform/local';
-import { authService } from '../../platform/auth';
-import { Analytics, analyticsEvents, connexionSource, favoritesRemoveSource, searchSource, source } from '../analytics';
+import { getCrashRecords } from '@/core/platform/crashReporter';
+import { localAnalytics } from '@/core/platform/analytics';
+import { resetLocalPlatform } from '@/core/platform/local';
+import { authService } from '@/core/platform/auth';
+import {
+  Analytics,
+  analyticsEvents,
+  connexionSource,
+  favoritesRemoveSource,
+  searchSource,
+  source,
+} from '@/core/services/analytics';
 
 function leaves(node: object, path: string[] = []): [string, string][] {
   return Object.entries(node).flatMap(([key, value]) =>

@@ -1,9 +1,9 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { PUBLIC_WEBSITE_URI } from '../../../app/settings';
-import { getCrashRecords } from '../../platform/crashReporter';
-import { localLinking } from '../../platform/linking';
-import { resetLocalPlatform } from '../../platform/local';
+import { PUBLIC_WEBSITE_URI } from '@/app/settings';
+import { getCrashRecords } from '@/core/platform/crashReporter';
+import { localLinking } from '@/core/platform/linking';
+import { resetLocalPlatform } from '@/core/platform/local';
 import {
   acceptIncomingLink,
   getBrandReviewsRoute,
@@ -18,7 +18,7 @@ import {
   LinkingError,
   openURL,
   setIncomingLinkReceiver,
-} from '../deepLinks';
+} from '@/core/services/deepLinks';
 
 beforeEach(() => resetLocalPlatform());
 

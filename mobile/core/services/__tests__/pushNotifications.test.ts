@@ -1,19 +1,19 @@
 import { Platform } from 'react-native';
 
-import { getCrashRecords } from '../../platform/crashReporter';
-import { localLinking } from '../../platform/linking';
-import { resetLocalPlatform } from '../../platform/local';
-import { localMessaging } from '../../platform/messaging';
-import { localNotifications } from '../../platform/notifications';
-import { getFirestoreUser } from '../../platform/userRecord';
-import { setIncomingLinkReceiver } from '../deepLinks';
+import { getCrashRecords } from '@/core/platform/crashReporter';
+import { localLinking } from '@/core/platform/linking';
+import { resetLocalPlatform } from '@/core/platform/local';
+import { localMessaging } from '@/core/platform/messaging';
+import { localNotifications } from '@/core/platform/notifications';
+import { getFirestoreUser } from '@/core/platform/userRecord';
+import { setIncomingLinkReceiver } from '@/core/services/deepLinks';
 import {
   createNotificationChannel,
   onMessageReceived,
   onNotificationClicked,
   registerDeviceToken,
   registerUserWithFCM,
-} from '../pushNotifications';
+} from '@/core/services/pushNotifications';
 
 const setOS = (os: 'ios' | 'android') => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 

@@ -1,23 +1,23 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { PUBLIC_WEBSITE_URI, SHARE_PREVIEW_IMAGE_URL } from '../../../app/settings';
-import { UnauthorizedUserAction } from '../errors';
-import { localAnalytics } from '../../platform/analytics';
-import { getCrashRecords } from '../../platform/crashReporter';
-import { localDynamicLinks, resolveDynamicLink } from '../../platform/dynamicLinks';
-import { localLinking, ShareAction } from '../../platform/linking';
-import { resetLocalPlatform } from '../../platform/local';
-import { localScreenCapture } from '../../platform/screenCapture';
-import { localStorageService } from '../../platform/storage';
-import { acceptIncomingLink, getParameterByName, LINKING_CONFIG } from '../deepLinks';
+import { PUBLIC_WEBSITE_URI, SHARE_PREVIEW_IMAGE_URL } from '@/app/settings';
+import { UnauthorizedUserAction } from '@/core/services/errors';
+import { localAnalytics } from '@/core/platform/analytics';
+import { getCrashRecords } from '@/core/platform/crashReporter';
+import { localDynamicLinks, resolveDynamicLink } from '@/core/platform/dynamicLinks';
+import { localLinking, ShareAction } from '@/core/platform/linking';
+import { resetLocalPlatform } from '@/core/platform/local';
+import { localScreenCapture } from '@/core/platform/screenCapture';
+import { localStorageService } from '@/core/platform/storage';
+import { acceptIncomingLink, getParameterByName, LINKING_CONFIG } from '@/core/services/deepLinks';
 import {
   getSharingParams,
   saveLocalFilePathToFirebaseStorage,
   share,
   SharingSubject,
   takeScreenshotAndShare,
-} from '../sharing';
+} from '@/core/services/sharing';
 
 const eventNames = () => localAnalytics.events().map((e) => e.name);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,4 @@
-import { ENV, PLATFORM } from '../../../app/settings';
+import { ENV, PLATFORM } from '@/app/settings';
 
 export function isEnv(environment: string): boolean {
   return ENV === environment;

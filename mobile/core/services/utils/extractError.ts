@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { strings } from '../../texts';
-import { Crashlytics } from '../crashlytics';
+import { strings } from '@/core/texts';
+import { Crashlytics } from '@/core/services/crashlytics';
 
 const SECRET_QUERY = /([?&](?:id_token|idToken|key)=)[^&#\s]*/g;
 

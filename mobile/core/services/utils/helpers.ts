@@ -1,4 +1,4 @@
-import { strings } from '../../texts';
+import { strings } from '@/core/texts';
 
 export const BrandOrProduct = {
   Brand: 'Brand',

@@ -1,5 +1,5 @@
-export { filterEntityRecords, getAndDispatchNormalizedData, mergeEntities, mergeEntity } from '../../store/entities';
-export { Crashlytics } from '../crashlytics';
+export { filterEntityRecords, getAndDispatchNormalizedData, mergeEntities, mergeEntity } from '@/core/store/entities';
+export { Crashlytics } from '@/core/services/crashlytics';
 export { isEnv, isPlatform } from './env';
 export { extractError } from './extractError';
 export * from './helpers';

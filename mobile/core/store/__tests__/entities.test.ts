@@ -13,7 +13,7 @@ import {
   type EntitiesState,
   type JsonApiDocument,
   type Resource,
-} from '../entities';
+} from '@/core/store/entities';
 
 const brand = (
   id: string,

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Reducer } from '@reduxjs/toolkit';
 import type { Persistor } from 'redux-persist';
 
-import { initialMe, saveApiToken, saveUser } from '../../../features/account/slices/me';
-import { setFirstUseOnboardingToTrue } from '../../../features/account/slices/onboarding';
-import { incrementFavoriteBrandAddingCount } from '../../../features/account/slices/successfulUserAction';
+import { initialMe, saveApiToken, saveUser } from '@/features/account/slices/me';
+import { setFirstUseOnboardingToTrue } from '@/features/account/slices/onboarding';
+import { incrementFavoriteBrandAddingCount } from '@/features/account/slices/successfulUserAction';
 
 import {
   createAppStore,

@@ -1,4 +1,4 @@
-import { strings } from '../../texts';
+import { strings } from '@/core/texts';
 import { isEntityKind } from './entityList';
 import { normalize } from './normalize';
 import { saveApiData, type SaveApiDataAction } from './reducer';

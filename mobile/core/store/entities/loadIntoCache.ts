@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { extractError } from '../../services/utils/extractError';
+import { extractError } from '@/core/services/utils/extractError';
 import { getAndDispatchNormalizedData, type ApiResponse } from './getAndDispatchNormalizedData';
 import type { NormalizedData } from './types';
 

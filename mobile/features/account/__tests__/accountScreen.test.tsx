@@ -3,19 +3,19 @@
  */
 import { Alert } from 'react-native';
 
-import { startLocalServer, type LocalServer } from '../../../app/testing/localServer';
-import { localAnalytics } from '../../../core/platform/analytics';
-import { authService } from '../../../core/platform/auth';
-import { clearCrashRecords } from '../../../core/platform/crashReporter';
-import { localUserRecords } from '../../../core/platform/userRecords';
-import { getFirestoreUser } from '../../../core/platform/userRecord';
-import { strings } from '../../../core/texts';
-import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor, within } from '../../../test-utils';
-import { startAuthEmulator, uniqueEmail, type AuthEmulator } from '../../../test-utils/emulator';
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { AGE_OUT_OF_RANGE, GENDER_NOT_CHOSEN } from '../editors/schemas';
-import { UserAccountScreen } from '../profile/UserAccountScreen';
-import { saveApiToken, saveUser, type Me } from '../slices/me';
+import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
+import { localAnalytics } from '@/core/platform/analytics';
+import { authService } from '@/core/platform/auth';
+import { clearCrashRecords } from '@/core/platform/crashReporter';
+import { localUserRecords } from '@/core/platform/userRecords';
+import { getFirestoreUser } from '@/core/platform/userRecord';
+import { strings } from '@/core/texts';
+import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils';
+import { startAuthEmulator, uniqueEmail, type AuthEmulator } from '@/test-utils/emulator';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { AGE_OUT_OF_RANGE, GENDER_NOT_CHOSEN } from '@/features/account/editors/schemas';
+import { UserAccountScreen } from '@/features/account/profile/UserAccountScreen';
+import { saveApiToken, saveUser, type Me } from '@/features/account/slices/me';
 
 jest.setTimeout(120000);
 

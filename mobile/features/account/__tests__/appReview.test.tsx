@@ -3,15 +3,18 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { localAnalytics } from '../../../core/platform/analytics';
-import { clearCrashRecords, getCrashRecords } from '../../../core/platform/crashReporter';
-import { localStoreReview } from '../../../core/platform/storeReview';
-import { createAppStore } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { decideAppReview, useAskAppReview } from '../appReview';
-import { saveUser } from '../slices/me';
-import { incrementFavoriteBrandAddingCount, incrementVisitedBrandsCount } from '../slices/successfulUserAction';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { localAnalytics } from '@/core/platform/analytics';
+import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
+import { localStoreReview } from '@/core/platform/storeReview';
+import { createAppStore } from '@/core/store';
+import { strings } from '@/core/texts';
+import { decideAppReview, useAskAppReview } from '@/features/account/appReview';
+import { saveUser } from '@/features/account/slices/me';
+import {
+  incrementFavoriteBrandAddingCount,
+  incrementVisitedBrandsCount,
+} from '@/features/account/slices/successfulUserAction';
 
 const counters = (favorites: number, visits: number, asked = false) => ({
   appReviewAsked: asked,

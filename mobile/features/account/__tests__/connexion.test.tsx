@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { authService } from '../../../core/platform/auth';
-import { localFacebookLogin } from '../../../core/platform/facebookLogin';
-import { createAppStore } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { Providers } from '../../../test-utils';
-import { ConnexionWithoutAccountScreen } from '../connexion/ConnexionWithoutAccountScreen';
-import { LogInScreen } from '../connexion/LogInScreen';
-import { providerSignIn } from '../connexion/providerSignIn';
-import * as session from '../session';
-import { ThirdPartyProvider } from '../slices/me';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { authService } from '@/core/platform/auth';
+import { localFacebookLogin } from '@/core/platform/facebookLogin';
+import { createAppStore } from '@/core/store';
+import { strings } from '@/core/texts';
+import { Providers } from '@/test-utils';
+import { ConnexionWithoutAccountScreen } from '@/features/account/connexion/ConnexionWithoutAccountScreen';
+import { LogInScreen } from '@/features/account/connexion/LogInScreen';
+import { providerSignIn } from '@/features/account/connexion/providerSignIn';
+import * as session from '@/features/account/session';
+import { ThirdPartyProvider } from '@/features/account/slices/me';
 
 function view() {
   const state = { disabled: false, errorText: '' };

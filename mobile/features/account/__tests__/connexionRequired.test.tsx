@@ -5,16 +5,16 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Main } from '../../../app/Main';
-import { startLocalServer, type LocalServer } from '../../../app/testing/localServer';
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { localAnalytics } from '../../../core/platform/analytics';
-import { authService } from '../../../core/platform/auth';
-import { localLinking } from '../../../core/platform/linking';
-import { localUserRecords } from '../../../core/platform/userRecords';
-import { getBrandRoute } from '../../../core/services/deepLinks';
-import { createAppStore } from '../../../core/store';
-import { strings } from '../../../core/texts';
+import { Main } from '@/app/Main';
+import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { localAnalytics } from '@/core/platform/analytics';
+import { authService } from '@/core/platform/auth';
+import { localLinking } from '@/core/platform/linking';
+import { localUserRecords } from '@/core/platform/userRecords';
+import { getBrandRoute } from '@/core/services/deepLinks';
+import { createAppStore } from '@/core/store';
+import { strings } from '@/core/texts';
 import {
   act,
   createTestStore,
@@ -24,12 +24,16 @@ import {
   renderWithProviders,
   screen,
   waitFor,
-} from '../../../test-utils';
-import { startAuthEmulator, uniqueEmail, type AuthEmulator } from '../../../test-utils/emulator';
-import { ConnexionRequired, ConnexionRequiredCard, useConnexionRequiredModal } from '../connexionRequired';
-import { signInUserAnonymously } from '../session';
-import { saveUser } from '../slices/me';
-import { setFirstUseOnboardingToTrue } from '../slices/onboarding';
+} from '@/test-utils';
+import { startAuthEmulator, uniqueEmail, type AuthEmulator } from '@/test-utils/emulator';
+import {
+  ConnexionRequired,
+  ConnexionRequiredCard,
+  useConnexionRequiredModal,
+} from '@/features/account/connexionRequired';
+import { signInUserAnonymously } from '@/features/account/session';
+import { saveUser } from '@/features/account/slices/me';
+import { setFirstUseOnboardingToTrue } from '@/features/account/slices/onboarding';
 
 jest.setTimeout(180000);
 

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { render, screen } from '../../../test-utils';
-import { ProfileItem, splitForMiddleCut } from '../editors/ProfileItem';
-import { strings } from '../../../core/texts';
-import { COUNTRIES_LIST } from '../editors/countries';
+import { render, screen } from '@/test-utils';
+import { ProfileItem, splitForMiddleCut } from '@/features/account/editors/ProfileItem';
+import { strings } from '@/core/texts';
+import { COUNTRIES_LIST } from '@/features/account/editors/countries';
 import {
   AGE_OUT_OF_RANGE,
   ageSchema,
@@ -16,9 +16,9 @@ import {
   parseAge,
   passwordChangeSchema,
   usernameSchema,
-} from '../editors/schemas';
-import { buildAccountRows } from '../profile/accountRows';
-import { initialMe, type Me } from '../slices/me';
+} from '@/features/account/editors/schemas';
+import { buildAccountRows } from '@/features/account/profile/accountRows';
+import { initialMe, type Me } from '@/features/account/slices/me';
 
 async function errorsOf(schema: { validate: (v: unknown, o: object) => Promise<unknown> }, values: object) {
   try {

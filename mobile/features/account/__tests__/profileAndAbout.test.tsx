@@ -3,18 +3,18 @@
  */
 import { Alert } from 'react-native';
 
-import { startLocalServer, type LocalServer } from '../../../app/testing/localServer';
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { orvelleApi } from '../../../core/api';
-import { localAnalytics } from '../../../core/platform/analytics';
-import { linkingService, localLinking } from '../../../core/platform/linking';
-import { strings } from '../../../core/texts';
-import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
-import { getAboutEntries } from '../about/aboutEntries';
-import { EvaluationScreen } from '../about/EvaluationScreen';
-import { ContactUsScreen } from '../about/ContactUsScreen';
-import { ProfileStack } from '../../../core/navigation/ProfileStack';
-import { saveUser } from '../slices/me';
+import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { orvelleApi } from '@/core/api';
+import { localAnalytics } from '@/core/platform/analytics';
+import { linkingService, localLinking } from '@/core/platform/linking';
+import { strings } from '@/core/texts';
+import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
+import { getAboutEntries } from '@/features/account/about/aboutEntries';
+import { EvaluationScreen } from '@/features/account/about/EvaluationScreen';
+import { ContactUsScreen } from '@/features/account/about/ContactUsScreen';
+import { ProfileStack } from '@/core/navigation/ProfileStack';
+import { saveUser } from '@/features/account/slices/me';
 
 jest.setTimeout(120000);
 

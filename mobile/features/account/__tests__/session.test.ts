@@ -3,18 +3,18 @@
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { startLocalServer, type LocalServer } from '../../../app/testing/localServer';
-import { orvelleApi } from '../../../core/api';
-import { authService } from '../../../core/platform/auth';
-import { clearCrashRecords, getCrashRecords } from '../../../core/platform/crashReporter';
-import { localFacebookLogin } from '../../../core/platform/facebookLogin';
-import { localUserRecords } from '../../../core/platform/userRecords';
-import { appendFavoriteBrandIdIntoFirestore, getFirestoreUser } from '../../../core/platform/userRecord';
-import { createAppStore } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { startAuthEmulator, uniqueEmail, type AuthEmulator } from '../../../test-utils/emulator';
-import { getFacebookCredentials } from '../credentials';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
+import { orvelleApi } from '@/core/api';
+import { authService } from '@/core/platform/auth';
+import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
+import { localFacebookLogin } from '@/core/platform/facebookLogin';
+import { localUserRecords } from '@/core/platform/userRecords';
+import { appendFavoriteBrandIdIntoFirestore, getFirestoreUser } from '@/core/platform/userRecord';
+import { createAppStore } from '@/core/store';
+import { strings } from '@/core/texts';
+import { startAuthEmulator, uniqueEmail, type AuthEmulator } from '@/test-utils/emulator';
+import { getFacebookCredentials } from '@/features/account/credentials';
 import {
   createUserWithThirdPartyProvider,
   dispatchCreateUser,
@@ -26,7 +26,7 @@ import {
   signOut,
   thunkSignIn,
   verifyRefreshAndGetIdToken,
-} from '../session';
+} from '@/features/account/session';
 import {
   ApiUpdateFailed,
   EmailAlreadyExists,
@@ -36,8 +36,8 @@ import {
   UserNotFound,
   WeakPassword,
   WrongPassword,
-} from '../errors';
-import { ThirdPartyProvider } from '../slices/me';
+} from '@/features/account/errors';
+import { ThirdPartyProvider } from '@/features/account/slices/me';
 
 jest.setTimeout(120000);
 

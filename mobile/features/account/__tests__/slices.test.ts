@@ -19,14 +19,18 @@ import {
   selectIsLogged,
   toggleFavoriteBrandId,
   type Me,
-} from '../slices/me';
-import { onboardingReducer, selectFlagOnboarding, setFirstUseOnboardingToTrue } from '../slices/onboarding';
+} from '@/features/account/slices/me';
+import {
+  onboardingReducer,
+  selectFlagOnboarding,
+  setFirstUseOnboardingToTrue,
+} from '@/features/account/slices/onboarding';
 import {
   incrementFavoriteBrandAddingCount,
   incrementVisitedBrandsCount,
   setAppReviewAskedToTrue,
   successfulUserActionReducer,
-} from '../slices/successfulUserAction';
+} from '@/features/account/slices/successfulUserAction';
 
 const state = (me: Partial<Me>) => ({ me: { ...initialMe, ...me } });
 

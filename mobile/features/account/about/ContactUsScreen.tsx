@@ -4,14 +4,12 @@ import { Controller, useForm, type Control } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { DismissKeyboardView, TextAreaForm, TextForm, type FieldHandle } from '../../../components/form';
-import { Loader } from '../../../components/Loader';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { isEmpty } from '../../../core/services/utils/helpers';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
-import { selectMe } from '../slices/me';
+import { DismissKeyboardView, TextAreaForm, TextForm, type FieldHandle } from '@/components/form';
+import { Loader, OrvelleButton, TitleScreenItem } from '@/components';
+import { isEmpty } from '@/core/services/utils/helpers';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
+import { selectMe } from '@/features/account/slices/me';
 import { contactInitialValues, contactSchema, sendContactMessage, type ContactValues } from './contactForm';
 
 type Field = typeof TextForm;

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
+import { TitleScreenItem } from '@/components';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
 
 function Section({ textKey }: { textKey: string }) {
   return (

@@ -3,16 +3,15 @@ import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAlert } from '../../../app/systemAlert';
-import { iconImages } from '../../../components/images';
-import { Link } from '../../../components/Link';
-import { Separator } from '../../../components/Separator';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import type { ProfileStackParamList } from '../../../core/navigation/types';
-import { Analytics } from '../../../core/services/analytics';
-import { openURL } from '../../../core/services/deepLinks';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
+import { showAlert } from '@/app/systemAlert';
+import { iconImages } from '@/components/images';
+import { Link, Separator } from '@/components/smallComponents';
+import { TitleScreenItem } from '@/components';
+import type { ProfileStackParamList } from '@/core/navigation/types';
+import { Analytics } from '@/core/services/analytics';
+import { openURL } from '@/core/services/deepLinks';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
 import { getAboutEntries, type AboutEntry } from './aboutEntries';
 
 /** The press on an about entry: the event always, then the route, or the address unless one is opening. */

@@ -1,7 +1,7 @@
-import { getStoreLink } from '../../../app/version';
-import { BRAND_SITE_URI, PUBLIC_WEBSITE_URI } from '../../../app/settings';
-import { analyticsEvents, type AnalyticsEventName } from '../../../core/services/analytics';
-import { strings } from '../../../core/texts';
+import { getStoreLink } from '@/app/version';
+import { BRAND_SITE_URI, PUBLIC_WEBSITE_URI } from '@/app/settings';
+import { analyticsEvents, type AnalyticsEventName } from '@/core/services/analytics';
+import { strings } from '@/core/texts';
 
 export type AboutRoute = 'Evaluation' | 'ContactUs';
 

@@ -1,8 +1,8 @@
 import * as yup from 'yup';
 
-import { sendEmailFromApi } from '../../../core/api';
-import { extractError } from '../../../core/services/utils';
-import { strings } from '../../../core/texts';
+import { sendEmailFromApi } from '@/core/api';
+import { extractError } from '@/core/services/utils';
+import { strings } from '@/core/texts';
 
 export interface ContactValues {
   email: string;

@@ -1,10 +1,10 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { linkingService } from '../../../core/platform/linking';
-import { ORVELLE_PUBLIC_WEBSITE_URI } from '../../../core/services/deepLinks';
-import { strings, tWithComponent } from '../../../core/texts';
-import { themeStyles } from '../../../core/theme';
+import { linkingService } from '@/core/platform/linking';
+import { ORVELLE_PUBLIC_WEBSITE_URI } from '@/core/services/deepLinks';
+import { strings, tWithComponent } from '@/core/texts';
+import { themeStyles } from '@/core/theme';
 
 const open = (page: string) => () => {
   linkingService.openURL(ORVELLE_PUBLIC_WEBSITE_URI + page).catch(() => undefined);

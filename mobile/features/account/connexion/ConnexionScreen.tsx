@@ -4,13 +4,13 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { logoImages } from '../../../components/images';
-import { OrvelleButton, OrvelleButtonTheme } from '../../../components/OrvelleButton';
-import type { ConnexionStackParamList } from '../../../core/navigation/types';
-import { appleAuthService } from '../../../core/platform/appleAuth';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
-import { ThirdPartyProvider } from '../slices/me';
+import { logoImages } from '@/components/images';
+import { OrvelleButton, OrvelleButtonTheme } from '@/components/OrvelleButton';
+import type { ConnexionStackParamList } from '@/core/navigation/types';
+import { appleAuthService } from '@/core/platform/appleAuth';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
+import { ThirdPartyProvider } from '@/features/account/slices/me';
 import { CGU } from './CGU';
 import { providerSignIn } from './providerSignIn';
 import { AppleMark, FacebookMark, MailMark } from './ProviderIcons';

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { defaultNavCustomOption } from '../../../core/navigation/headerOptions';
-import type { ConnexionStackParamList } from '../../../core/navigation/types';
+import { defaultNavCustomOption } from '@/core/navigation/headerOptions';
+import type { ConnexionStackParamList } from '@/core/navigation/types';
 import { ConnexionScreen } from './ConnexionScreen';
 import { ConnexionWithoutAccountScreen } from './ConnexionWithoutAccountScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

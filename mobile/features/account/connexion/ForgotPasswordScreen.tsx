@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
-import { Link } from '../../../components/Link';
-import type { ConnexionStackParamList } from '../../../core/navigation/types';
-import { strings } from '../../../core/texts';
-import { authErrorCode } from '../errors';
-import { sendPasswordResetEmail } from '../session';
+import { Link } from '@/components/smallComponents';
+import type { ConnexionStackParamList } from '@/core/navigation/types';
+import { strings } from '@/core/texts';
+import { authErrorCode } from '@/features/account/errors';
+import { sendPasswordResetEmail } from '@/features/account/session';
 import { ConnexionFormPage, FormField, formStyles, SubmitBlock } from './formParts';
 import { forgotPasswordSchema } from './formRules';
 

@@ -3,11 +3,11 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { FieldHandle } from '../../../components/form';
-import { Link } from '../../../components/Link';
-import type { ConnexionStackParamList } from '../../../core/navigation/types';
-import { strings } from '../../../core/texts';
-import { thunkSignIn, type SignInValues } from '../session';
+import type { FieldHandle } from '@/components/form';
+import { Link } from '@/components/smallComponents';
+import type { ConnexionStackParamList } from '@/core/navigation/types';
+import { strings } from '@/core/texts';
+import { thunkSignIn, type SignInValues } from '@/features/account/session';
 import { ConnexionFormPage, FormField, formStyles, SubmitBlock } from './formParts';
 import { logInSchema } from './formRules';
 

@@ -2,7 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../../core/theme';
+import { colors } from '@/core/theme';
 
 const stroke = {
   stroke: colors.white,

@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useDispatch } from 'react-redux';
 
-import type { FieldHandle } from '../../../components/form';
-import { Link } from '../../../components/Link';
-import type { ConnexionStackParamList } from '../../../core/navigation/types';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { strings } from '../../../core/texts';
-import { dispatchCreateUser } from '../session';
+import type { FieldHandle } from '@/components/form';
+import { Link } from '@/components/smallComponents';
+import type { ConnexionStackParamList } from '@/core/navigation/types';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { strings } from '@/core/texts';
+import { dispatchCreateUser } from '@/features/account/session';
 import { ConnexionFormPage, FormField, formStyles, SubmitBlock } from './formParts';
 import { signUpSchema } from './formRules';
 

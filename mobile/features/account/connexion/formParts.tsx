@@ -2,13 +2,13 @@ import { forwardRef, type ReactNode } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { ConnexionInputForm, DismissKeyboardView, type FieldHandle } from '../../../components/form';
-import { HiddenViewWithKeyboard } from '../../../components/HiddenViewWithKeyboard';
-import { Loader } from '../../../components/Loader';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { logoImages } from '../../../components/images';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
+import { ConnexionInputForm, DismissKeyboardView, type FieldHandle } from '@/components/form';
+import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
+import { Loader } from '@/components/Loader';
+import { OrvelleButton } from '@/components/OrvelleButton';
+import { logoImages } from '@/components/images';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
 
 /** The page of the three form screens: the logo (hidden while the keyboard shows) above the form. */
 export function ConnexionFormPage({ children, testID }: { children: ReactNode; testID: string }) {

@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { strings } from '../../../core/texts';
+import { strings } from '@/core/texts';
 
 export const emailRule = () => yup.string().required(strings('error.fieldRequired')).email(strings('error.badEmail'));
 

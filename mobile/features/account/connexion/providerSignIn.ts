@@ -1,12 +1,16 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { facebookLoginService } from '../../../core/platform/facebookLogin';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { Crashlytics } from '../../../core/services/crashlytics';
-import { strings } from '../../../core/texts';
-import { getAppleCredentials, getFacebookCredentials, type ProviderCredentialResult } from '../credentials';
-import { createUserWithThirdPartyProvider } from '../session';
-import { ThirdPartyProvider } from '../slices/me';
+import { facebookLoginService } from '@/core/platform/facebookLogin';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { Crashlytics } from '@/core/services/crashlytics';
+import { strings } from '@/core/texts';
+import {
+  getAppleCredentials,
+  getFacebookCredentials,
+  type ProviderCredentialResult,
+} from '@/features/account/credentials';
+import { createUserWithThirdPartyProvider } from '@/features/account/session';
+import { ThirdPartyProvider } from '@/features/account/slices/me';
 
 export const PROVIDER_TIME_LIMIT_MS = { [ThirdPartyProvider.Facebook]: 30000, [ThirdPartyProvider.Apple]: 300000 };
 

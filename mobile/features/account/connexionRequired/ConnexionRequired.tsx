@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ErrorMessage } from '../../../components/ErrorMessage';
-import { logoImages } from '../../../components/images';
-import { Loader } from '../../../components/Loader';
-import { OrvelleButton, OrvelleButtonTheme } from '../../../components/OrvelleButton';
-import { getProfileRoute } from '../../../core/services/deepLinks';
-import { setNextRouteAfterConnexion } from '../../../core/store/internal';
-import { strings } from '../../../core/texts';
-import { dimension, themeStyles } from '../../../core/theme';
-import { signOut } from '../session';
+import { ErrorMessage } from '@/components/ErrorMessage';
+import { logoImages } from '@/components/images';
+import { Loader } from '@/components/Loader';
+import { OrvelleButton, OrvelleButtonTheme } from '@/components/OrvelleButton';
+import { getProfileRoute } from '@/core/services/deepLinks';
+import { setNextRouteAfterConnexion } from '@/core/store/internal';
+import { strings } from '@/core/texts';
+import { dimension, themeStyles } from '@/core/theme';
+import { signOut } from '@/features/account/session';
 
 /** The account screen of an anonymous session: signing in leads back to the profile. */
 export function ConnexionRequired() {

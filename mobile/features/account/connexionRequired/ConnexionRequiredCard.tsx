@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Card, CardTheme } from '../../../components/Card';
+import { Card, CardTheme } from '@/components/Card';
 import { ConnexionRequiredContent, type ConnexionRequiredProps } from './ConnexionRequiredContent';
 
 /** Stands in a screen in place of what needs an account. */

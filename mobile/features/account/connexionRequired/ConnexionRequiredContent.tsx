@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { drawings } from '../../../components/images';
-import { LoaderButton } from '../../../components/LoaderButton';
-import { Analytics, analyticsEvents, type ConnexionSource } from '../../../core/services/analytics';
-import { setNextRouteAfterConnexion } from '../../../core/store/internal';
-import { strings } from '../../../core/texts';
-import { themeStyles } from '../../../core/theme';
-import { signOut } from '../session';
+import { drawings } from '@/components/images';
+import { LoaderButton } from '@/components/LoaderButton';
+import { Analytics, analyticsEvents, type ConnexionSource } from '@/core/services/analytics';
+import { setNextRouteAfterConnexion } from '@/core/store/internal';
+import { strings } from '@/core/texts';
+import { themeStyles } from '@/core/theme';
+import { signOut } from '@/features/account/session';
 
 export type ConnexionRequiredProps = {
   /** The explanation, already translated. */

@@ -1,6 +1,6 @@
-import { CenteredModal } from '../../../components/modals';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { strings } from '../../../core/texts';
+import { CenteredModal } from '@/components/modals';
+import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { strings } from '@/core/texts';
 import { ConnexionRequiredContent, type ConnexionRequiredProps } from './ConnexionRequiredContent';
 
 export type ConnexionRequiredModalProps = ConnexionRequiredProps & { visibility: boolean; onCancel: () => void };

@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
-import type { ConnexionSource } from '../../../core/services/analytics';
+import type { ConnexionSource } from '@/core/services/analytics';
 import { ConnexionRequiredModal } from './ConnexionRequiredModal';
 
 /**

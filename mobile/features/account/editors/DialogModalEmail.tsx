@@ -2,9 +2,9 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { ErrorMessage } from '../../../components/ErrorMessage';
-import type { FieldHandle } from '../../../components/form';
-import { strings } from '../../../core/texts';
+import { ErrorMessage } from '@/components/ErrorMessage';
+import type { FieldHandle } from '@/components/form';
+import { strings } from '@/core/texts';
 import { DialogField } from './fields';
 import { EditorDialog, type EditorDialogProps } from './EditorDialog';
 import { emailChangeSchema } from './schemas';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { QUICK_TIMING } from '../../../components/modals/CenteredModal';
-import { colors, dimension, themeStyles } from '../../../core/theme';
+import { QUICK_TIMING } from '@/components/modals/CenteredModal';
+import { colors, dimension, themeStyles } from '@/core/theme';
 
 /** What every editor's dialog is given by its container. */
 export type EditorDialogProps<V> = {

@@ -4,11 +4,11 @@ import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ObjectSchema } from 'yup';
 
-import { ErrorMessage } from '../../../components/ErrorMessage';
-import { iconImages } from '../../../components/images';
-import { Loader } from '../../../components/Loader';
-import { strings } from '../../../core/texts';
-import { colors, themeStyles } from '../../../core/theme';
+import { ErrorMessage } from '@/components/ErrorMessage';
+import { iconImages } from '@/components/images';
+import { Loader } from '@/components/Loader';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
 import { COUNTRIES_LIST } from './countries';
 import { EditorDialog, type EditorDialogProps } from './EditorDialog';
 import { countrySchema, genderSchema } from './schemas';

@@ -1,9 +1,9 @@
 import { PureComponent } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { iconImages } from '../../../components/images';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
+import { iconImages } from '@/components/images';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
 
 export type ProfileItemProps = {
   title: string;

@@ -1,16 +1,16 @@
 import { useState, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { showAlert } from '../../../app/systemAlert';
-import { strings } from '../../../core/texts';
-import { ApiUpdateFailed } from '../errors';
+import { showAlert } from '@/app/systemAlert';
+import { strings } from '@/core/texts';
+import { ApiUpdateFailed } from '@/features/account/errors';
 import {
   dispatchUpdateUser,
   dispatchUpdateUserEmailAddress,
   dispatchUpdateUsername,
   dispatchUpdateUserPassword,
-} from '../session';
-import { selectTokenInfo } from '../slices/me';
+} from '@/features/account/session';
+import { selectTokenInfo } from '@/features/account/slices/me';
 import { DialogModal, DialogModalNumeric, type AgeValues, type UsernameValues } from './DialogModal';
 import { DialogModalEmail, type EmailChangeValues } from './DialogModalEmail';
 import { DialogModalPassword, type PasswordChangeValues } from './DialogModalPassword';

@@ -2,8 +2,8 @@ import { forwardRef, type Ref } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { ConnexionInputForm, type FieldHandle } from '../../../components/form';
-import { themeStyles } from '../../../core/theme';
+import { ConnexionInputForm, type FieldHandle } from '@/components/form';
+import { themeStyles } from '@/core/theme';
 
 type DialogFieldProps<V extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   control: Control<V>;

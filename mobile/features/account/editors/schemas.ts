@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { strings } from '../../../core/texts';
+import { strings } from '@/core/texts';
 import { COUNTRIES_LIST } from './countries';
 
 /** The gender values of a profile (not the gender codes of the brand filters). */

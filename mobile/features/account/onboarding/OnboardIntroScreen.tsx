@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { SwiperAreaContainer } from '../../../components/swiper/SwiperAreaContainer';
-import { strings, tWithComponent } from '../../../core/texts';
-import { colors, themeStyles } from '../../../core/theme';
+import { SwiperAreaContainer } from '@/components/swiper/SwiperAreaContainer';
+import { strings, tWithComponent } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
 import { OnboardingElement } from './OnboardingElement';
 
 const PAGES = [

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { strings } from '../../../core/texts';
-import { dimension } from '../../../core/theme';
+import { OrvelleButton } from '@/components/OrvelleButton';
+import { strings } from '@/core/texts';
+import { dimension } from '@/core/theme';
 
 export interface OnboardingElementProps {
   content: () => ReactNode;

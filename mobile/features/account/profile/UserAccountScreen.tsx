@@ -3,16 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ErrorMessage } from '../../../components/ErrorMessage';
-import { Loader } from '../../../components/Loader';
-import { Separator } from '../../../components/Separator';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { Analytics, analyticsEvents, connexionSource } from '../../../core/services/analytics';
-import { strings } from '../../../core/texts';
-import { colors, themeStyles } from '../../../core/theme';
-import { ConnexionRequired } from '../connexionRequired/ConnexionRequired';
-import { signOut } from '../session';
-import { selectMe } from '../slices/me';
+import { ErrorMessage, Loader, TitleScreenItem } from '@/components';
+import { Separator } from '@/components/smallComponents';
+import { Analytics, analyticsEvents, connexionSource } from '@/core/services/analytics';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
+import { ConnexionRequired } from '@/features/account/connexionRequired/ConnexionRequired';
+import { signOut } from '@/features/account/session';
+import { selectMe } from '@/features/account/slices/me';
 import { buildAccountRows, type AccountRow } from './accountRows';
 import {
   ProfilAgeContainer,

@@ -1,5 +1,5 @@
-import { strings } from '../../../core/texts';
-import type { Me } from '../slices/me';
+import { strings } from '@/core/texts';
+import type { Me } from '@/features/account/slices/me';
 
 export type AttrKey = 'username' | 'email' | 'password' | 'age' | 'gender' | 'country';
 

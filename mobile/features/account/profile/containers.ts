@@ -6,6 +6,6 @@ export {
   ProfilGenderContainer,
   ProfilPasswordContainer,
   ProfilUsernameContainer,
-} from '../editors/containers';
-export { IconWithContentContainer } from '../../../components/IconWithContentContainer';
-export { SwiperAreaContainer } from '../../../components/swiper/SwiperAreaContainer';
+} from '@/features/account/editors/containers';
+export { IconWithContentContainer } from '@/components/IconWithContentContainer';
+export { SwiperAreaContainer } from '@/components/swiper/SwiperAreaContainer';

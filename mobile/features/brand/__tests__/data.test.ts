@@ -3,14 +3,14 @@
  */
 import type { AxiosAdapter } from 'axios';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { startLocalServer, type LocalServer } from '../../../app/testing/localServer';
-import { orvelleApi } from '../../../core/api';
-import { clearCrashRecords, getCrashRecords } from '../../../core/platform/crashReporter';
-import { createAppStore } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { thunkGetBrandCounter } from '../screens/EvalThxModalScreen';
-import { getBrandActualities, selectActualitiesByBrandId } from '../slices/actuality';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
+import { orvelleApi } from '@/core/api';
+import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
+import { createAppStore } from '@/core/store';
+import { strings } from '@/core/texts';
+import { thunkGetBrandCounter } from '@/features/brand/screens/EvalThxModalScreen';
+import { getBrandActualities, selectActualitiesByBrandId } from '@/features/brand/slices/actuality';
 import {
   getBrand,
   getLatestBrands,
@@ -19,8 +19,8 @@ import {
   selectBrand,
   selectLatestBrands,
   selectSearchBrands,
-} from '../slices/brand';
-import { getBrandCertifications, selectBrandCertifications } from '../slices/brandCertification';
+} from '@/features/brand/slices/brand';
+import { getBrandCertifications, selectBrandCertifications } from '@/features/brand/slices/brandCertification';
 import {
   getBrandCriteriumNode,
   getBrandSectionNodes,
@@ -29,14 +29,14 @@ import {
   selectBrandSectionNodes,
   selectBrandSubcriteriumNodes,
   selectBrandThemeNodes,
-} from '../slices/brandNode';
+} from '@/features/brand/slices/brandNode';
 import {
   getBrandOrigins,
   getProductionSteps,
   selectBrandOriginsByBrandId,
   selectProductionStepsById,
-} from '../slices/origins';
-import { getProductThemeNodes } from '../slices/productNode';
+} from '@/features/brand/slices/origins';
+import { getProductThemeNodes } from '@/features/brand/slices/productNode';
 
 jest.setTimeout(120000);
 

@@ -1,11 +1,11 @@
 // The names other code looks for, each taken from the entry point that offers it.
-import brandOriginReducer, { getBrandOrigins } from '../slices/brandOrigin';
-import productionStepReducer, { ProductionStepCode } from '../slices/productionStep';
-import productOriginReducer, { getProductOrigins } from '../slices/productOrigin';
-import * as components from '../../../components';
-import * as helpers from '../../../core/services/utils';
+import brandOriginReducer, { getBrandOrigins } from '@/features/brand/slices/brandOrigin';
+import productionStepReducer, { ProductionStepCode } from '@/features/brand/slices/productionStep';
+import productOriginReducer, { getProductOrigins } from '@/features/brand/slices/productOrigin';
+import * as components from '@/components';
+import * as helpers from '@/core/services/utils';
 import { genderCodeToTextMap } from '..';
-import { strings } from '../../../core/texts';
+import { strings } from '@/core/texts';
 
 describe('entry points', () => {
   it('the components barrel offers the category tile', () => {

@@ -2,16 +2,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { Text } from 'react-native';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { orvelleApi } from '../../../core/api';
-import { localAnalytics } from '../../../core/platform/analytics';
-import { saveApiData } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { createTestStore, fireEvent, renderWithProviders, screen, within } from '../../../test-utils';
-import { Origins } from '../components/Origins';
-import { ActualityScreen } from '../screens/ActualityScreen';
-import { BrandParticipationModalScreen } from '../screens/BrandParticipationModalScreen';
-import { EvalThxModalScreen, forgetCountedRequests } from '../screens/EvalThxModalScreen';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { orvelleApi } from '@/core/api';
+import { localAnalytics } from '@/core/platform/analytics';
+import { saveApiData } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { createTestStore, fireEvent, renderWithProviders, screen, within } from '@/test-utils';
+import { Origins } from '@/features/brand/components/Origins';
+import { ActualityScreen } from '@/features/brand/screens/ActualityScreen';
+import { BrandParticipationModalScreen } from '@/features/brand/screens/BrandParticipationModalScreen';
+import { EvalThxModalScreen, forgetCountedRequests } from '@/features/brand/screens/EvalThxModalScreen';
 
 type Answer = { status: number; data?: unknown };
 let routes: Record<string, Answer> = {};

@@ -1,13 +1,13 @@
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { saveApiData, type EntitiesState, type EntityRecord } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { createTestStore, renderWithProviders, screen } from '../../../test-utils';
-import { BrandCard } from '../components/BrandCard';
-import { BrandRank, GendersAndRangePriceText, genderCodeToTextMap } from '../components/BrandPageParts';
-import { CriteriumNodeItem, ThemeNodeItem } from '../components/NodeItems';
-import { ReliabilitySource, SourceItem } from '../components/SourceParts';
-import type { Brand } from '../slices/brand';
-import { eSymbol } from '../symbols';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { saveApiData, type EntitiesState, type EntityRecord } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { createTestStore, renderWithProviders, screen } from '@/test-utils';
+import { BrandCard } from '@/features/brand/components/BrandCard';
+import { BrandRank, GendersAndRangePriceText, genderCodeToTextMap } from '@/features/brand/components/BrandPageParts';
+import { CriteriumNodeItem, ThemeNodeItem } from '@/features/brand/components/NodeItems';
+import { ReliabilitySource, SourceItem } from '@/features/brand/components/SourceParts';
+import type { Brand } from '@/features/brand/slices/brand';
+import { eSymbol } from '@/features/brand/symbols';
 
 const brand = (fields: Partial<Brand> = {}, relationships: EntityRecord['relationships'] = null): Brand => ({
   id: '1',

@@ -1,24 +1,24 @@
-import { logoImages } from '../../../components/images';
-import { strings } from '../../../core/texts';
-import { scoreRGB } from '../../../core/theme';
+import { logoImages } from '@/components/images';
+import { strings } from '@/core/texts';
+import { scoreRGB } from '@/core/theme';
 import {
   getBrandStatusExplanations,
   getBrandStatusIcon,
   getBrandStatusTitle,
   getRangePriceText,
   isBrandDereferenced,
-} from '../brandStatus';
-import { _selectCertificationsText, certificationLogo, certificationToImageMap } from '../certifications';
-import { shareLine } from '../components/Origins';
-import { scoreBarWidth, scoreLabelValue } from '../components/ScoreDisplay';
-import { evaluationProgress } from '../screens/EvalThxModalScreen';
-import { colorByScore, getLegacyColor } from '../../discovery';
-import { toggleOpenStates } from '../components/ThemeSections';
-import { getThumbnailLogo, roundScore, selectColor, selectThemePicto } from '../score';
-import { selectImgReliabilitySources, selectSourceColor, selectSourceText } from '../sources';
-import { selectImgSymbols, selectTextSymbols, symbolImages } from '../symbols';
-import { selectImgOrigin } from '../originImages';
-import type { SpecificCertification } from '../slices/brandCertification';
+} from '@/features/brand/brandStatus';
+import { _selectCertificationsText, certificationLogo, certificationToImageMap } from '@/features/brand/certifications';
+import { shareLine } from '@/features/brand/components/Origins';
+import { scoreBarWidth, scoreLabelValue } from '@/features/brand/components/ScoreDisplay';
+import { evaluationProgress } from '@/features/brand/screens/EvalThxModalScreen';
+import { colorByScore, getLegacyColor } from '@/features/discovery';
+import { toggleOpenStates } from '@/features/brand/components/ThemeSections';
+import { getThumbnailLogo, roundScore, selectColor, selectThemePicto } from '@/features/brand/score';
+import { selectImgReliabilitySources, selectSourceColor, selectSourceText } from '@/features/brand/sources';
+import { selectImgSymbols, selectTextSymbols, symbolImages } from '@/features/brand/symbols';
+import { selectImgOrigin } from '@/features/brand/originImages';
+import type { SpecificCertification } from '@/features/brand/slices/brandCertification';
 
 describe('score bands', () => {
   it.each([

@@ -2,16 +2,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { Text } from 'react-native';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { orvelleApi } from '../../../core/api';
-import { localAnalytics } from '../../../core/platform/analytics';
-import { localLinking } from '../../../core/platform/linking';
-import { localMessaging } from '../../../core/platform/messaging';
-import { strings } from '../../../core/texts';
-import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor, within } from '../../../test-utils';
-import { BrandInfoScreen } from '../screens/BrandInfoScreen';
-import { CriteriumModalScreen } from '../screens/CriteriumModalScreen';
-import { ThemeScreen } from '../screens/ThemeScreen';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { orvelleApi } from '@/core/api';
+import { localAnalytics } from '@/core/platform/analytics';
+import { localLinking } from '@/core/platform/linking';
+import { localMessaging } from '@/core/platform/messaging';
+import { strings } from '@/core/texts';
+import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils';
+import { BrandInfoScreen } from '@/features/brand/screens/BrandInfoScreen';
+import { CriteriumModalScreen } from '@/features/brand/screens/CriteriumModalScreen';
+import { ThemeScreen } from '@/features/brand/screens/ThemeScreen';
 
 type Answer = { status: number; data?: unknown } | (() => Promise<{ status: number; data?: unknown }>);
 let routes: Record<string, Answer> = {};

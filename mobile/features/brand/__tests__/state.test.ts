@@ -1,8 +1,8 @@
-import { saveApiData } from '../../../core/store/entities';
-import type { EntitiesState, EntityRecord } from '../../../core/store/entities';
-import { createAppStore } from '../../../core/store';
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { actualityReducer, selectActualitiesByBrandId, setBrandActualities } from '../slices/actuality';
+import { saveApiData } from '@/core/store/entities';
+import type { EntitiesState, EntityRecord } from '@/core/store/entities';
+import { createAppStore } from '@/core/store';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { actualityReducer, selectActualitiesByBrandId, setBrandActualities } from '@/features/brand/slices/actuality';
 import {
   brandReducer,
   isScanSearchBrandIdsListEmpty,
@@ -17,12 +17,12 @@ import {
   setSearchBrands,
   setTopBrands,
   type BrandState,
-} from '../slices/brand';
+} from '@/features/brand/slices/brand';
 import {
   brandCertificationReducer,
   selectBrandCertifications,
   setBrandCertification,
-} from '../slices/brandCertification';
+} from '@/features/brand/slices/brandCertification';
 import {
   brandNodeReducer,
   selectBrandCriteriumNodes,
@@ -32,7 +32,7 @@ import {
   setBrandSectionNodes,
   setBrandThemeNodes,
   type BrandNodeState,
-} from '../slices/brandNode';
+} from '@/features/brand/slices/brandNode';
 import {
   brandOriginReducer,
   productionStepReducer,
@@ -45,13 +45,13 @@ import {
   setProductOrigins,
   sortByPercentage,
   sortByScore,
-} from '../slices/origins';
+} from '@/features/brand/slices/origins';
 import {
   productNodeReducer,
   selectProductSectionNodes,
   setProductSectionNodes,
   setProductThemeNodes,
-} from '../slices/productNode';
+} from '@/features/brand/slices/productNode';
 
 const rec = (id: string, fields: Record<string, unknown> = {}, relationships: EntityRecord['relationships'] = null) =>
   ({ id, relationships, ...fields }) as EntityRecord;

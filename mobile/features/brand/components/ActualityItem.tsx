@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AccordeonAnimation } from '../../../components/animations/AccordeonAnimation';
-import { iconImages } from '../../../components/images';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { colors, themeStyles } from '../../../core/theme';
-import type { Actuality } from '../slices/actuality';
+import { AccordeonAnimation } from '@/components/animations/AccordeonAnimation';
+import { iconImages } from '@/components/images';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { colors, themeStyles } from '@/core/theme';
+import type { Actuality } from '@/features/brand/slices/actuality';
 import { SourceHeader, SourceItem } from './SourceParts';
 
 export const ActualityItem = memo(function ActualityItem({

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Card, CardTheme } from '../../../components/Card';
-import { RemoteImage } from '../../../components/RemoteImage';
-import { iconImages } from '../../../components/images';
-import { themeStyles } from '../../../core/theme';
-import { getRangePriceText } from '../brandStatus';
-import type { Brand } from '../slices/brand';
+import { Card, CardTheme } from '@/components/Card';
+import { RemoteImage } from '@/components/RemoteImage';
+import { iconImages } from '@/components/images';
+import { themeStyles } from '@/core/theme';
+import { getRangePriceText } from '@/features/brand/brandStatus';
+import type { Brand } from '@/features/brand/slices/brand';
 import { ScoreWithIcon } from './ScoreDisplay';
 
 export function BrandCard({ brand, withArrow = true }: { brand: Brand; withArrow?: boolean }) {

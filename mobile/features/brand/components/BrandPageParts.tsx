@@ -3,16 +3,16 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Badge } from '../../../components/Badge';
-import { iconImages } from '../../../components/images';
-import { StarIconSize, StarsScoreCard } from '../../../components/StarsScoreCard';
-import { getRelationshipIds } from '../../../core/services/utils/helpers';
-import type { EntitiesState } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
-import { getBrandStatusIcon, getBrandStatusTitle, getRangePriceText } from '../brandStatus';
-import { selectGendersByIds, selectProductCategoriesByIds } from '../../../core/store/referenceData';
-import type { Brand } from '../slices/brand';
+import { Badge } from '@/components/Badge';
+import { iconImages } from '@/components/images';
+import { StarIconSize, StarsScoreCard } from '@/components/StarsScoreCard';
+import { getRelationshipIds } from '@/core/services/utils/helpers';
+import type { EntitiesState } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
+import { getBrandStatusIcon, getBrandStatusTitle, getRangePriceText } from '@/features/brand/brandStatus';
+import { selectGendersByIds, selectProductCategoriesByIds } from '@/core/store/referenceData';
+import type { Brand } from '@/features/brand/slices/brand';
 
 /** The text of each gender code, looked up once when the module loads. */
 export const genderCodeToTextMap: Readonly<Record<string, string>> = Object.freeze(

@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { SwiperAreaContainer } from '../../../components/swiper/SwiperAreaContainer';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { themeStyles } from '../../../core/theme';
-import { _selectCertificationsText, certificationLogo } from '../certifications';
-import type { SpecificCertification } from '../slices/brandCertification';
+import { SwiperAreaContainer } from '@/components/swiper/SwiperAreaContainer';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { themeStyles } from '@/core/theme';
+import { _selectCertificationsText, certificationLogo } from '@/features/brand/certifications';
+import type { SpecificCertification } from '@/features/brand/slices/brandCertification';
 
 export const CertificationItem = memo(function CertificationItem({
   certification,

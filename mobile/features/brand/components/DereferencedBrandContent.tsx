@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
-import type { EntitiesState } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { dimension, themeStyles } from '../../../core/theme';
-import { getBrand, selectBrand } from '../slices/brand';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
+import type { EntitiesState } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { dimension, themeStyles } from '@/core/theme';
+import { getBrand, selectBrand } from '@/features/brand/slices/brand';
 
 const brandInTrash = require('../../../assets/img/drawing/brand_in_trash.png');
 

@@ -11,18 +11,18 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AccordeonAnimation } from '../../../components/animations/AccordeonAnimation';
-import { iconImages } from '../../../components/images';
-import { Separator } from '../../../components/Separator';
-import { addPercentageToText, getRelationshipIds } from '../../../core/services/utils/helpers';
-import type { EntitiesState } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
-import { selectBrandCriteriumNodes } from '../slices/brandNode';
-import type { RatingNode } from '../slices/nodes';
-import { selectProductCriteriumNodes } from '../slices/productNode';
-import { selectColor } from '../score';
-import { selectImgSymbols, selectTextSymbols } from '../symbols';
+import { AccordeonAnimation } from '@/components/animations/AccordeonAnimation';
+import { iconImages } from '@/components/images';
+import { Separator } from '@/components/Separator';
+import { addPercentageToText, getRelationshipIds } from '@/core/services/utils/helpers';
+import type { EntitiesState } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
+import { selectBrandCriteriumNodes } from '@/features/brand/slices/brandNode';
+import type { RatingNode } from '@/features/brand/slices/nodes';
+import { selectProductCriteriumNodes } from '@/features/brand/slices/productNode';
+import { selectColor } from '@/features/brand/score';
+import { selectImgSymbols, selectTextSymbols } from '@/features/brand/symbols';
 import { SCORE_SUFFIX, scoreLabelValue, ThemeHeader } from './ScoreDisplay';
 
 type SymbolProps = { symbol?: string | null; percentage?: number | null; style?: StyleProp<ImageStyle> };

@@ -2,19 +2,19 @@ import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AccordeonAnimation } from '../../../components/animations/AccordeonAnimation';
-import { Badge } from '../../../components/Badge';
-import { Card, CardTheme } from '../../../components/Card';
-import { iconImages } from '../../../components/images';
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { BrandOrProduct } from '../../../core/services/utils/helpers';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
-import type { EntitiesState } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { colors, scoreRGB, themeStyles } from '../../../core/theme';
-import { countryPicto, percentagePicto, selectImgOrigin } from '../originImages';
+import { AccordeonAnimation } from '@/components/animations/AccordeonAnimation';
+import { Badge } from '@/components/Badge';
+import { Card, CardTheme } from '@/components/Card';
+import { iconImages } from '@/components/images';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { BrandOrProduct } from '@/core/services/utils/helpers';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInitialFetch';
+import type { EntitiesState } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { colors, scoreRGB, themeStyles } from '@/core/theme';
+import { countryPicto, percentagePicto, selectImgOrigin } from '@/features/brand/originImages';
 import {
   getBrandOrigins,
   getProductionSteps,
@@ -28,7 +28,7 @@ import {
   type ProductionStep,
   type ProductionStepState,
   type ProductOriginState,
-} from '../slices/origins';
+} from '@/features/brand/slices/origins';
 
 const roundHalfUp = (value: number) => Math.floor(value + 0.5);
 

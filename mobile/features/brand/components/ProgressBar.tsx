@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../core/theme';
+import { colors } from '@/core/theme';
 
 export const ProgressBar = memo(function ProgressBar({ validationPercentage }: { validationPercentage: number }) {
   return (

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, themeStyles } from '../../../core/theme';
-import { getThumbnailLogo, roundScore, selectColor, selectThemePicto } from '../score';
+import { colors, themeStyles } from '@/core/theme';
+import { getThumbnailLogo, roundScore, selectColor, selectThemePicto } from '@/features/brand/score';
 
 export const SCORE_SUFFIX = '/100';
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { linkingService } from '../../../core/platform/linking';
-import { strings } from '../../../core/texts';
-import { themeStyles } from '../../../core/theme';
-import type { RatingNode } from '../slices/nodes';
-import { selectImgReliabilitySources, selectSourceColor, selectSourceText } from '../sources';
+import { linkingService } from '@/core/platform/linking';
+import { strings } from '@/core/texts';
+import { themeStyles } from '@/core/theme';
+import type { RatingNode } from '@/features/brand/slices/nodes';
+import { selectImgReliabilitySources, selectSourceColor, selectSourceText } from '@/features/brand/sources';
 import { Symbol } from './NodeItems';
 
 export const CriteriumWithSymbol = memo(function CriteriumWithSymbol({ criteriumNode }: { criteriumNode: RatingNode }) {

@@ -2,11 +2,11 @@ import { Fragment, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { Separator } from '../../../components/Separator';
-import { BrandOrProduct, isEmpty } from '../../../core/services/utils/helpers';
-import type { SpecificCertification } from '../slices/brandCertification';
-import type { RatingNode } from '../slices/nodes';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { Separator } from '@/components/Separator';
+import { BrandOrProduct, isEmpty } from '@/core/services/utils/helpers';
+import type { SpecificCertification } from '@/features/brand/slices/brandCertification';
+import type { RatingNode } from '@/features/brand/slices/nodes';
 import { CertificationsSwiper } from './Certifications';
 import { SectionNodeItem } from './NodeItems';
 import { ThemeHeader } from './ScoreDisplay';

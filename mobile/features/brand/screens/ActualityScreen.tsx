@@ -2,16 +2,20 @@ import { Fragment, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
-import { Separator } from '../../../components/Separator';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
-import type { EntitiesState } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { dimension } from '../../../core/theme';
-import { ActualityItem } from '../components/ActualityItem';
-import { getBrandActualities, selectActualitiesByBrandId, type ActualityState } from '../slices/actuality';
-import { selectBrand } from '../slices/brand';
+import { LoadingErrorContainer } from '@/components';
+import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import { Separator } from '@/components/smallComponents';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInitialFetch';
+import type { EntitiesState } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { dimension } from '@/core/theme';
+import { ActualityItem } from '@/features/brand/components/ActualityItem';
+import {
+  getBrandActualities,
+  selectActualitiesByBrandId,
+  type ActualityState,
+} from '@/features/brand/slices/actuality';
+import { selectBrand } from '@/features/brand/slices/brand';
 
 type ActualityScreenState = { entities: EntitiesState; actuality: ActualityState };
 

@@ -12,28 +12,25 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { HeadbandItem } from '../../../components/HeadbandItem';
-import { iconImages } from '../../../components/images';
-import { Link } from '../../../components/Link';
-import { Loader } from '../../../components/Loader';
-import { RemoteImage } from '../../../components/RemoteImage';
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
-import { Separator } from '../../../components/Separator';
-import { brandInfoCustomOptions, questionMarkNavigationOptions } from '../../../core/navigation/headerOptions';
-import { messagingService } from '../../../core/platform/messaging';
-import { storeVisitedBrandInfo } from '../../../core/platform/userRecord';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { Crashlytics } from '../../../core/services/crashlytics';
-import { openURL } from '../../../core/services/deepLinks';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
-import { isBrandShow } from '../../../core/services/utils/helpers';
-import type { EntitiesState } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { colors, dimension, gradientColor, HeadbandItemTheme, themeStyles } from '../../../core/theme';
-import { selectUid, incrementVisitedBrandsCount } from '../../account';
-import { colorByScore, getLegacyColor, ShareAndFavoriteButtons } from '../../discovery';
-import { isBrandDereferenced } from '../brandStatus';
+import { HeadbandItem, Link, Separator } from '@/components/smallComponents';
+import { iconImages } from '@/components/images';
+import { Loader, LoadingErrorContainer } from '@/components';
+import { RemoteImage } from '@/components/RemoteImage';
+import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import { brandInfoCustomOptions, questionMarkNavigationOptions } from '@/core/navigation/headerOptions';
+import { messagingService } from '@/core/platform/messaging';
+import { storeVisitedBrandInfo } from '@/core/platform/userRecord';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { Crashlytics } from '@/core/services/crashlytics';
+import { openURL } from '@/core/services/deepLinks';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
+import { isBrandShow } from '@/core/services/utils/helpers';
+import type { EntitiesState } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { colors, dimension, gradientColor, HeadbandItemTheme, themeStyles } from '@/core/theme';
+import { selectUid, incrementVisitedBrandsCount } from '@/features/account';
+import { colorByScore, getLegacyColor, ShareAndFavoriteButtons } from '@/features/discovery';
+import { isBrandDereferenced } from '@/features/brand/brandStatus';
 import {
   BrandProductCategoriesBadges,
   BrandRank,
@@ -41,13 +38,13 @@ import {
   GendersAndRangePriceText,
   ParticipationBanner,
   QualityScoreBanner,
-} from '../components/BrandPageParts';
-import { ThemeNodeItem } from '../components/NodeItems';
-import { ScoreWithIcon } from '../components/ScoreDisplay';
-import { getBrand, selectBrand, type Brand } from '../slices/brand';
-import { getBrandThemeNodes, selectBrandThemeNodes, type BrandNodeState } from '../slices/brandNode';
-import type { RatingNode } from '../slices/nodes';
-import { DereferencedBrandContent } from '../components/DereferencedBrandContent';
+} from '@/features/brand/components/BrandPageParts';
+import { ThemeNodeItem } from '@/features/brand/components/NodeItems';
+import { ScoreWithIcon } from '@/features/brand/components/ScoreDisplay';
+import { getBrand, selectBrand, type Brand } from '@/features/brand/slices/brand';
+import { getBrandThemeNodes, selectBrandThemeNodes, type BrandNodeState } from '@/features/brand/slices/brandNode';
+import type { RatingNode } from '@/features/brand/slices/nodes';
+import { DereferencedBrandContent } from '@/features/brand/components/DereferencedBrandContent';
 
 export { DereferencedBrandContent };
 

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { dimension, themeStyles } from '../../../core/theme';
-import { strings } from '../../../core/texts';
-import { getBrandStatusExplanations, getBrandStatusIcon, getBrandStatusTitle } from '../brandStatus';
+import { dimension, themeStyles } from '@/core/theme';
+import { strings } from '@/core/texts';
+import { getBrandStatusExplanations, getBrandStatusIcon, getBrandStatusTitle } from '@/features/brand/brandStatus';
 
 export function BrandParticipationModalScreen({ route }: { route: { params?: { brandStatus?: string | null } } }) {
   const brandStatus = route.params?.brandStatus;

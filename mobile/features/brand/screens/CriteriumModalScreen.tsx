@@ -4,25 +4,29 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { createSelector } from '@reduxjs/toolkit';
 
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { BrandOrProduct, getRelationshipIds, isEmpty } from '../../../core/services/utils/helpers';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
+import { LoadingErrorContainer } from '@/components';
+import { BrandOrProduct, getRelationshipIds, isEmpty } from '@/core/services/utils/helpers';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInitialFetch';
 import {
   filterEntityRecords,
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
-} from '../../../core/store/entities';
-import { dimension, themeStyles } from '../../../core/theme';
-import { SubcriteriumNodeItem } from '../components/NodeItems';
-import { CriteriumWithSymbol, SourceHeader, SourceItem } from '../components/SourceParts';
-import { getBrandCriteriumNode, selectBrandCriteriumNode, selectBrandSubcriteriumNodes } from '../slices/brandNode';
-import type { RatingNode } from '../slices/nodes';
+} from '@/core/store/entities';
+import { dimension, themeStyles } from '@/core/theme';
+import { SubcriteriumNodeItem } from '@/features/brand/components/NodeItems';
+import { CriteriumWithSymbol, SourceHeader, SourceItem } from '@/features/brand/components/SourceParts';
+import {
+  getBrandCriteriumNode,
+  selectBrandCriteriumNode,
+  selectBrandSubcriteriumNodes,
+} from '@/features/brand/slices/brandNode';
+import type { RatingNode } from '@/features/brand/slices/nodes';
 import {
   getProductCriteriumNode,
   selectProductCriteriumNode,
   selectProductSubcriteriumNodes,
-} from '../slices/productNode';
+} from '@/features/brand/slices/productNode';
 
 export interface BrandSource extends EntityRecord {
   name?: string;

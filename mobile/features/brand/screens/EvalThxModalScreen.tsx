@@ -3,21 +3,20 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { drawings } from '../../../components/images';
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { ShareButton } from '../../../components/ShareButton';
-import { getBrandCounterFromApi } from '../../../core/api';
-import { appendRequestedBrandIntoFirestore } from '../../../core/platform/userRecord';
-import { SharingSubject, takeScreenshotAndShare } from '../../../core/services/sharing';
-import { extractError } from '../../../core/services/utils/extractError';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
-import { normalize, type EntitiesState, type EntityRecord, type JsonApiDocument } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { dimension, themeStyles } from '../../../core/theme';
-import { selectUid, selectUsername } from '../../account';
-import { ProgressBar } from '../components/ProgressBar';
-import { getAllBrandsIntoCache, selectBrandByName } from '../slices/brand';
+import { drawings } from '@/components/images';
+import { LoadingErrorContainer, OrvelleButton } from '@/components';
+import { ShareButton } from '@/components/ShareButton';
+import { getBrandCounterFromApi } from '@/core/api';
+import { appendRequestedBrandIntoFirestore } from '@/core/platform/userRecord';
+import { SharingSubject, takeScreenshotAndShare } from '@/core/services/sharing';
+import { extractError } from '@/core/services/utils/extractError';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInitialFetch';
+import { normalize, type EntitiesState, type EntityRecord, type JsonApiDocument } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { dimension, themeStyles } from '@/core/theme';
+import { selectUid, selectUsername } from '@/features/account';
+import { ProgressBar } from '@/features/brand/components/ProgressBar';
+import { getAllBrandsIntoCache, selectBrandByName } from '@/features/brand/slices/brand';
 
 export const EVALUATION_GOAL = 100;
 

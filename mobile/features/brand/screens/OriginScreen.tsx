@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { BrandOrProduct } from '../../../core/services/utils/helpers';
-import { Origins } from '../components/Origins';
+import { BrandOrProduct } from '@/core/services/utils/helpers';
+import { Origins } from '@/features/brand/components/Origins';
 
 export const OriginScreen = memo(function OriginScreen({
   route,

@@ -2,21 +2,21 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
-import { BrandOrProduct } from '../../../core/services/utils/helpers';
-import type { EntitiesState } from '../../../core/store/entities';
-import { ThemeSections } from '../components/ThemeSections';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
+import { BrandOrProduct } from '@/core/services/utils/helpers';
+import type { EntitiesState } from '@/core/store/entities';
+import { ThemeSections } from '@/features/brand/components/ThemeSections';
 import {
   getBrandCertifications,
   selectBrandCertifications,
   type BrandCertificationState,
-} from '../slices/brandCertification';
+} from '@/features/brand/slices/brandCertification';
 import {
   getBrandSectionNodes,
   selectBrandSectionNodes,
   selectBrandThemeNode,
   type BrandNodeState,
-} from '../slices/brandNode';
+} from '@/features/brand/slices/brandNode';
 
 type ThemeState = { entities: EntitiesState; brandNode: BrandNodeState; brandCertification: BrandCertificationState };
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;

@@ -1,12 +1,12 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { getBrandActualitiesFromApi } from '../../../core/api';
+import { getBrandActualitiesFromApi } from '@/core/api';
 import {
   filterEntityRecords,
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
-} from '../../../core/store/entities';
+} from '@/core/store/entities';
 import { loadIntoCache, type StoreDispatch } from './load';
 
 export interface Actuality extends EntityRecord {

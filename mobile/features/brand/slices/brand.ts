@@ -9,14 +9,14 @@ import {
   getTopBrandsFromApi,
   getBrandsCountFromHeaders,
   type FormattedBrandFilters,
-} from '../../../core/api';
+} from '@/core/api';
 import {
   filterEntityRecords,
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
-} from '../../../core/store/entities';
-import type { BrandStatus, RangePrice } from '../brandStatus';
+} from '@/core/store/entities';
+import type { BrandStatus, RangePrice } from '@/features/brand/brandStatus';
 import { loadIntoCache, type StoreDispatch } from './load';
 
 /** A brand as the app reads it from the entity cache. */

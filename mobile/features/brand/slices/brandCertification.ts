@@ -1,16 +1,16 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { getBrandCertificationsFromApi } from '../../../core/api';
+import { getBrandCertificationsFromApi } from '@/core/api';
 import {
   filterEntityRecords,
   mergeEntities,
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
-} from '../../../core/store/entities';
+} from '@/core/store/entities';
 import { loadIntoCache, type StoreDispatch } from './load';
 
-import { CertificationType, type SpecificCertification } from '../../../core/services/utils/rating/certifications';
+import { CertificationType, type SpecificCertification } from '@/core/services/utils/rating/certifications';
 
 export { CertificationType, type SpecificCertification };
 

@@ -1,4 +1,4 @@
-import { getBrandCriteriumNodeFromApi, getBrandSectionNodeFromApi, getBrandThemeNodeFromApi } from '../../../core/api';
+import { getBrandCriteriumNodeFromApi, getBrandSectionNodeFromApi, getBrandThemeNodeFromApi } from '@/core/api';
 import {
   makeNodeSlice,
   type NodeEntry,

@@ -1,2 +1,2 @@
 // The cache loader is shared by the features; it lives in the store's entity cache.
-export { loadIntoCache, type StoreDispatch } from '../../../core/store/entities';
+export { loadIntoCache, type StoreDispatch } from '@/core/store/entities';

@@ -6,7 +6,7 @@ import {
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
-} from '../../../core/store/entities';
+} from '@/core/store/entities';
 import { loadIntoCache, type StoreDispatch } from './load';
 
 /** A node of the rating tree as the displays read it: the specific record laid over its generic one. */

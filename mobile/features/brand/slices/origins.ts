@@ -1,15 +1,15 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { getBrandOriginsFromApi, getProductionStepsFromApi, getProductOriginsFromApi } from '../../../core/api';
+import { getBrandOriginsFromApi, getProductionStepsFromApi, getProductOriginsFromApi } from '@/core/api';
 import {
   filterEntityRecords,
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
-} from '../../../core/store/entities';
+} from '@/core/store/entities';
 import { loadIntoCache, type StoreDispatch } from './load';
 
-import { ProductionStepCode } from '../../../core/services/utils/rating/originImages';
+import { ProductionStepCode } from '@/core/services/utils/rating/originImages';
 
 export { ProductionStepCode };
 

@@ -1,10 +1,6 @@
-import {
-  getProductCriteriumNodeFromApi,
-  getProductSectionNodeFromApi,
-  getProductThemeNodeFromApi,
-} from '../../../core/api';
-import { extractError } from '../../../core/services/utils/extractError';
-import { getAndDispatchNormalizedData } from '../../../core/store/entities';
+import { getProductCriteriumNodeFromApi, getProductSectionNodeFromApi, getProductThemeNodeFromApi } from '@/core/api';
+import { extractError } from '@/core/services/utils/extractError';
+import { getAndDispatchNormalizedData } from '@/core/store/entities';
 import type { StoreDispatch } from './load';
 import {
   makeNodeSlice,

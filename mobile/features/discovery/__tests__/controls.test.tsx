@@ -3,14 +3,14 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { orvelleApi } from '../../../core/api';
-import { localAnalytics } from '../../../core/platform/analytics';
-import { strings } from '../../../core/texts';
-import { createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
-import { GenderFilter, ProductCategoryFilter } from '../filtersScreen/FilterControls';
-import { getProductCategories } from '../slices/referenceData';
-import { TopBrandScreen } from '../top/TopBrandScreen';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { orvelleApi } from '@/core/api';
+import { localAnalytics } from '@/core/platform/analytics';
+import { strings } from '@/core/texts';
+import { createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
+import { GenderFilter, ProductCategoryFilter } from '@/features/discovery/filtersScreen/FilterControls';
+import { getProductCategories } from '@/features/discovery/slices/referenceData';
+import { TopBrandScreen } from '@/features/discovery/top/TopBrandScreen';
 
 type Answer = { status: number; data?: unknown };
 let routes: Record<string, Answer> = {};

@@ -3,21 +3,21 @@
  */
 import type { AxiosAdapter } from 'axios';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { startLocalServer, type LocalServer } from '../../../app/testing/localServer';
-import { orvelleApi } from '../../../core/api';
-import { createAppStore } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { getSearchBrands, getSearchBrandsCount, selectSearchBrands } from '../../brand';
-import { getFormattedBrandFilters } from '../filters';
-import { initialState, selectGenderProductCategoryIds } from '../slices/brandSearchFilters';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
+import { orvelleApi } from '@/core/api';
+import { createAppStore } from '@/core/store';
+import { strings } from '@/core/texts';
+import { getSearchBrands, getSearchBrandsCount, selectSearchBrands } from '@/features/brand';
+import { getFormattedBrandFilters } from '@/features/discovery/filters';
+import { initialState, selectGenderProductCategoryIds } from '@/features/discovery/slices/brandSearchFilters';
 import {
   getGenders,
   getProductCategories,
   selectAllGenders,
   selectAllProductCategories,
   selectAllProductCategoriesEntities,
-} from '../slices/referenceData';
+} from '@/features/discovery/slices/referenceData';
 
 jest.setTimeout(120000);
 

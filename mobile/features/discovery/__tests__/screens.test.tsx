@@ -2,17 +2,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { Text } from 'react-native';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { orvelleApi } from '../../../core/api';
-import { localAnalytics } from '../../../core/platform/analytics';
-import { strings } from '../../../core/texts';
-import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
-import { saveUser } from '../../account';
-import { FavoriteButton } from '../favorites/FavoriteButton';
-import { FavoritesScreen } from '../favorites/FavoritesScreen';
-import { SearchFiltersScreen } from '../filtersScreen/SearchFiltersScreen';
-import { SearchBrandsScreen } from '../search/SearchBrandsScreen';
-import { initialState, setBrandSearchFilters } from '../slices/brandSearchFilters';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { orvelleApi } from '@/core/api';
+import { localAnalytics } from '@/core/platform/analytics';
+import { strings } from '@/core/texts';
+import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
+import { saveUser } from '@/features/account';
+import { FavoriteButton } from '@/features/discovery/favorites/FavoriteButton';
+import { FavoritesScreen } from '@/features/discovery/favorites/FavoritesScreen';
+import { SearchFiltersScreen } from '@/features/discovery/filtersScreen/SearchFiltersScreen';
+import { SearchBrandsScreen } from '@/features/discovery/search/SearchBrandsScreen';
+import { initialState, setBrandSearchFilters } from '@/features/discovery/slices/brandSearchFilters';
 
 type Answer = { status: number; data?: unknown; headers?: Record<string, string> };
 let routes: Record<string, Answer | (() => Answer | Promise<Answer>)> = {};

@@ -1,17 +1,17 @@
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { createAppStore } from '../../../core/store';
-import { saveApiData } from '../../../core/store/entities';
-import type { Brand } from '../../brand';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { createAppStore } from '@/core/store';
+import { saveApiData } from '@/core/store/entities';
+import type { Brand } from '@/features/brand';
 import {
   ScoreColor,
   colorByScore,
   getLegacyColor,
   getProductCategoryBlueImage,
   getProductCategoryImage,
-} from '../categoryImages';
-import { chunkByThree, computeTileHeight } from '../categories/ProductCategoryTile';
-import { sortByFavoritePosition } from '../favorites/FavoritesScreen';
-import { FilterField, type BrandSearchFilters } from '../filters';
+} from '@/features/discovery/categoryImages';
+import { chunkByThree, computeTileHeight } from '@/features/discovery/categories/ProductCategoryTile';
+import { sortByFavoritePosition } from '@/features/discovery/favorites/FavoritesScreen';
+import { FilterField, type BrandSearchFilters } from '@/features/discovery/filters';
 import {
   initialState,
   resetBrandSearchFilters,
@@ -20,7 +20,7 @@ import {
   selectGenderProductCategoryIds,
   selectIsFieldActive,
   setBrandSearchFilters,
-} from '../slices/brandSearchFilters';
+} from '@/features/discovery/slices/brandSearchFilters';
 import {
   MIXED_GENDER,
   selectAllGenders,
@@ -31,8 +31,12 @@ import {
   selectProductCategoriesByIds,
   selectProductCategoryById,
   setProductCategories,
-} from '../slices/referenceData';
-import { buildGenderTabs, getTitleWithProductCategoryAndGender, sortTopBrands } from '../top/topBrands';
+} from '@/features/discovery/slices/referenceData';
+import {
+  buildGenderTabs,
+  getTitleWithProductCategoryAndGender,
+  sortTopBrands,
+} from '@/features/discovery/top/topBrands';
 
 const newStore = () => createAppStore({ storage: memoryStorage() }).store;
 const filters = (
@@ -268,7 +272,7 @@ describe('category tiles, rankings and favorites order', () => {
     [null, { id: 'g', code: 'male' }, 'topBrand.titleAllCategories', { gender: 'gender.male' }],
     [null, null, 'topBrand.titleAllCategories', { gender: '' }],
   ])('titles the ranking of %p and %p', (category, gender, key, values) => {
-    const { strings } = jest.requireActual('../../../core/texts');
+    const { strings } = jest.requireActual('@/core/texts');
     const texts = Object.fromEntries(
       Object.entries(values).map(([name, value]) => [
         name,

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, dimension, themeStyles } from '../../../core/theme';
-import { getProductCategoryBlueImage } from '../categoryImages';
-import type { Gender, ProductCategory } from '../slices/referenceData';
+import { colors, dimension, themeStyles } from '@/core/theme';
+import { getProductCategoryBlueImage } from '@/features/discovery/categoryImages';
+import type { Gender, ProductCategory } from '@/features/discovery/slices/referenceData';
 
 /** The tile height for a window height: a third of what 300 leaves, kept between 70 and 250. */
 export function computeTileHeight(windowHeight: number): number {

@@ -2,19 +2,23 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ShareButton } from '../../../components/ShareButton';
+import { ShareButton } from '@/components/ShareButton';
+import { appendFavoriteBrandIdIntoFirestore, removeFavoriteBrandIdFromFirestore } from '@/core/platform/userRecord';
+import { Analytics, analyticsEvents, connexionSource, favoritesRemoveSource } from '@/core/services/analytics';
+import { getBrandRoute } from '@/core/services/deepLinks';
+import { share, SharingSubject } from '@/core/services/sharing';
+import type { RootState } from '@/core/store';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
 import {
-  appendFavoriteBrandIdIntoFirestore,
-  removeFavoriteBrandIdFromFirestore,
-} from '../../../core/platform/userRecord';
-import { Analytics, analyticsEvents, connexionSource, favoritesRemoveSource } from '../../../core/services/analytics';
-import { getBrandRoute } from '../../../core/services/deepLinks';
-import { share, SharingSubject } from '../../../core/services/sharing';
-import type { RootState } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { colors, themeStyles } from '../../../core/theme';
-import { useConnexionRequiredModal , selectIsBrandInMyFavorites, selectIsLogged, selectUid, toggleFavoriteBrandId , incrementFavoriteBrandAddingCount } from '../../account';
-import type { Brand } from '../../brand';
+  useConnexionRequiredModal,
+  selectIsBrandInMyFavorites,
+  selectIsLogged,
+  selectUid,
+  toggleFavoriteBrandId,
+  incrementFavoriteBrandAddingCount,
+} from '@/features/account';
+import type { Brand } from '@/features/brand';
 
 export const favoriteImages: { emptyHeart: ImageSourcePropType; filledHeart: ImageSourcePropType } = Object.freeze({
   emptyHeart: require('../../../assets/img/icon/favorite/empty_heart.png'),

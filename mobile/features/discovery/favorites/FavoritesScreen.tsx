@@ -4,31 +4,35 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { RightSlideAnimation } from '../../../components/animations/RightSlideAnimation';
-import { Card, CardTheme } from '../../../components/Card';
-import { Checkbox } from '../../../components/form/Checkbox';
-import { drawings, iconImages } from '../../../components/images';
-import { Link } from '../../../components/Link';
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { removeFavoriteBrandIdsFromFirestore } from '../../../core/platform/userRecord';
+import { RightSlideAnimation } from '@/components/animations/RightSlideAnimation';
+import { Card, CardTheme } from '@/components/Card';
+import { Checkbox } from '@/components/form/Checkbox';
+import { drawings, iconImages } from '@/components/images';
+import { Link } from '@/components/smallComponents';
+import { LoadingErrorContainer, OrvelleButton, TitleScreenItem } from '@/components';
+import { removeFavoriteBrandIdsFromFirestore } from '@/core/platform/userRecord';
 import {
   Analytics,
   analyticsEvents,
   connexionSource,
   favoritesRemoveSource,
   searchSource,
-} from '../../../core/services/analytics';
-import { getFavoritesRoute } from '../../../core/services/deepLinks';
-import { toggleValueInList } from '../../../core/services/utils/helpers';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
-import type { RootState } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
-import { ConnexionRequiredCard , removeFavoriteBrandIds, selectFavoriteBrandIds, selectIsAnonymous, selectUid } from '../../account';
-import { BrandCard } from '../../brand';
-import { getFavoriteBrands, selectBrands, type Brand } from '../../brand';
+} from '@/core/services/analytics';
+import { getFavoritesRoute } from '@/core/services/deepLinks';
+import { toggleValueInList } from '@/core/services/utils/helpers';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInitialFetch';
+import type { RootState } from '@/core/store';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
+import {
+  ConnexionRequiredCard,
+  removeFavoriteBrandIds,
+  selectFavoriteBrandIds,
+  selectIsAnonymous,
+  selectUid,
+} from '@/features/account';
+import { BrandCard } from '@/features/brand';
+import { getFavoriteBrands, selectBrands, type Brand } from '@/features/brand';
 
 /** The brands of the favorites, the most recently added first. */
 export function sortByFavoritePosition(brands: readonly Brand[], favoriteBrandIds: readonly string[]): Brand[] {

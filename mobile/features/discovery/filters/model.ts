@@ -1,6 +1,6 @@
-import type { FormattedBrandFilters } from '../../../core/api';
-import type { FilterValueEvent } from '../../../core/services/analytics';
-import { strings } from '../../../core/texts';
+import type { FormattedBrandFilters } from '@/core/api';
+import type { FilterValueEvent } from '@/core/services/analytics';
+import { strings } from '@/core/texts';
 
 export const FilterField = {
   Global: 'global',

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { logoImages } from '../../../components/images';
+import { logoImages } from '@/components/images';
 import type { ScoreRange } from './model';
 
 export const scoreRangeToThumbnailMap: Record<ScoreRange, ImageSourcePropType> = {

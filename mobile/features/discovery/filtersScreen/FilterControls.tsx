@@ -2,17 +2,17 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AccordeonAnimation } from '../../../components/animations/AccordeonAnimation';
-import { formImages, iconImages } from '../../../components/images';
-import { Link } from '../../../components/Link';
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { getTheFirstNElementsFromArray, toggleValueInList } from '../../../core/services/utils/helpers';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
-import type { RootState } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { colors, themeStyles } from '../../../core/theme';
-import { getRangePriceText, RangePrice, genderCodeToTextMap } from '../../brand';
+import { AccordeonAnimation } from '@/components/animations/AccordeonAnimation';
+import { formImages, iconImages } from '@/components/images';
+import { Link } from '@/components/Link';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { getTheFirstNElementsFromArray, toggleValueInList } from '@/core/services/utils/helpers';
+import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
+import type { RootState } from '@/core/store';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
+import { getRangePriceText, RangePrice, genderCodeToTextMap } from '@/features/brand';
 import {
   FilterField,
   filterFieldToAnalyticsEvent,
@@ -24,10 +24,10 @@ import {
   scoreRangeToThumbnailMap,
   type PriceRangeValue,
   type ScoreField,
-} from '../filters';
-import { filtersStyle } from '../filtersStyle';
-import { Chip } from '../search/Chip';
-import { selectGenderProductCategoryIds } from '../slices/brandSearchFilters';
+} from '@/features/discovery/filters';
+import { filtersStyle } from '@/features/discovery/filtersStyle';
+import { Chip } from '@/features/discovery/search/Chip';
+import { selectGenderProductCategoryIds } from '@/features/discovery/slices/brandSearchFilters';
 import {
   getGenders,
   getProductCategories,
@@ -37,8 +37,8 @@ import {
   selectAllProductCategories,
   type Gender,
   type ProductCategory,
-} from '../slices/referenceData';
-import { YesNoSwitch } from '../../../components/YesNoSwitch';
+} from '@/features/discovery/slices/referenceData';
+import { YesNoSwitch } from '@/components/YesNoSwitch';
 
 /** Heads the category chips and stands for all categories; never stored. */
 export const ALL_PRODUCT_CATEGORY: ProductCategory = Object.freeze({

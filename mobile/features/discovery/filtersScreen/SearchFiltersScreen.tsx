@@ -3,14 +3,14 @@ import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Link } from '../../../components/Link';
-import { commonButtonStyle, OrvelleButtonTheme, orvelleButtonStyleTheme } from '../../../components/OrvelleButton';
-import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
-import { getSearchBrandsCount } from '../../brand';
+import { Link } from '@/components/smallComponents';
+import { commonButtonStyle, OrvelleButtonTheme, orvelleButtonStyleTheme } from '@/components/OrvelleButton';
+import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
+import { getSearchBrandsCount } from '@/features/brand';
 import {
   FilterField,
   getFormattedBrandFilters,
@@ -19,13 +19,13 @@ import {
   type PriceRangeValue,
   type QualityValue,
   type ScoreRange,
-} from '../filters';
+} from '@/features/discovery/filters';
 import {
   initialState,
   selectActiveFields,
   selectBrandSearchFieldValues,
   setBrandSearchFilters,
-} from '../slices/brandSearchFilters';
+} from '@/features/discovery/slices/brandSearchFilters';
 import {
   GenderFilter,
   ParticipatingBrandField,

@@ -2,13 +2,13 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BrandItem } from '../../../components/BrandItem';
-import { Link } from '../../../components/Link';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { Separator } from '../../../components/Separator';
-import { formatedStr, isEmpty } from '../../../core/services/utils/helpers';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
+import { BrandItem } from '@/components/BrandItem';
+import { Link } from '@/components/Link';
+import { OrvelleButton } from '@/components/OrvelleButton';
+import { Separator } from '@/components/Separator';
+import { formatedStr, isEmpty } from '@/core/services/utils/helpers';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
 
 export type NamedBrand = { id: string; name?: string };
 export type OnPressBrandItem = (brandId: string, brandName: string) => void;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../core/theme';
+import { colors } from '@/core/theme';
 
 /** The common look of every filter chip. */
 export function Chip({ isSelected, children }: { isSelected: boolean; children?: ReactNode }) {

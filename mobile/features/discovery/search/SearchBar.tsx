@@ -1,9 +1,9 @@
 import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { closeImage, iconImages } from '../../../components/images';
-import { isEmpty } from '../../../core/services/utils/helpers';
-import { strings } from '../../../core/texts';
-import { colors, SearchBarTheme, searchBarContainerTheme, searchBarIconTheme, themeStyles } from '../../../core/theme';
+import { closeImage, iconImages } from '@/components/images';
+import { isEmpty } from '@/core/services/utils/helpers';
+import { strings } from '@/core/texts';
+import { colors, SearchBarTheme, searchBarContainerTheme, searchBarIconTheme, themeStyles } from '@/core/theme';
 
 export type SearchBarProps = {
   updateSearch: (text: string) => void;

@@ -3,28 +3,27 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { DismissKeyboardView } from '../../../components/form';
-import { iconImages } from '../../../components/images';
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
-import { strings } from '../../../core/texts';
-import { colors, SearchBarTheme, themeStyles } from '../../../core/theme';
-import { getLatestBrands, getSearchBrands } from '../../brand';
+import { DismissKeyboardView, LoadingErrorContainer } from '@/components';
+import { iconImages } from '@/components/images';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
+import { strings } from '@/core/texts';
+import { colors, SearchBarTheme, themeStyles } from '@/core/theme';
+import { getLatestBrands, getSearchBrands } from '@/features/brand';
 import {
   getFilterFieldName,
   getFormattedBrandFilters,
   sortFilterFields,
   type BrandSearchFilters,
   type FilterField,
-} from '../filters';
-import { filtersStyle } from '../filtersStyle';
+} from '@/features/discovery/filters';
+import { filtersStyle } from '@/features/discovery/filtersStyle';
 import {
   selectActiveFields,
   selectAreFiltersActive,
   selectBrandSearchFieldValues,
   selectIsFieldActive,
-} from '../slices/brandSearchFilters';
+} from '@/features/discovery/slices/brandSearchFilters';
 import { Chip } from './Chip';
 import { SearchBar } from './SearchBar';
 import { SearchResultsContent } from './SearchResults';

@@ -4,23 +4,23 @@ import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Card, CardTheme } from '../../../components/Card';
-import { drawings } from '../../../components/images';
-import { Link } from '../../../components/Link';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { storeBrandAskedForEvaluation } from '../../../core/platform/userRecord';
-import { Analytics, analyticsEvents, searchSource, source, type SearchSource } from '../../../core/services/analytics';
-import { filterEntities, isEmpty } from '../../../core/services/utils/helpers';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
-import { selectUid } from '../../account';
-import { BrandCard } from '../../brand';
-import { selectLatestBrands, selectSearchBrands, type Brand } from '../../brand';
+import { Card, CardTheme } from '@/components/Card';
+import { drawings } from '@/components/images';
+import { Link } from '@/components/Link';
+import { OrvelleButton } from '@/components/OrvelleButton';
+import { storeBrandAskedForEvaluation } from '@/core/platform/userRecord';
+import { Analytics, analyticsEvents, searchSource, source, type SearchSource } from '@/core/services/analytics';
+import { filterEntities, isEmpty } from '@/core/services/utils/helpers';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
+import { selectUid } from '@/features/account';
+import { BrandCard } from '@/features/brand';
+import { selectLatestBrands, selectSearchBrands, type Brand } from '@/features/brand';
 import {
   resetBrandSearchFilters,
   selectAreFiltersActive,
   selectBrandSearchFieldValues,
-} from '../slices/brandSearchFilters';
+} from '@/features/discovery/slices/brandSearchFilters';
 import {
   BrandsList,
   FilteredBrandsList,

@@ -1,8 +1,14 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { getRelationshipIds, isEmpty } from '../../../core/services/utils/helpers';
-import { selectNormalizedEntities, type EntitiesState, type EntityRecord } from '../../../core/store/entities';
-import { FILTER_FIELDS, FilterField, SCORE_FIELDS, type BrandSearchFilters, type ScoreField } from '../filters';
+import { getRelationshipIds, isEmpty } from '@/core/services/utils/helpers';
+import { selectNormalizedEntities, type EntitiesState, type EntityRecord } from '@/core/store/entities';
+import {
+  FILTER_FIELDS,
+  FilterField,
+  SCORE_FIELDS,
+  type BrandSearchFilters,
+  type ScoreField,
+} from '@/features/discovery/filters';
 import type { ProductCategoryState } from './referenceData';
 
 export const initialState: BrandSearchFilters = Object.freeze({

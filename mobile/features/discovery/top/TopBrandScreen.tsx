@@ -3,17 +3,16 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { Analytics, analyticsEvents, searchSource } from '../../../core/services/analytics';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
-import type { RootState } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { colors } from '../../../core/theme';
-import { getTopBrands, selectTopBrands } from '../../brand';
-import { NoResultContent } from '../search/BrandsList';
-import { BrandCardsList } from '../search/SearchResults';
-import { getGenders, selectGenderById, selectProductCategoryById } from '../slices/referenceData';
+import { LoadingErrorContainer, TitleScreenItem } from '@/components';
+import { Analytics, analyticsEvents, searchSource } from '@/core/services/analytics';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInitialFetch';
+import type { RootState } from '@/core/store';
+import { strings } from '@/core/texts';
+import { colors } from '@/core/theme';
+import { getTopBrands, selectTopBrands } from '@/features/brand';
+import { NoResultContent } from '@/features/discovery/search/BrandsList';
+import { BrandCardsList } from '@/features/discovery/search/SearchResults';
+import { getGenders, selectGenderById, selectProductCategoryById } from '@/features/discovery/slices/referenceData';
 import { getTitleWithProductCategoryAndGender, sortTopBrands } from './topBrands';
 
 export type TopBrandParams = { productCategoryId?: string; genderId?: string; title?: string };

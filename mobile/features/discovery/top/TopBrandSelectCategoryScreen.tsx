@@ -3,15 +3,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils/useInitialFetch';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
-import { genderCodeToTextMap } from '../../brand';
-import { chunkByThree, ProductCategoryTile } from '../categories/ProductCategoryTile';
+import { LoadingErrorContainer, OrvelleButton, TitleScreenItem } from '@/components';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInitialFetch';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
+import { genderCodeToTextMap } from '@/features/brand';
+import { chunkByThree, ProductCategoryTile } from '@/features/discovery/categories/ProductCategoryTile';
 import {
   GenderCode,
   getGenders,
@@ -19,7 +17,7 @@ import {
   selectAllProductCategoriesEntities,
   type Gender,
   type ProductCategory,
-} from '../slices/referenceData';
+} from '@/features/discovery/slices/referenceData';
 import { GenderTabs } from './GenderTabs';
 import { buildGenderTabs, getTitleWithProductCategoryAndGender, type GenderTabData } from './topBrands';
 

@@ -1,7 +1,7 @@
-import { strings } from '../../../core/texts';
-import { genderCodeToTextMap, sortByScore } from '../../brand';
-import type { Brand } from '../../brand';
-import { GenderCode, MIXED_GENDER, type Gender, type ProductCategory } from '../slices/referenceData';
+import { strings } from '@/core/texts';
+import { genderCodeToTextMap, sortByScore } from '@/features/brand';
+import type { Brand } from '@/features/brand';
+import { GenderCode, MIXED_GENDER, type Gender, type ProductCategory } from '@/features/discovery/slices/referenceData';
 
 export function getTitleWithProductCategoryAndGender(
   productCategory?: ProductCategory | null,

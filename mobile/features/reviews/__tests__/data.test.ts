@@ -1,16 +1,16 @@
 /**
  * @jest-environment ./test-utils/authEmulatorEnvironment.js
  */
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { startLocalServer, type LocalServer } from '../../../app/testing/localServer';
-import { authService } from '../../../core/platform/auth';
-import { getCurrentUserBrandReviewIds } from '../../../core/platform/userRecord';
-import { localUserRecords } from '../../../core/platform/userRecords';
-import { createAppStore } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { startAuthEmulator, uniqueEmail, type AuthEmulator } from '../../../test-utils/emulator';
-import { addCurrentUserBrandReviewId, saveUser, verifyRefreshAndGetIdToken } from '../../account';
-import { getSearchBrands, selectBrand } from '../../brand';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
+import { authService } from '@/core/platform/auth';
+import { getCurrentUserBrandReviewIds } from '@/core/platform/userRecord';
+import { localUserRecords } from '@/core/platform/userRecords';
+import { createAppStore } from '@/core/store';
+import { strings } from '@/core/texts';
+import { startAuthEmulator, uniqueEmail, type AuthEmulator } from '@/test-utils/emulator';
+import { addCurrentUserBrandReviewId, saveUser, verifyRefreshAndGetIdToken } from '@/features/account';
+import { getSearchBrands, selectBrand } from '@/features/brand';
 import {
   createBrandReview,
   deleteBrandReview,
@@ -20,9 +20,13 @@ import {
   getUserBrandReviews,
   storeNewBrandReviewId,
   updateBrandReview,
-} from '../data';
-import { addBrandReviews, addProductCategoryBrandReviews, selectAllBrandReviews } from '../slices/brandReview';
-import { selectAllFieldValues, getQualityFormFieldsValues } from '../slices/qualityFormFieldsValue';
+} from '@/features/reviews/data';
+import {
+  addBrandReviews,
+  addProductCategoryBrandReviews,
+  selectAllBrandReviews,
+} from '@/features/reviews/slices/brandReview';
+import { selectAllFieldValues, getQualityFormFieldsValues } from '@/features/reviews/slices/qualityFormFieldsValue';
 
 jest.setTimeout(120000);
 

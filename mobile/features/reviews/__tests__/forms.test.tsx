@@ -2,19 +2,19 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { Alert, Text } from 'react-native';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { orvelleApi } from '../../../core/api';
-import { localAnalytics } from '../../../core/platform/analytics';
-import { saveApiData, type EntityRecord } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { colors } from '../../../core/theme';
-import { createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
-import { addCurrentUserBrandReviewId, saveUser } from '../../account';
-import { ReviewCard } from '../components/cards';
-import { CommentInput, FieldMultiselect } from '../components/formParts';
-import { QualityQualificationFormScreen, QualityReviewFormScreen } from '../screens/formScreens';
-import { BrandReviewsScreen } from '../screens/reviewScreens';
-import { UserReviewsScreen } from '../screens/UserReviewsScreen';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { orvelleApi } from '@/core/api';
+import { localAnalytics } from '@/core/platform/analytics';
+import { saveApiData, type EntityRecord } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { colors } from '@/core/theme';
+import { createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
+import { addCurrentUserBrandReviewId, saveUser } from '@/features/account';
+import { ReviewCard } from '@/features/reviews/components/cards';
+import { CommentInput, FieldMultiselect } from '@/features/reviews/components/formParts';
+import { QualityQualificationFormScreen, QualityReviewFormScreen } from '@/features/reviews/screens/formScreens';
+import { BrandReviewsScreen } from '@/features/reviews/screens/reviewScreens';
+import { UserReviewsScreen } from '@/features/reviews/screens/UserReviewsScreen';
 import {
   setIsStillWorn,
   setNavigateAfterForm,
@@ -22,8 +22,8 @@ import {
   setQualityFormFieldId,
   setQualityFormFieldIds,
   setUpdatingBrandReviewId,
-} from '../slices/qualityForm';
-import { setQualityFormFieldsValues } from '../slices/qualityFormFieldsValue';
+} from '@/features/reviews/slices/qualityForm';
+import { setQualityFormFieldsValues } from '@/features/reviews/slices/qualityFormFieldsValue';
 
 type Answer = { status: number; data?: unknown };
 let routes: Record<string, Answer | ((config: InternalAxiosRequestConfig) => Answer)> = {};

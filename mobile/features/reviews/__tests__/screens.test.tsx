@@ -3,25 +3,25 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { orvelleApi } from '../../../core/api';
-import { getCurrentUserBrandReviewIds } from '../../../core/platform/userRecord';
-import { localUserRecords } from '../../../core/platform/userRecords';
-import { saveApiData } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
-import { saveUser } from '../../account';
-import { DeleteModal } from '../components/DeleteModal';
-import { ReviewsList } from '../components/ReviewsList';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { orvelleApi } from '@/core/api';
+import { getCurrentUserBrandReviewIds } from '@/core/platform/userRecord';
+import { localUserRecords } from '@/core/platform/userRecords';
+import { saveApiData } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
+import { saveUser } from '@/features/account';
+import { DeleteModal } from '@/features/reviews/components/DeleteModal';
+import { ReviewsList } from '@/features/reviews/components/ReviewsList';
 import {
   setIsStillWorn,
   setNote,
   setProductId,
   setQualityFormFieldId,
   setQualityFormFieldIds,
-} from '../slices/qualityForm';
-import { BrandReviewsScreen } from '../screens/reviewScreens';
-import { QualityReviewFormScreen } from '../screens/formScreens';
+} from '@/features/reviews/slices/qualityForm';
+import { BrandReviewsScreen } from '@/features/reviews/screens/reviewScreens';
+import { QualityReviewFormScreen } from '@/features/reviews/screens/formScreens';
 
 type Answer = { status: number; data?: unknown };
 type Route = Answer | ((config: InternalAxiosRequestConfig) => Answer);

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { entitiesReducer, saveApiData, type EntityRecord } from '../../../core/store/entities';
-import { getQualityFormPayload } from '../data';
+import { entitiesReducer, saveApiData, type EntityRecord } from '@/core/store/entities';
+import { getQualityFormPayload } from '@/features/reviews/data';
 import {
   addBrandReviews,
   addProductCategoryBrandReviews,
@@ -14,7 +14,7 @@ import {
   selectBrandReviewsByIds,
   selectProductCategoryBrandReviews,
   type BrandReviewState,
-} from '../slices/brandReview';
+} from '@/features/reviews/slices/brandReview';
 import {
   areEveryFieldsFilled,
   qualityFormReducer,
@@ -30,13 +30,13 @@ import {
   setUpdatingQualityForm,
   setUseDurationId,
   type QualityFormState,
-} from '../slices/qualityForm';
+} from '@/features/reviews/slices/qualityForm';
 import {
   qualityFormFieldsValueReducer,
   selectAllFieldValues,
   selectQualityFormFieldsValueByIds,
   setQualityFormFieldsValues,
-} from '../slices/qualityFormFieldsValue';
+} from '@/features/reviews/slices/qualityFormFieldsValue';
 
 const reviewStore = () =>
   configureStore({

@@ -3,16 +3,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ErrorMessageContainer } from '../../../components/ErrorMessageContainer';
-import { LoaderButton } from '../../../components/LoaderButton';
-import { CenteredModal } from '../../../components/modals/CenteredModal';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { isEmpty } from '../../../core/services/utils/helpers';
-import { strings } from '../../../core/texts';
-import { themeStyles } from '../../../core/theme';
-import { selectUid } from '../../account';
-import { deleteBrandReview, useVerifyTokenAndCallApi } from '../data';
+import { ErrorMessageContainer } from '@/components/ErrorMessageContainer';
+import { LoaderButton } from '@/components/LoaderButton';
+import { CenteredModal } from '@/components/modals/CenteredModal';
+import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { isEmpty } from '@/core/services/utils/helpers';
+import { strings } from '@/core/texts';
+import { themeStyles } from '@/core/theme';
+import { selectUid } from '@/features/account';
+import { deleteBrandReview, useVerifyTokenAndCallApi } from '@/features/reviews/data';
 
 export type DeleteModalProps = {
   deleteObject: () => Promise<unknown>;

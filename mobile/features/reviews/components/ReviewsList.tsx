@@ -2,22 +2,22 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { renderSeparator, Separator } from '../../../components/Separator';
-import type { RootState } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { selectCurrentUserBrandReviewIds } from '../../account';
-import { getBrand } from '../../brand';
-import { getBrandReviews } from '../data';
-import { useLatestRequest, type LoadRequest } from '../../../core/services/utils';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { renderSeparator, Separator } from '@/components/Separator';
+import type { RootState } from '@/core/store';
+import { strings } from '@/core/texts';
+import { selectCurrentUserBrandReviewIds } from '@/features/account';
+import { getBrand } from '@/features/brand';
+import { getBrandReviews } from '@/features/reviews/data';
+import { useLatestRequest, type LoadRequest } from '@/core/services/utils';
 import {
   resetBrandReviewIds,
   selectAllBrandReviews,
   selectBrandReviewListResetCount,
   selectProductCategoryBrandReviews,
   type BrandReview,
-} from '../slices/brandReview';
-import { getProduct, productCategoryOf, selectProduct } from '../subject';
+} from '@/features/reviews/slices/brandReview';
+import { getProduct, productCategoryOf, selectProduct } from '@/features/reviews/subject';
 import { QualityScoreCard, ReviewCard } from './cards';
 import { useDeleteReviewModal } from './DeleteModal';
 

@@ -2,20 +2,24 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { showAlert } from '../../../app/systemAlert';
-import { Badge } from '../../../components/Badge';
-import { Card, CardTheme } from '../../../components/Card';
-import { drawings, iconImages } from '../../../components/images';
-import { Loader } from '../../../components/Loader';
-import { commonButtonStyle, orvelleButtonStyleTheme, OrvelleButtonTheme } from '../../../components/OrvelleButton';
-import { StarIconSize, StarsScoreCard } from '../../../components/StarsScoreCard';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { fixToOneDecimalAndReplaceDotByComma, getRelationshipId } from '../../../core/services/utils/helpers';
-import type { RootState } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { colors, themeStyles } from '../../../core/theme';
-import { getProductCategoryBlueImage, ProductCategoryPictureCode, selectProductCategoryById } from '../../discovery';
-import type { BrandReview } from '../slices/brandReview';
+import { showAlert } from '@/app/systemAlert';
+import { Badge } from '@/components/Badge';
+import { Card, CardTheme } from '@/components/Card';
+import { drawings, iconImages } from '@/components/images';
+import { Loader } from '@/components/Loader';
+import { commonButtonStyle, orvelleButtonStyleTheme, OrvelleButtonTheme } from '@/components/OrvelleButton';
+import { StarIconSize, StarsScoreCard } from '@/components/StarsScoreCard';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { fixToOneDecimalAndReplaceDotByComma, getRelationshipId } from '@/core/services/utils/helpers';
+import type { RootState } from '@/core/store';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
+import {
+  getProductCategoryBlueImage,
+  ProductCategoryPictureCode,
+  selectProductCategoryById,
+} from '@/features/discovery';
+import type { BrandReview } from '@/features/reviews/slices/brandReview';
 
 const plusImage = require('../../../assets/img/icon/plus.png');
 

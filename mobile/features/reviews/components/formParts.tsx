@@ -2,16 +2,16 @@ import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Checkbox } from '../../../components/form/Checkbox';
-import { formImages } from '../../../components/images';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { renderSeparator, Separator } from '../../../components/Separator';
-import { YesNoSwitch } from '../../../components/YesNoSwitch';
-import { createArrayFromOneToN, toggleValueInList } from '../../../core/services/utils/helpers';
-import type { AppDispatch, RootState } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { colors, themeStyles } from '../../../core/theme';
-import { getFieldIcon, getFieldPlaceholder, getFieldTitle } from '../fields';
+import { Checkbox } from '@/components/form/Checkbox';
+import { formImages } from '@/components/images';
+import { OrvelleButton } from '@/components/OrvelleButton';
+import { renderSeparator, Separator } from '@/components/Separator';
+import { YesNoSwitch } from '@/components/YesNoSwitch';
+import { createArrayFromOneToN, toggleValueInList } from '@/core/services/utils/helpers';
+import type { AppDispatch, RootState } from '@/core/store';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
+import { getFieldIcon, getFieldPlaceholder, getFieldTitle } from '@/features/reviews/fields';
 import {
   getQualityFormFieldId,
   getQualityFormFieldIds,
@@ -20,8 +20,8 @@ import {
   setNote,
   setQualityFormFieldId,
   setQualityFormFieldIds,
-} from '../slices/qualityForm';
-import { selectAllFieldValues, type QualityFormFieldsValue } from '../slices/qualityFormFieldsValue';
+} from '@/features/reviews/slices/qualityForm';
+import { selectAllFieldValues, type QualityFormFieldsValue } from '@/features/reviews/slices/qualityFormFieldsValue';
 
 export const COMMENT_MAX_LENGTH = 140;
 

@@ -4,18 +4,17 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Card, CardTheme } from '../../../components/Card';
-import { drawings } from '../../../components/images';
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { renderSeparator, Separator } from '../../../components/Separator';
-import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
-import { Analytics, analyticsEvents, connexionSource } from '../../../core/services/analytics';
-import { getUserReviewsRoute } from '../../../core/services/deepLinks';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
-import type { RootState } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { themeStyles } from '../../../core/theme';
+import { Card, CardTheme } from '@/components/Card';
+import { drawings } from '@/components/images';
+import { LoadingErrorContainer, OrvelleButton } from '@/components';
+import { renderSeparator, Separator } from '@/components/Separator';
+import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import { Analytics, analyticsEvents, connexionSource } from '@/core/services/analytics';
+import { getUserReviewsRoute } from '@/core/services/deepLinks';
+import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
+import type { RootState } from '@/core/store';
+import { strings } from '@/core/texts';
+import { themeStyles } from '@/core/theme';
 import {
   ConnexionRequiredCard,
   selectCurrentUserBrandReviewIds,
@@ -23,13 +22,13 @@ import {
   selectTokenInfo,
   selectUid,
   verifyRefreshAndGetIdToken,
-} from '../../account';
-import { selectBrand } from '../../brand';
-import { ReviewCard } from '../components/cards';
-import { useDeleteReviewModal } from '../components/DeleteModal';
-import { getBrandReview, getUserBrandReviews, useVerifyTokenAndCallApi } from '../data';
-import { selectBrandReviewsByIds, type BrandReview } from '../slices/brandReview';
-import { setNavigateAfterForm } from '../slices/qualityForm';
+} from '@/features/account';
+import { selectBrand } from '@/features/brand';
+import { ReviewCard } from '@/features/reviews/components/cards';
+import { useDeleteReviewModal } from '@/features/reviews/components/DeleteModal';
+import { getBrandReview, getUserBrandReviews, useVerifyTokenAndCallApi } from '@/features/reviews/data';
+import { selectBrandReviewsByIds, type BrandReview } from '@/features/reviews/slices/brandReview';
+import { setNavigateAfterForm } from '@/features/reviews/slices/qualityForm';
 
 type Routes = {
   UserReviews: undefined;

@@ -4,28 +4,28 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { showAlert } from '../../../app/systemAlert';
-import { HiddenViewWithKeyboard } from '../../../components/HiddenViewWithKeyboard';
-import { LoaderButton } from '../../../components/LoaderButton';
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
-import { Separator } from '../../../components/Separator';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
-import type { RootState } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { themeStyles } from '../../../core/theme';
+import { showAlert } from '@/app/systemAlert';
+import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
+import { LoaderButton } from '@/components/LoaderButton';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { OrvelleButton } from '@/components/OrvelleButton';
+import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import { Separator } from '@/components/Separator';
+import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
+import type { RootState } from '@/core/store';
+import { strings } from '@/core/texts';
+import { themeStyles } from '@/core/theme';
 import {
   addCurrentUserBrandReviewId,
   selectTokenInfo,
   selectUid,
   selectUsername,
   verifyRefreshAndGetIdToken,
-} from '../../account';
-import { getBrand } from '../../brand';
-import { ProductSummaryCard } from '../components/cards';
+} from '@/features/account';
+import { getBrand } from '@/features/brand';
+import { ProductSummaryCard } from '@/features/reviews/components/cards';
 import {
   CommentInput,
   FieldMultiselect,
@@ -33,15 +33,15 @@ import {
   NoteSelect,
   QualityField,
   StillWornField,
-} from '../components/formParts';
+} from '@/features/reviews/components/formParts';
 import {
   createBrandReview,
   getQualityFormPayload,
   storeNewBrandReviewId,
   updateBrandReview,
   type CreateBrandReviewBody,
-} from '../data';
-import { getFieldTitle, isMultipleValuesField, QUALITY_FORM_FIELDS } from '../fields';
+} from '@/features/reviews/data';
+import { getFieldTitle, isMultipleValuesField, QUALITY_FORM_FIELDS } from '@/features/reviews/fields';
 import {
   areEveryFieldsFilled,
   resetQualityForm,
@@ -49,9 +49,9 @@ import {
   selectFieldValueWithMultipleValuesFromQualityForm,
   selectNote,
   setComment,
-} from '../slices/qualityForm';
-import { getQualityFormFieldsValues } from '../slices/qualityFormFieldsValue';
-import { getProduct, productCategoryOf, selectProduct } from '../subject';
+} from '@/features/reviews/slices/qualityForm';
+import { getQualityFormFieldsValues } from '@/features/reviews/slices/qualityFormFieldsValue';
+import { getProduct, productCategoryOf, selectProduct } from '@/features/reviews/subject';
 
 type FormParams = { brandId: string; brandName?: string; productCategoryId: string };
 type FormRoutes = {

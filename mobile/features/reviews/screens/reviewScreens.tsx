@@ -4,23 +4,28 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { Analytics, analyticsEvents, connexionSource } from '../../../core/services/analytics';
-import { getBrandReviewsRoute, getProductReviewsRoute } from '../../../core/services/deepLinks';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
-import type { RootState } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { themeStyles } from '../../../core/theme';
-import { selectIsLogged, selectTokenInfo, useConnexionRequiredModal, verifyRefreshAndGetIdToken } from '../../account';
-import { getBrand, selectBrand } from '../../brand';
-import { getProductCategories, ProductCategoryTiles, selectAllProductCategories } from '../../discovery';
-import { NoQualityScoreCard } from '../components/cards';
-import { ReviewsList } from '../components/ReviewsList';
-import { getBrandReview } from '../data';
-import { resetQualityForm, setProductId } from '../slices/qualityForm';
-import { getProduct, productCategoryOf, selectProduct } from '../subject';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { Analytics, analyticsEvents, connexionSource } from '@/core/services/analytics';
+import { getBrandReviewsRoute, getProductReviewsRoute } from '@/core/services/deepLinks';
+import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
+import type { RootState } from '@/core/store';
+import { strings } from '@/core/texts';
+import { themeStyles } from '@/core/theme';
+import {
+  selectIsLogged,
+  selectTokenInfo,
+  useConnexionRequiredModal,
+  verifyRefreshAndGetIdToken,
+} from '@/features/account';
+import { getBrand, selectBrand } from '@/features/brand';
+import { getProductCategories, ProductCategoryTiles, selectAllProductCategories } from '@/features/discovery';
+import { NoQualityScoreCard } from '@/features/reviews/components/cards';
+import { ReviewsList } from '@/features/reviews/components/ReviewsList';
+import { getBrandReview } from '@/features/reviews/data';
+import { resetQualityForm, setProductId } from '@/features/reviews/slices/qualityForm';
+import { getProduct, productCategoryOf, selectProduct } from '@/features/reviews/subject';
 
 type ReviewRoutes = {
   BrandReviews: { brandId: string; brandName?: string };

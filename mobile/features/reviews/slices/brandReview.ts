@@ -1,12 +1,12 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { mergeArray } from '../../../core/services/utils/helpers';
+import { mergeArray } from '@/core/services/utils/helpers';
 import {
   filterEntityRecords,
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
-} from '../../../core/store/entities';
+} from '@/core/store/entities';
 
 /** A review as the cards read it. */
 export interface BrandReview extends EntityRecord {

@@ -1,7 +1,7 @@
 import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { EntitiesState } from '../../../core/store/entities';
-import { QualityFormField } from '../fields';
+import type { EntitiesState } from '@/core/store/entities';
+import { QualityFormField } from '@/features/reviews/fields';
 import {
   selectQualityFormFieldsValueById,
   selectQualityFormFieldsValueByIds,

@@ -1,14 +1,14 @@
 import { createSelector, createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
 
-import { extractError } from '../../../core/services/utils/extractError';
+import { extractError } from '@/core/services/utils/extractError';
 import {
   filterEntityRecords,
   getAndDispatchNormalizedData,
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
-} from '../../../core/store/entities';
-import { getQualityFormFieldsValuesFromApi } from '../api';
+} from '@/core/store/entities';
+import { getQualityFormFieldsValuesFromApi } from '@/features/reviews/api';
 
 export const QUALITY_FORM_FIELDS_VALUE = 'qualityFormFieldsValue';
 

@@ -3,14 +3,14 @@
  */
 import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { startLocalServer, type LocalServer } from '../../../app/testing/localServer';
-import { orvelleApi, visionClient } from '../../../core/api';
-import { authService } from '../../../core/platform/auth';
-import { clearCrashRecords, getCrashRecords } from '../../../core/platform/crashReporter';
-import { createAppStore } from '../../../core/store';
-import { strings } from '../../../core/texts';
-import { startAuthEmulator, type AuthEmulator } from '../../../test-utils/emulator';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
+import { orvelleApi, visionClient } from '@/core/api';
+import { authService } from '@/core/platform/auth';
+import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
+import { createAppStore } from '@/core/store';
+import { strings } from '@/core/texts';
+import { startAuthEmulator, type AuthEmulator } from '@/test-utils/emulator';
 import {
   createProductFromForm,
   getMaterials,

@@ -2,17 +2,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { orvelleApi, visionClient } from '../../../core/api';
-import { localAnalytics } from '../../../core/platform/analytics';
-import { localCamera } from '../../../core/platform/camera';
-import { strings } from '../../../core/texts';
-import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
-import { OCRScreen } from '../screens/OCRScreen';
-import { ScanBarcodeScreen } from '../screens/ScanBarcodeScreen';
-import { ScanBrandSearchScreen } from '../screens/ScanBrandSearchScreen';
-import { saveBrandToProduct, saveComposition } from '../slices/productInfo';
-import { setFlagOcrToTrue } from '../../account';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { orvelleApi, visionClient } from '@/core/api';
+import { localAnalytics } from '@/core/platform/analytics';
+import { localCamera } from '@/core/platform/camera';
+import { strings } from '@/core/texts';
+import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
+import { OCRScreen } from '@/features/scan/screens/OCRScreen';
+import { ScanBarcodeScreen } from '@/features/scan/screens/ScanBarcodeScreen';
+import { ScanBrandSearchScreen } from '@/features/scan/screens/ScanBrandSearchScreen';
+import { saveBrandToProduct, saveComposition } from '@/features/scan/slices/productInfo';
+import { setFlagOcrToTrue } from '@/features/account';
 
 type Answer = { status: number; data?: unknown };
 type Route = Answer | ((config: InternalAxiosRequestConfig) => Answer | Promise<Answer>);

@@ -2,19 +2,23 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { memoryStorage } from '../../../app/testing/memoryStorage';
-import { orvelleApi } from '../../../core/api';
-import { localAnalytics } from '../../../core/platform/analytics';
-import { strings } from '../../../core/texts';
-import { createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '../../../test-utils';
-import { saveApiToken } from '../../account';
-import { OCRManualFormScreen } from '../form/OCRManualFormScreen';
-import { normalizePercentages, someRowsNotFilledWithPercentages, sumPercentages } from '../form/percentages';
-import type { MaterialCompositionElement } from '../model';
-import { SelectCategoryScreen } from '../screens/SelectCategoryScreen';
-import { SelectLabelScreen } from '../screens/SelectLabelScreen';
-import { setMaterials } from '../slices/material';
-import { saveComposition } from '../slices/productInfo';
+import { memoryStorage } from '@/app/testing/memoryStorage';
+import { orvelleApi } from '@/core/api';
+import { localAnalytics } from '@/core/platform/analytics';
+import { strings } from '@/core/texts';
+import { createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
+import { saveApiToken } from '@/features/account';
+import { OCRManualFormScreen } from '@/features/scan/form/OCRManualFormScreen';
+import {
+  normalizePercentages,
+  someRowsNotFilledWithPercentages,
+  sumPercentages,
+} from '@/features/scan/form/percentages';
+import type { MaterialCompositionElement } from '@/features/scan/model';
+import { SelectCategoryScreen } from '@/features/scan/screens/SelectCategoryScreen';
+import { SelectLabelScreen } from '@/features/scan/screens/SelectLabelScreen';
+import { setMaterials } from '@/features/scan/slices/material';
+import { saveComposition } from '@/features/scan/slices/productInfo';
 
 type Answer = { status: number; data?: unknown };
 let routes: Record<string, Answer | ((config: InternalAxiosRequestConfig) => Answer)> = {};

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BottomModal } from '../../../components/modals';
-import { Loader } from '../../../components/Loader';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
+import { BottomModal } from '@/components/modals';
+import { Loader } from '@/components/Loader';
+import { OrvelleButton } from '@/components/OrvelleButton';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
 
 const barcodeFrame = require('../../../assets/img/icon/upgraded_barcode.png');
 const labelsIcon = require('../../../assets/img/icon/labels.png');

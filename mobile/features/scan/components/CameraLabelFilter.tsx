@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OrvelleButtonTheme, orvelleButtonIconTheme, orvelleButtonStyleTheme } from '../../../components/OrvelleButton';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
+import { OrvelleButtonTheme, orvelleButtonIconTheme, orvelleButtonStyleTheme } from '@/components/OrvelleButton';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
 
 const cameraIcon = require('../../../assets/img/icon/camera.png');
 const pencilIcon = require('../../../assets/img/icon/pencil.png');

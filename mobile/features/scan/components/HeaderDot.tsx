@@ -1,8 +1,8 @@
 import { PureComponent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { iconImages } from '../../../components/images';
-import { colors } from '../../../core/theme';
+import { iconImages } from '@/components/images';
+import { colors } from '@/core/theme';
 
 /** The three-dot step indicator of the product creation steps. */
 export class HeaderDot extends PureComponent<{ dot: 1 | 2 | 3 }> {

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { formImages } from '../../../components/images';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { colors } from '../../../core/theme';
-import { certificationLogo } from '../../brand';
-import type { Label } from '../slices/labels';
+import { formImages } from '@/components/images';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { colors } from '@/core/theme';
+import { certificationLogo } from '@/features/brand';
+import type { Label } from '@/features/scan/slices/labels';
 
 export type LabelTileProps = { label: Label; onPressItem: (labelId: string) => void; selected: boolean };
 

@@ -1,10 +1,10 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { strings, tWithComponent } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
+import { OrvelleButton } from '@/components/OrvelleButton';
+import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { strings, tWithComponent } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
 
 const cameraIcon = require('../../../assets/img/icon/camera.png');
 const pencilIcon = require('../../../assets/img/icon/pencil.png');

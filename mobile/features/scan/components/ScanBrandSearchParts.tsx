@@ -2,17 +2,17 @@ import { memo, useCallback, useMemo } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { IconWithContentContainer } from '../../../components/IconWithContentContainer';
-import { OrvelleButton, OrvelleButtonTheme } from '../../../components/OrvelleButton';
-import { storeBrandAskedForEvaluation } from '../../../core/platform/userRecord';
-import { Analytics, analyticsEvents, source } from '../../../core/services/analytics';
-import { filterEntities } from '../../../core/services/utils/helpers';
-import { strings } from '../../../core/texts';
-import { dimension, themeStyles } from '../../../core/theme';
-import { selectUid } from '../../account';
-import { selectScanSearchBrands } from '../../brand';
-import { FilteredBrandsList, NoResultWithSearchedTextContent } from '../../discovery';
-import type { ScanBrand } from '../model';
+import { IconWithContentContainer } from '@/components/IconWithContentContainer';
+import { OrvelleButton, OrvelleButtonTheme } from '@/components/OrvelleButton';
+import { storeBrandAskedForEvaluation } from '@/core/platform/userRecord';
+import { Analytics, analyticsEvents, source } from '@/core/services/analytics';
+import { filterEntities } from '@/core/services/utils/helpers';
+import { strings } from '@/core/texts';
+import { dimension, themeStyles } from '@/core/theme';
+import { selectUid } from '@/features/account';
+import { selectScanSearchBrands } from '@/features/brand';
+import { FilteredBrandsList, NoResultWithSearchedTextContent } from '@/features/discovery';
+import type { ScanBrand } from '@/features/scan/model';
 
 export const barcodeIcon = require('../../../assets/img/icon/barcode.png');
 export const labelsIcon = require('../../../assets/img/icon/labels.png');

@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { drawings } from '../../../components/images';
-import { Separator } from '../../../components/Separator';
-import { filterEntities } from '../../../core/services/utils/helpers';
-import { strings } from '../../../core/texts';
-import { themeStyles } from '../../../core/theme';
-import type { RawMaterial } from '../model';
+import { drawings } from '@/components/images';
+import { Separator } from '@/components/Separator';
+import { filterEntities } from '@/core/services/utils/helpers';
+import { strings } from '@/core/texts';
+import { themeStyles } from '@/core/theme';
+import type { RawMaterial } from '@/features/scan/model';
 
 export type SelectMaterialCompositionProps = {
   foundedLetter: string;

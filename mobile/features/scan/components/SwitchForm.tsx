@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Analytics, RECYCLED_SWITCH_EVENT } from '../../../core/services/analytics';
-import { strings } from '../../../core/texts';
-import { colors, themeStyles } from '../../../core/theme';
+import { Analytics, RECYCLED_SWITCH_EVENT } from '@/core/services/analytics';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
 
 const recycledIcon = require('../../../assets/img/icon/recycled.png');
 const notRecycledIcon = require('../../../assets/img/icon/recycled_grey.png');

@@ -1,5 +1,5 @@
-import type { CameraPermissionTexts } from '../../../core/platform/camera';
-import { strings } from '../../../core/texts';
+import type { CameraPermissionTexts } from '@/core/platform/camera';
+import { strings } from '@/core/texts';
 
 export function cameraPermissionTexts(): CameraPermissionTexts {
   return {

@@ -2,12 +2,12 @@ import { forwardRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 
-import { closeImage } from '../../../components/images';
-import { strings } from '../../../core/texts';
-import { colors, themeStyles } from '../../../core/theme';
-import { SelectMaterialComposition } from '../components/SelectMaterialComposition';
-import { SwitchForm } from '../components/SwitchForm';
-import type { MaterialCompositionElement, RawMaterial } from '../model';
+import { closeImage } from '@/components/images';
+import { strings } from '@/core/texts';
+import { colors, themeStyles } from '@/core/theme';
+import { SelectMaterialComposition } from '@/features/scan/components/SelectMaterialComposition';
+import { SwitchForm } from '@/features/scan/components/SwitchForm';
+import type { MaterialCompositionElement, RawMaterial } from '@/features/scan/model';
 import { someRowsNotFilledWithPercentages, type CompositionFormValues } from './percentages';
 
 export const InputForm = forwardRef<TextInput, TextInputProps>(function InputForm(props, ref) {

@@ -5,17 +5,17 @@ import { useFieldArray, useForm, useWatch, type Resolver } from 'react-hook-form
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { DismissKeyboardView } from '../../../components/form';
-import { HiddenViewWithKeyboard } from '../../../components/HiddenViewWithKeyboard';
-import { iconImages } from '../../../components/images';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import type { EntitiesState } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { dimension, themeStyles } from '../../../core/theme';
-import { selectMaterialList, type MaterialState } from '../slices/material';
-import { saveComposition, selectComposition, type ProductInfoState } from '../slices/productInfo';
+import { DismissKeyboardView } from '@/components/form';
+import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
+import { iconImages } from '@/components/images';
+import { OrvelleButton } from '@/components/OrvelleButton';
+import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import type { EntitiesState } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { dimension, themeStyles } from '@/core/theme';
+import { selectMaterialList, type MaterialState } from '@/features/scan/slices/material';
+import { saveComposition, selectComposition, type ProductInfoState } from '@/features/scan/slices/productInfo';
 import { CompositionFieldArray } from './CompositionFields';
 import {
   compositionSchema,

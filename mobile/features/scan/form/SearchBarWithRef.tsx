@@ -1,9 +1,9 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
 
-import { closeImage } from '../../../components/images';
-import { strings } from '../../../core/texts';
-import { colors, SearchBarTheme, searchBarContainerTheme, searchBarIconTheme, themeStyles } from '../../../core/theme';
+import { closeImage } from '@/components/images';
+import { strings } from '@/core/texts';
+import { colors, SearchBarTheme, searchBarContainerTheme, searchBarIconTheme, themeStyles } from '@/core/theme';
 
 export type SearchBarHandle = { focus: () => void; isFocused: () => boolean };
 

@@ -1,8 +1,8 @@
 import * as yup from 'yup';
 
-import { showAlert } from '../../../app/systemAlert';
-import { strings } from '../../../core/texts';
-import type { MaterialCompositionElement } from '../model';
+import { showAlert } from '@/app/systemAlert';
+import { strings } from '@/core/texts';
+import type { MaterialCompositionElement } from '@/features/scan/model';
 
 export const newElement: MaterialCompositionElement = Object.freeze({
   materialId: '',

@@ -2,14 +2,14 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { FullHeightModal } from '../../../components/modals/FullHeightModal';
-import { TitleScreenItem } from '../../../components/TitleScreenItem';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
-import type { EntitiesState } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { getProductComposition } from '../products';
-import { selectProductPieces, type ProductInfoState } from '../slices/productInfo';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { FullHeightModal } from '@/components/modals/FullHeightModal';
+import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
+import type { EntitiesState } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { getProductComposition } from '@/features/scan/products';
+import { selectProductPieces, type ProductInfoState } from '@/features/scan/slices/productInfo';
 import { ProductPieceItem } from './ProductPieceItem';
 
 type ModalState = { entities: EntitiesState; productInfo: ProductInfoState };

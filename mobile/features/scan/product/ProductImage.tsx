@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { getProductCategoryImage, ProductCategoryPictureCode, type ProductCategory } from '../../discovery';
+import { getProductCategoryImage, ProductCategoryPictureCode, type ProductCategory } from '@/features/discovery';
 
 export const PRODUCT_IMAGE_WIDTH = 112;
 const MIN_HEIGHT = 104;

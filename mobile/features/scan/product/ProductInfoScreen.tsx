@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import type { EntitiesState } from '../../../core/store/entities';
-import { colors } from '../../../core/theme';
-import { selectProductThemeNodes, type ProductNodeState } from '../../brand';
-import { selectProduct } from '../slices/productInfo';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import type { EntitiesState } from '@/core/store/entities';
+import { colors } from '@/core/theme';
+import { selectProductThemeNodes, type ProductNodeState } from '@/features/brand';
+import { selectProduct } from '@/features/scan/slices/productInfo';
 import { ProductInfoContent, type Product } from './ProductInfoContent';
 import { useProductPageLoads } from './useProductPageLoads';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { BrandOrProduct } from '../../../core/services/utils/helpers';
-import { Origins } from '../../brand';
+import { BrandOrProduct } from '@/core/services/utils/helpers';
+import { Origins } from '@/features/brand';
 
 export const ProductOriginScreen = memo(function ProductOriginScreen({
   route,

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getRelationshipIds } from '../../../core/services/utils/helpers';
-import type { EntitiesState } from '../../../core/store/entities';
-import { themeStyles } from '../../../core/theme';
-import { selectProductPieceById, selectProductPieceRawMaterialByIds } from '../slices/productInfo';
+import { getRelationshipIds } from '@/core/services/utils/helpers';
+import type { EntitiesState } from '@/core/store/entities';
+import { themeStyles } from '@/core/theme';
+import { selectProductPieceById, selectProductPieceRawMaterialByIds } from '@/features/scan/slices/productInfo';
 import { rawMaterialLine, translatesProductPiecePart, type PieceRawMaterial } from './pieceTexts';
 
 type WithEntities = { entities: EntitiesState };

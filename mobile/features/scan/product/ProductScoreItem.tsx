@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Badge } from '../../../components/Badge';
-import { Link } from '../../../components/Link';
-import { strings } from '../../../core/texts';
-import { ScoreWithIcon } from '../../brand';
-import type { ProductCategory } from '../../discovery';
+import { Badge } from '@/components/Badge';
+import { Link } from '@/components/Link';
+import { strings } from '@/core/texts';
+import { ScoreWithIcon } from '@/features/brand';
+import type { ProductCategory } from '@/features/discovery';
 import { ProductImage } from './ProductImage';
 
 type Navigation = { navigate: (route: string, params?: object) => void };

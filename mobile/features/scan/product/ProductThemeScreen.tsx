@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BrandOrProduct } from '../../../core/services/utils/helpers';
-import { useInitialFetch, type LoadRequest } from '../../../core/services/utils';
-import type { EntitiesState } from '../../../core/store/entities';
+import { BrandOrProduct } from '@/core/services/utils/helpers';
+import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
+import type { EntitiesState } from '@/core/store/entities';
 import {
   getProductSectionNodes,
   selectProductSectionNodes,
   selectProductThemeNode,
   ThemeSections,
   type ProductNodeState,
-} from '../../brand';
+} from '@/features/brand';
 import {
   getProductCertifications,
   selectProductCertifications,

@@ -1,6 +1,6 @@
-import type { EntityRecord } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { ProductPiecePart } from '../model';
+import type { EntityRecord } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { ProductPiecePart } from '@/features/scan/model';
 
 export interface PieceRawMaterial extends EntityRecord {
   name?: string;

@@ -1,8 +1,8 @@
 // The certification labels of each product, as ids of its label links.
 import { createSelector, type Dispatch } from '@reduxjs/toolkit';
 
-import { getProductCertificationsFromApi } from '../../../core/api';
-import { extractError } from '../../../core/services/utils/extractError';
+import { getProductCertificationsFromApi } from '@/core/api';
+import { extractError } from '@/core/services/utils/extractError';
 import {
   CertificationEntities,
   filterEntityRecords,
@@ -11,8 +11,8 @@ import {
   ProductEntities,
   selectNormalizedEntities,
   type EntitiesState,
-} from '../../../core/store/entities';
-import { CertificationType, type SpecificCertification } from '../../brand';
+} from '@/core/store/entities';
+import { CertificationType, type SpecificCertification } from '@/features/brand';
 
 export interface ProductCertificationEntry {
   labelIds?: string[];

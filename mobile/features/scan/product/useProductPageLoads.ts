@@ -3,13 +3,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { makeCancelable } from '../../../core/services/utils/makeCancelable';
-import { isEmpty } from '../../../core/services/utils/helpers';
-import type { EntitiesState } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { getProductThemeNodes, selectProductThemeNodes, type ProductNodeState } from '../../brand';
-import { getProduct } from '../products';
-import { selectProduct } from '../slices/productInfo';
+import { makeCancelable } from '@/core/services/utils/makeCancelable';
+import { isEmpty } from '@/core/services/utils/helpers';
+import type { EntitiesState } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { getProductThemeNodes, selectProductThemeNodes, type ProductNodeState } from '@/features/brand';
+import { getProduct } from '@/features/scan/products';
+import { selectProduct } from '@/features/scan/slices/productInfo';
 import type { Product } from './ProductInfoContent';
 
 export const POLL_PERIOD_MS = 500;

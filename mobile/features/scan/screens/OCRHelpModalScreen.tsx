@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { SwiperAreaContainer } from '../../../components/swiper/SwiperAreaContainer';
-import { FirstOcrElement, SecondOcrElement } from '../components/OcrHelpPages';
+import { SwiperAreaContainer } from '@/components/swiper/SwiperAreaContainer';
+import { FirstOcrElement, SecondOcrElement } from '@/features/scan/components/OcrHelpPages';
 
 export function OCRHelpModalScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const close = useCallback(() => navigation.goBack(), [navigation]);

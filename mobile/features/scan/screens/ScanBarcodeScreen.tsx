@@ -3,15 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { cameraService } from '../../../core/platform/camera';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { Crashlytics } from '../../../core/services/crashlytics';
-import { makeCancelable, type Cancelable } from '../../../core/services/utils/makeCancelable';
-import type { EntitiesState } from '../../../core/store/entities';
-import { selectBrand } from '../../brand';
-import { BarcodeNotFoundModal, CameraBarCodeFilter } from '../components/CameraBarCodeFilter';
-import { cameraPermissionTexts } from '../components/cameraTexts';
-import { getProductIdWithBarcode } from '../products';
+import { cameraService } from '@/core/platform/camera';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { Crashlytics } from '@/core/services/crashlytics';
+import { makeCancelable, type Cancelable } from '@/core/services/utils/makeCancelable';
+import type { EntitiesState } from '@/core/store/entities';
+import { selectBrand } from '@/features/brand';
+import { BarcodeNotFoundModal, CameraBarCodeFilter } from '@/features/scan/components/CameraBarCodeFilter';
+import { cameraPermissionTexts } from '@/features/scan/components/cameraTexts';
+import { getProductIdWithBarcode } from '@/features/scan/products';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
 

@@ -3,14 +3,14 @@ import { useCallback, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { HeaderScreen } from '../../../components/HeaderScreen';
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { isEmpty } from '../../../core/services/utils/helpers';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
-import type { EntitiesState } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { dimension, SearchBarTheme, themeStyles } from '../../../core/theme';
+import { HeaderScreen } from '@/components/HeaderScreen';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { isEmpty } from '@/core/services/utils/helpers';
+import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
+import type { EntitiesState } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { dimension, SearchBarTheme, themeStyles } from '@/core/theme';
 import {
   DereferencedBrandContent,
   getScanSearchBrands,
@@ -19,10 +19,10 @@ import {
   selectBrand,
   type Brand,
   type BrandState,
-} from '../../brand';
-import { SearchBar } from '../../discovery';
-import { ScanBrandSearchBody, ScanSearchResultsContent } from '../components/ScanBrandSearchParts';
-import { saveBrandToProduct } from '../slices/productInfo';
+} from '@/features/brand';
+import { SearchBar } from '@/features/discovery';
+import { ScanBrandSearchBody, ScanSearchResultsContent } from '@/features/scan/components/ScanBrandSearchParts';
+import { saveBrandToProduct } from '@/features/scan/slices/productInfo';
 
 type State = { entities: EntitiesState; brand: BrandState };
 

@@ -3,24 +3,24 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Link } from '../../../components/Link';
-import { LoadingErrorContainer } from '../../../components/LoadingErrorContainer';
-import { OrvelleButton } from '../../../components/OrvelleButton';
-import { ScrollableViewWithTitle } from '../../../components/ScrollableViewWithTitle';
-import { putProductFromApi } from '../../../core/api';
-import { Analytics, analyticsEvents } from '../../../core/services/analytics';
-import { extractError } from '../../../core/services/utils/extractError';
-import { useInitialFetch } from '../../../core/services/utils/useInitialFetch';
-import type { EntitiesState } from '../../../core/store/entities';
-import { strings } from '../../../core/texts';
-import { colors, dimension, themeStyles } from '../../../core/theme';
-import { selectTokenInfo, verifyRefreshAndGetIdToken, type Me } from '../../account';
+import { Link } from '@/components/Link';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { OrvelleButton } from '@/components/OrvelleButton';
+import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import { putProductFromApi } from '@/core/api';
+import { Analytics, analyticsEvents } from '@/core/services/analytics';
+import { extractError } from '@/core/services/utils/extractError';
+import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
+import type { EntitiesState } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { colors, dimension, themeStyles } from '@/core/theme';
+import { selectTokenInfo, verifyRefreshAndGetIdToken, type Me } from '@/features/account';
 import {
   getProductCategories,
   ProductCategoryTiles,
   selectAllProductCategories,
   type ProductCategoryState,
-} from '../../discovery';
+} from '@/features/discovery';
 
 type State = { entities: EntitiesState; productCategory: ProductCategoryState; me: Me };
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { productId?: string } } };

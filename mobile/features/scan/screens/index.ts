@@ -4,4 +4,4 @@ export { ScanBarcodeScreen } from './ScanBarcodeScreen';
 export { ScanBrandSearchScreen } from './ScanBrandSearchScreen';
 export { SelectCategoryScreen } from './SelectCategoryScreen';
 export { SelectLabelScreen } from './SelectLabelScreen';
-export { OCRManualFormScreen } from '../form/OCRManualFormScreen';
+export { OCRManualFormScreen } from '@/features/scan/form/OCRManualFormScreen';

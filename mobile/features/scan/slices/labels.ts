@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { getLabelsFromApi } from '../../../core/api';
-import { selectNormalizedEntities, type EntitiesState, type EntityRecord } from '../../../core/store/entities';
+import { getLabelsFromApi } from '@/core/api';
+import { selectNormalizedEntities, type EntitiesState, type EntityRecord } from '@/core/store/entities';
 import { loadIntoCache, type StoreDispatch } from './load';
 
 export interface Label extends EntityRecord {

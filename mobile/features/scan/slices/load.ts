@@ -1,7 +1,7 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { extractError } from '../../../core/services/utils/extractError';
-import { getAndDispatchNormalizedData, type ApiResponse, type NormalizedData } from '../../../core/store/entities';
+import { extractError } from '@/core/services/utils/extractError';
+import { getAndDispatchNormalizedData, type ApiResponse, type NormalizedData } from '@/core/store/entities';
 
 export type StoreDispatch = Dispatch;
 

@@ -1,13 +1,13 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { getMaterialsFromApi } from '../../../core/api';
+import { getMaterialsFromApi } from '@/core/api';
 import {
   filterEntityRecords,
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
-} from '../../../core/store/entities';
-import type { RawMaterial } from '../model';
+} from '@/core/store/entities';
+import type { RawMaterial } from '@/features/scan/model';
 import { loadIntoCache, type StoreDispatch } from './load';
 
 export interface MaterialState {

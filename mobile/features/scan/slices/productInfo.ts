@@ -5,8 +5,8 @@ import {
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
-} from '../../../core/store/entities';
-import type { MaterialCompositionElement } from '../model';
+} from '@/core/store/entities';
+import type { MaterialCompositionElement } from '@/features/scan/model';
 
 /** A brand record as the draft keeps it. */
 export type DraftBrand = EntityRecord & { name?: string; code?: string };

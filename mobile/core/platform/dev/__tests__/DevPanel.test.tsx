@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Analytics } from '../../../services/analytics';
-import { onMessageReceived } from '../../../services/pushNotifications';
-import { resetLocalPlatform } from '../../local';
-import { localMessaging } from '../../messaging';
-import { localNotifications } from '../../notifications';
-import { DevPanel } from '../DevPanel.web';
+import { Analytics } from '@/core/services/analytics';
+import { onMessageReceived } from '@/core/services/pushNotifications';
+import { resetLocalPlatform } from '@/core/platform/local';
+import { localMessaging } from '@/core/platform/messaging';
+import { localNotifications } from '@/core/platform/notifications';
+import { DevPanel } from '@/core/platform/dev/DevPanel.web';
 
 beforeEach(() => resetLocalPlatform());
 

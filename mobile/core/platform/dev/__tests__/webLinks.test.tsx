@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { strings } from '../../../texts';
-import { ShareNotice } from '../ShareNotice.web';
-import { showOnWeb } from '../webLinks.web';
+import { strings } from '@/core/texts';
+import { ShareNotice } from '@/core/platform/dev/ShareNotice.web';
+import { showOnWeb } from '@/core/platform/dev/webLinks.web';
 
 const open = jest.fn();
 const writeText = jest.fn(() => Promise.resolve());

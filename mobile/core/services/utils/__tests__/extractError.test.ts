@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { Crashlytics, extractError } from '..';
-import { clearCrashRecords, getCrashRecords } from '../../../platform/crashReporter';
-import { strings } from '../../../texts';
+import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
+import { strings } from '@/core/texts';
 
 function httpFailure(status: number | undefined, config: Partial<InternalAxiosRequestConfig> = {}) {
   const request = { headers: new AxiosHeaders(), method: 'get', url: 'brands/1', ...config };

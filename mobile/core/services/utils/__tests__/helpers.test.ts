@@ -16,7 +16,7 @@ import {
   mergeArray,
   toggleValueInList,
 } from '..';
-import { ENV, PLATFORM } from '../../../../app/settings';
+import { ENV, PLATFORM } from '@/app/settings';
 
 describe('isEmpty', () => {
   it.each<[unknown, boolean]>([

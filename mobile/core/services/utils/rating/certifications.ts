@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { strings } from '../../../texts';
-import type { BrandOrProduct } from '../helpers';
+import { strings } from '@/core/texts';
+import type { BrandOrProduct } from '@/core/services/utils/helpers';
 
 /** The built-in logos by certification code. */
 export const CertificationType = { Label: 'label', Partnership: 'partnership' } as const;

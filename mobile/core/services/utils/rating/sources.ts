@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { strings } from '../../../texts';
-import { scoreRGB } from '../../../theme';
+import { strings } from '@/core/texts';
+import { scoreRGB } from '@/core/theme';
 
 export enum SourceReliability {
   reliable = 'reliable',

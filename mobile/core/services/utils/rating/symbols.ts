@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { strings } from '../../../texts';
+import { strings } from '@/core/texts';
 
 export enum eSymbol {
   yes = 'S-Yes',

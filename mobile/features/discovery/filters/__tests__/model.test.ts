@@ -8,7 +8,7 @@ import {
   sortFilterFields,
   type BrandSearchFilters,
 } from '..';
-import { BRANDS_COUNT_PATH, BRANDS_PATH, computeGetBrandUrl } from '../../../../core/api';
+import { BRANDS_COUNT_PATH, BRANDS_PATH, computeGetBrandUrl } from '@/core/api';
 
 const initial: BrandSearchFilters = {
   scores: { global: [], environment: [], human: [], health: [], animal: [] },

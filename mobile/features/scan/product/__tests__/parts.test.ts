@@ -1,15 +1,15 @@
-import { createTestStore } from '../../../../test-utils';
-import { saveApiData } from '../../../../core/store/entities';
-import { strings } from '../../../../core/texts';
-import { productShareTitle } from '../ProductInfoContent';
-import { NO_PHOTO_SIZE, photoBoxSize } from '../ProductImage';
-import { rawMaterialLine, translatesProductPiecePart } from '../pieceTexts';
+import { createTestStore } from '@/test-utils';
+import { saveApiData } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { productShareTitle } from '@/features/scan/product/ProductInfoContent';
+import { NO_PHOTO_SIZE, photoBoxSize } from '@/features/scan/product/ProductImage';
+import { rawMaterialLine, translatesProductPiecePart } from '@/features/scan/product/pieceTexts';
 import productCertificationReducer, {
   getProductCertifications,
   selectProductCertifications,
   setProductCertification,
-} from '../productCertification';
-import { ok, res, routes, installFakeApi } from '../testing/fakeApi';
+} from '@/features/scan/product/productCertification';
+import { ok, res, routes, installFakeApi } from '@/features/scan/product/testing/fakeApi';
 
 installFakeApi();
 

@@ -2,18 +2,26 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Image, Text } from 'react-native';
 
-import { localAnalytics } from '../../../../core/platform/analytics';
-import { localDynamicLinks } from '../../../../core/platform/dynamicLinks';
-import { resetLocalPlatform } from '../../../../core/platform/local';
-import { localScreenCapture } from '../../../../core/platform/screenCapture';
-import { localStorageService } from '../../../../core/platform/storage';
-import { normalize, saveApiData } from '../../../../core/store/entities';
-import { strings } from '../../../../core/texts';
-import { act, createTestStore, fireEvent, renderWithProviders, screen, within } from '../../../../test-utils';
-import { CompositionModalScreen } from '../CompositionModalScreen';
-import { ProductInfoScreen } from '../ProductInfoScreen';
-import { COMPUTED_PRODUCT_WAIT_MS, POLL_PERIOD_MS } from '../useProductPageLoads';
-import { count, mostInFlight, ok, res, routes, installFakeApi, type Answer } from '../testing/fakeApi';
+import { localAnalytics } from '@/core/platform/analytics';
+import { localDynamicLinks } from '@/core/platform/dynamicLinks';
+import { resetLocalPlatform } from '@/core/platform/local';
+import { localScreenCapture } from '@/core/platform/screenCapture';
+import { localStorageService } from '@/core/platform/storage';
+import { normalize, saveApiData } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { act, createTestStore, fireEvent, renderWithProviders, screen, within } from '@/test-utils';
+import { CompositionModalScreen } from '@/features/scan/product/CompositionModalScreen';
+import { ProductInfoScreen } from '@/features/scan/product/ProductInfoScreen';
+import { COMPUTED_PRODUCT_WAIT_MS, POLL_PERIOD_MS } from '@/features/scan/product/useProductPageLoads';
+import {
+  count,
+  mostInFlight,
+  ok,
+  res,
+  routes,
+  installFakeApi,
+  type Answer,
+} from '@/features/scan/product/testing/fakeApi';
 
 installFakeApi();
 

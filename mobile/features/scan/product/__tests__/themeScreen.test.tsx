@@ -1,12 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 
-import { saveApiData } from '../../../../core/store/entities';
-import { strings } from '../../../../core/texts';
-import { act, createTestStore, fireEvent, renderWithProviders, screen, within } from '../../../../test-utils';
-import { ProductOriginScreen } from '../ProductOriginScreen';
-import { ProductThemeScreen } from '../ProductThemeScreen';
-import { count, ok, res, routes, installFakeApi, type Answer } from '../testing/fakeApi';
+import { saveApiData } from '@/core/store/entities';
+import { strings } from '@/core/texts';
+import { act, createTestStore, fireEvent, renderWithProviders, screen, within } from '@/test-utils';
+import { ProductOriginScreen } from '@/features/scan/product/ProductOriginScreen';
+import { ProductThemeScreen } from '@/features/scan/product/ProductThemeScreen';
+import { count, ok, res, routes, installFakeApi, type Answer } from '@/features/scan/product/testing/fakeApi';
 
 installFakeApi();
 

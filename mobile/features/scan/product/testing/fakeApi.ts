@@ -1,7 +1,7 @@
 // A fake back end behind the app's HTTP client: answers by path, and the list of requests sent.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { orvelleApi } from '../../../../core/api';
+import { orvelleApi } from '@/core/api';
 
 export type Answer = { status: number; data?: unknown };
 export type Route = Answer | (() => Answer | Promise<Answer>);
