@@ -49,6 +49,16 @@ export default tseslint.config(
     },
   },
   {
+    // The web fonts are woff2 assets (mobile/metro.config.js).
+    files: ['mobile/core/theme/fontSources.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
+    // Screens off the launch road are required where a navigator first draws them.
+    files: ['mobile/core/navigation/screens.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Only the production implementations (and the SDK set-up they share) reach a vendor SDK.
     files: [
       'mobile/core/platform/*/production*.{ts,tsx}',

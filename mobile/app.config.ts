@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
 import { require as tsRequire } from 'tsx/cjs/api';
 import type * as SettingsSchema from './app/settingsSchema';
 
@@ -7,6 +9,14 @@ const { parseSettings } = tsRequire('./app/settingsSchema', __filename) as typeo
 
 // Parsing here makes a missing or malformed setting stop `expo start` and `expo export`.
 const settings = parseSettings(process.env);
+
+// The text families, built into the native apps under their family names (`npm run assets`
+// writes them).
+const NATIVE_FONTS = path.join(__dirname, 'assets', 'fonts', 'native');
+const nativeFonts = fs
+  .readdirSync(NATIVE_FONTS)
+  .filter((file) => /\.(ttf|otf)$/.test(file))
+  .map((file) => `./assets/fonts/native/${file}`);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -19,5 +29,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: settings.BUNDLE_ID, buildNumber: settings.DISTRIBUTION, supportsTablet: false },
   android: { package: settings.BUNDLE_ID, versionCode: Number(settings.DISTRIBUTION) },
   web: { bundler: 'metro', output: 'single', name: 'Orvelle', lang: 'fr' },
+  plugins: [['expo-font', { fonts: nativeFonts }]],
   extra: { release: settings.RELEASE },
 });

@@ -1,9 +1,12 @@
-// Expo's Metro set-up, with the error monitor's session replay and user feedback parts left out of
-// every build: the app never turns them on, and they would weigh about 230 KB.
+// Expo's Metro set-up, with woff2 fonts as assets, and the error monitor's session replay and user
+// feedback parts left out of every build: the app never turns them on, and they weigh about 230 KB.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web build's fonts.
+config.resolver.assetExts.push('woff2');
 
 const leftOut = path.join(__dirname, 'metro', 'sentryLeftOut.js');
 const LEFT_OUT_PACKAGES = new Set([

@@ -214,9 +214,14 @@ function webBundle() {
   const dir = path.join(webDist, '_expo', 'static', 'js', 'web');
   const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
   const read = (f: string) => fs.readFileSync(path.join(dir, f));
-  const bytes = files.reduce((sum, f) => sum + read(f).length, 0);
-  const gzip = files.reduce((sum, f) => sum + zlib.gzipSync(read(f)).length, 0);
-  return { files: files.length, kib: bytes / 1024, gzipKib: gzip / 1024 };
+  const sizes = (names: string[]) => ({
+    kib: names.reduce((sum, f) => sum + read(f).length, 0) / 1024,
+    gzipKib: names.reduce((sum, f) => sum + zlib.gzipSync(read(f)).length, 0) / 1024,
+  });
+  // What the page loads before it runs; the other files are chunks fetched later.
+  const index = fs.readFileSync(path.join(webDist, 'index.html'), 'utf8');
+  const atLaunch = files.filter((f) => index.includes(`/${f}"`));
+  return { files: files.length, ...sizes(files), launchFiles: atLaunch.length, launch: sizes(atLaunch) };
 }
 
 function androidBytecode(): string {
@@ -283,6 +288,10 @@ async function main() {
     const bundle = webBundle();
     console.log(
       `\nweb JS bundle: ${bundle.kib.toFixed(0)} KiB in ${bundle.files} file(s), ${bundle.gzipKib.toFixed(0)} KiB gzipped`,
+    );
+    console.log(
+      `  loaded at launch: ${bundle.launch.kib.toFixed(0)} KiB in ${bundle.launchFiles} file(s), ` +
+        `${bundle.launch.gzipKib.toFixed(0)} KiB gzipped`,
     );
     console.log(`Android bytecode: ${androidBytecode()}`);
   } finally {

@@ -1,8 +1,5 @@
-// The components barrel. Parts of the features join it as they are built: ActualityItem, CGU,
-// CameraBarCodeFilter, CameraLabelFilter, CertificationsSwiper, ConnexionRequired, DialogModal,
-// DialogModalCountry, DialogModalEmail, DialogModalGender, DialogModalNumeric, DialogModalPassword,
-// FirstOcrElement, HeaderDot, ProductCategoryTile, ProfileItem, ScoreLabel, SecondOcrElement,
-// SelectMaterialComposition, SourceItem, SwitchForm, Symbol, ThemeHeader.
+// The components barrel: the one entry point through which screens take the shared display parts and
+// the feature parts they share. The feature screens that provide parts of it import those directly.
 export { CGU } from '@/features/account/connexion/CGU';
 export {
   ActualityItem,

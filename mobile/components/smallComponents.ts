@@ -1,5 +1,4 @@
-// Entry point of the small layout parts. BrandCard and TextWithSymbol join it when the brand
-// display parts are built.
+// Entry point of the small layout parts, the brand card and the symbol text included.
 export { HeadbandItem } from './HeadbandItem';
 export { HeaderScreen } from './HeaderScreen';
 export { Icon } from './Icon';

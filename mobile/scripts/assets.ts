@@ -1,4 +1,4 @@
-// Draws every picture of the app and writes the font sources module.
+// Draws every picture of the app and writes its font files and the font sources module.
 // Run with `npm run assets -w mobile`; the output is committed.
 //
 // Icons come from the lucide-static set (ISC licence), rendered to PNG at 1x, 2x and 3x.
@@ -6,11 +6,14 @@
 // from SVG and encoded with gifenc.
 //
 // Fonts: the three ProximaNova families are read from ORVELLE_FONTS_DIR (default
-// assets/fonts/deployment) when all three files are there; otherwise Montserrat stands in.
+// assets/fonts/deployment) when all three files are there; otherwise Montserrat stands in. Each is
+// written renamed for the native builds and as a Latin woff2 for the web build.
 import { Resvg } from '@resvg/resvg-js';
 import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { renameFont, webFont } from './fontFiles';
 
 const MOBILE = path.resolve(__dirname, '..');
 const IMG = path.join(MOBILE, 'assets', 'img');
@@ -671,34 +674,38 @@ function drawAnimations(): void {
 
 const FAMILIES = ['ProximaNova-Regular', 'ProximaNova-Semibold', 'ProximaNova-Bold'] as const;
 const FALLBACK: Record<(typeof FAMILIES)[number], string> = {
-  'ProximaNova-Regular': '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf',
-  'ProximaNova-Semibold': '@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf',
-  'ProximaNova-Bold': '@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf',
+  'ProximaNova-Regular': path.join(MONTSERRAT, '400Regular', 'Montserrat_400Regular.ttf'),
+  'ProximaNova-Semibold': path.join(MONTSERRAT, '600SemiBold', 'Montserrat_600SemiBold.ttf'),
+  'ProximaNova-Bold': path.join(MONTSERRAT, '700Bold', 'Montserrat_700Bold.ttf'),
 };
+const FONTS = path.join(MOBILE, 'assets', 'fonts');
 
-function writeFontSources(): void {
+// Native builds embed assets/fonts/native (app.config.ts); the web build loads the woff2 files that
+// fontSources.ts names.
+async function writeFonts(): Promise<void> {
   const dir = path.resolve(MOBILE, process.env.ORVELLE_FONTS_DIR ?? 'assets/fonts/deployment');
   const themeDir = path.join(MOBILE, 'core', 'theme');
   const found = FAMILIES.map((family) =>
     ['.otf', '.ttf'].map((ext) => path.join(dir, family + ext)).find((file) => fs.existsSync(file)),
   );
   const own = found.every(Boolean);
-  const lines = FAMILIES.map((family, i) => {
-    const source = own
-      ? `./${path
-          .relative(themeDir, found[i] as string)
-          .split(path.sep)
-          .join('/')}`
-      : FALLBACK[family];
-    return `  '${family}': require('${source}'),`;
-  });
+  for (const folder of ['native', 'web']) {
+    fs.rmSync(path.join(FONTS, folder), { recursive: true, force: true });
+    fs.mkdirSync(path.join(FONTS, folder), { recursive: true });
+  }
+  for (const [i, family] of FAMILIES.entries()) {
+    const source = own ? (found[i] as string) : FALLBACK[family];
+    const font = fs.readFileSync(source);
+    fs.writeFileSync(path.join(FONTS, 'native', family + path.extname(source)), renameFont(font, family));
+    fs.writeFileSync(path.join(FONTS, 'web', `${family}.woff2`), await webFont(font));
+  }
   const text = [
     '// Written by scripts/assets.ts: do not edit.',
     own
-      ? `// The deployment's own font files.`
-      : '// Open-licensed stand-in (Montserrat) under the three family names.',
+      ? `// The deployment's own fonts, as woff2 for the web build.`
+      : '// Open-licensed stand-in (Montserrat) under the three family names, as woff2 for the web build.',
     'export const fontSources = {',
-    ...lines,
+    ...FAMILIES.map((family) => `  '${family}': require('../../assets/fonts/web/${family}.woff2'),`),
     '} as const;',
     '',
   ].join('\n');
@@ -706,7 +713,7 @@ function writeFontSources(): void {
   console.log(own ? `fonts: the deployment's files from ${dir}` : 'fonts: Montserrat stand-in');
 }
 
-function main(): void {
+async function main(): Promise<void> {
   for (const dir of [IMG, ANIMATION]) fs.rmSync(dir, { recursive: true, force: true });
   drawIcons();
   drawPictograms();
@@ -715,8 +722,8 @@ function main(): void {
   drawCertifications();
   drawClothes();
   drawAnimations();
-  writeFontSources();
+  await writeFonts();
   console.log(`assets: ${written} files written`);
 }
 
-main();
+void main();

@@ -213,6 +213,22 @@ function brandNames(random: Random, count: number): string[] {
 const round1 = (n: number) => Math.round(n * 10) / 10;
 const clamp = (n: number) => Math.max(0, Math.min(100, n));
 
+// The app puts the percentage in place of "%%": the texts never give the figure again.
+const BRAND_SHARE_TEXTS = [
+  '%% des volumes sont couverts par cet engagement.',
+  '%% de la production est concernée.',
+  '%% des fournisseurs de rang 1 ont été audités.',
+  '%% des sites de fabrication publient leurs résultats.',
+];
+const PRODUCT_SHARE_TEXTS = [
+  '%% des matières sont certifiées.',
+  '%% des fibres sont issues du recyclage.',
+  '%% de la composition est tracée jusqu’à la filature.',
+];
+
+/** A text chosen by the share itself, so that the draws of the generator stay as they were. */
+const pickByShare = (texts: readonly string[], share: number) => texts[share % texts.length];
+
 export function generate(options: SeedOptions = {}): SeedData {
   const random = new Random(options.seed ?? 20260601);
   const brandCount = options.brands ?? 300;
@@ -416,7 +432,7 @@ export function generate(options: SeedOptions = {}): SeedData {
               subcriterium_node_id: subId,
               percentage: share,
               symbol: share > 66 ? 'S-Yes' : share > 33 ? 'S-Part' : 'S-No',
-              specific_text: `%% des matières sont certifiées (${share} %).`,
+              specific_text: pickByShare(PRODUCT_SHARE_TEXTS, share),
             });
           }
         }
@@ -433,8 +449,10 @@ export function generate(options: SeedOptions = {}): SeedData {
     const brandId = id('brands');
     const code = slug(name);
     // The first brands hold the states the app must show; the others are drawn.
-    const status = b < 4 ? statuses[b] : random.chance(0.03) ? 'dereferenced' : random.pick(statuses.slice(0, 3));
+    const drawn = b < 4 ? statuses[b] : random.chance(0.03) ? 'dereferenced' : random.pick(statuses.slice(0, 3));
     const unscored = b === 4 || (b > 6 && random.chance(0.06));
+    // A brand that took part has been rated: without a score it is still answering.
+    const status = unscored && drawn === 'participating' ? 'participating_in_process' : drawn;
     const bare = b === 3 || (b > 6 && random.chance(0.05));
     const themeScores = THEMES.map(() => (unscored ? null : round1(random.next() * 100)));
     const score = unscored ? null : Math.round(themeScores.reduce((a, s) => a! + s!, 0)! / THEMES.length);
@@ -527,7 +545,7 @@ export function generate(options: SeedOptions = {}): SeedData {
                 percentage: share,
                 symbol: share > 66 ? 'S-Yes' : share > 33 ? 'S-Part' : 'S-No',
                 specific_text: random.chance(0.5)
-                  ? `%% des volumes sont couverts (${share} %).`
+                  ? pickByShare(BRAND_SHARE_TEXTS, share)
                   : 'Aucune information publiée.',
               });
             }

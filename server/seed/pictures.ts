@@ -25,9 +25,22 @@ export function logoSvg(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="40" fill="#fff"/><circle cx="100" cy="100" r="84" fill="${color}"/><text x="100" y="122" font-family="Helvetica, Arial, sans-serif" font-size="64" font-weight="700" fill="#fff" text-anchor="middle">${escape(initials(name))}</text></svg>\n`;
 }
 
+/**
+ * A brand's banner: a backdrop of its colour with soft shapes drawn from its name. The brand page lays
+ * the logo and the name over it, so the banner carries no text of its own.
+ */
 export function bannerSvg(name: string): string {
   const color = colorOf(name);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#f4efe6"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/><g fill="#ffffff" opacity="0.25"><circle cx="640" cy="60" r="90"/><circle cx="90" cy="260" r="120"/></g><text x="40" y="170" font-family="Georgia, serif" font-size="56" fill="#fff">${escape(name)}</text></svg>\n`;
+  const seed = [...name].reduce((sum, char) => sum + char.charCodeAt(0), 0);
+  const shapes = [0, 1, 2]
+    .map((k) => {
+      const cx = 120 + ((seed * (k + 3) * 37) % 520);
+      const cy = 40 + ((seed * (k + 5) * 17) % 220);
+      const r = 60 + ((seed * (k + 7)) % 90);
+      return `<circle cx="${cx}" cy="${cy}" r="${r}"/>`;
+    })
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#f4efe6"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/><g fill="#ffffff" opacity="0.18">${shapes}</g><path d="M0 240 C180 200 320 290 750 220 L750 300 L0 300 Z" fill="#ffffff" opacity="0.22"/></svg>\n`;
 }
 
 export function labelSvg(code: string): string {

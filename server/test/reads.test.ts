@@ -495,3 +495,28 @@ test('the demo data is the same for the same seed', () => {
   assert.deepEqual(a.rows, b.rows);
   assert.notDeepEqual(generate({ brands: 20, seed: 7, pictures: false }).rows.brands, a.rows.brands);
 });
+
+test('the demo data reads like a real rating', () => {
+  const { rows, pictures } = generate({ brands: 300, pictures: true });
+  const texts = [...rows.brand_subcriterium_nodes, ...rows.product_subcriterium_nodes]
+    .map((node) => node.specific_text ?? '')
+    .filter((text) => text.includes('%%'));
+  assert.ok(texts.length > 0);
+  // The app writes the percentage in place of "%%": a figure of its own would say it twice.
+  assert.deepEqual(
+    texts.filter((text) => /\d\s?%/.test(text)),
+    [],
+  );
+  const unscoredTakingPart = rows.brands.filter((b) => b.status === 'participating' && b.score === null);
+  assert.deepEqual(
+    unscoredTakingPart.map((b) => b.name),
+    [],
+  );
+  const banners = [...pictures].filter(([file]) => file.endsWith('-banner.svg'));
+  assert.ok(banners.length > 0);
+  // The brand page lays the logo and the name over the banner.
+  assert.deepEqual(
+    banners.filter(([, svg]) => svg.includes('<text')).map(([file]) => file),
+    [],
+  );
+});

@@ -1,14 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EvaluationScreen } from '@/features/account/about/EvaluationScreen';
-import { BrandParticipationModalScreen, CriteriumModalScreen, EvalThxModalScreen } from '@/features/brand/screens';
-import { OCRHelpModalScreen } from '@/features/scan/screens';
-import { QualityFormSelectModalScreen } from '@/features/reviews';
-import { CompositionModalScreen } from '@/features/scan';
 import { Icon } from '@/components/Icon';
 import { closeImage } from '@/components/images';
 import { DialogFrame } from '@/components/modals/DialogFrame';
@@ -16,6 +11,7 @@ import { strings } from '../texts';
 import { BottomTab } from './BottomTab';
 import { ScreenFocusScope } from './ScreenFocusScope';
 import type { AppStackParamList } from './types';
+import { deferred } from './screens';
 
 const Stack = createStackNavigator<AppStackParamList>();
 
@@ -50,6 +46,13 @@ function screenLayout(props: LayoutProps) {
 }
 
 export function AppStack() {
+  // On web, the chunk of the other screens is fetched once the launch is over, before a first tap.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const idle = requestIdleCallback(() => deferred.preload(), { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+
   return (
     <Stack.Navigator
       initialRouteName="BottomTab"
@@ -59,12 +62,12 @@ export function AppStack() {
       <Stack.Screen name="BottomTab" component={BottomTab} options={{ headerShown: false }} />
       <Stack.Screen
         name="ThxModal"
-        component={EvalThxModalScreen}
+        getComponent={deferred.get('EvalThxModalScreen')}
         options={modalOptions(strings('askForEvaluation.thanksMessage'))}
       />
       <Stack.Screen
         name="CompositionModalScreen"
-        component={CompositionModalScreen}
+        getComponent={deferred.get('CompositionModalScreen')}
         options={{
           ...modalOptions(strings('composition.display')),
           presentation: 'transparentModal',
@@ -74,27 +77,27 @@ export function AppStack() {
       />
       <Stack.Screen
         name="OcrHelpModal"
-        component={OCRHelpModalScreen}
+        getComponent={deferred.get('OCRHelpModalScreen')}
         options={modalOptions(strings('ocrHelp.firstStep.title'))}
       />
       <Stack.Screen
         name="QualityFormSelectModal"
-        component={QualityFormSelectModalScreen}
+        getComponent={deferred.get('QualityFormSelectModalScreen')}
         options={modalOptions(strings('filters.quality.title'))}
       />
       <Stack.Screen
         name="EvaluationSpecificationsModal"
-        component={EvaluationScreen}
+        getComponent={deferred.get('EvaluationScreen')}
         options={modalOptions(strings('evaluation.title'))}
       />
       <Stack.Screen
         name="CriteriumModal"
-        component={CriteriumModalScreen}
+        getComponent={deferred.get('CriteriumModalScreen')}
         options={({ route }) => modalOptions(route.params.sectionTitle ?? '')}
       />
       <Stack.Screen
         name="BrandParticipationModal"
-        component={BrandParticipationModalScreen}
+        getComponent={deferred.get('BrandParticipationModalScreen')}
         options={modalOptions(strings('brandParticipation.dataSource'))}
       />
     </Stack.Navigator>

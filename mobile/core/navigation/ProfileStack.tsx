@@ -1,21 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
+import { deferred } from './screens';
 import type { ProfileStackParamList } from './types';
-import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '@/features/brand/screens';
-import {
-  BrandReviewsScreen,
-  QualityQualificationFormScreen,
-  QualityReviewFormScreen,
-  SelectReviewCategoryScreen,
-  UserReviewsScreen,
-} from '@/features/reviews';
-import { FavoritesScreen } from '@/features/discovery/favorites/FavoritesScreen';
-import { ContactUsScreen } from '@/features/account/about/ContactUsScreen';
-import { EvaluationScreen } from '@/features/account/about/EvaluationScreen';
-import { InformationScreen } from '@/features/account/about/InformationScreen';
-import { ProfileScreen } from '@/features/account/profile/ProfileScreen';
-import { UserAccountScreen } from '@/features/account/profile/UserAccountScreen';
 import { focusScopeLayout } from './ScreenFocusScope';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
@@ -29,21 +16,45 @@ const Stack = createStackNavigator<ProfileStackParamList>();
 export function ProfileStack() {
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={defaultNavCustomOption} screenLayout={focusScopeLayout}>
-      <Stack.Screen name="Profile" component={ProfileScreen} options={logoTitleNavigationOptions} />
-      <Stack.Screen name="Favorites" component={FavoritesScreen} options={logoTitleNavigationOptions} />
-      <Stack.Screen name="UserReviews" component={UserReviewsScreen} options={logoTitleNavigationOptions} />
-      <Stack.Screen name="UserAccount" component={UserAccountScreen} options={logoTitleNavigationOptions} />
-      <Stack.Screen name="Information" component={InformationScreen} />
-      <Stack.Screen name="Evaluation" component={EvaluationScreen} />
-      <Stack.Screen name="ContactUs" component={ContactUsScreen} />
-      <Stack.Screen name="BrandInfo" component={BrandInfoScreen} />
-      <Stack.Screen name="Theme" component={ThemeScreen} options={byTitle} />
-      <Stack.Screen name="Origin" component={OriginScreen} options={byTitle} />
-      <Stack.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Stack.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
-      <Stack.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
-      <Stack.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
-      <Stack.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
+      <Stack.Screen name="Profile" getComponent={deferred.get('ProfileScreen')} options={logoTitleNavigationOptions} />
+      <Stack.Screen
+        name="Favorites"
+        getComponent={deferred.get('FavoritesScreen')}
+        options={logoTitleNavigationOptions}
+      />
+      <Stack.Screen
+        name="UserReviews"
+        getComponent={deferred.get('UserReviewsScreen')}
+        options={logoTitleNavigationOptions}
+      />
+      <Stack.Screen
+        name="UserAccount"
+        getComponent={deferred.get('UserAccountScreen')}
+        options={logoTitleNavigationOptions}
+      />
+      <Stack.Screen name="Information" getComponent={deferred.get('InformationScreen')} />
+      <Stack.Screen name="Evaluation" getComponent={deferred.get('EvaluationScreen')} />
+      <Stack.Screen name="ContactUs" getComponent={deferred.get('ContactUsScreen')} />
+      <Stack.Screen name="BrandInfo" getComponent={deferred.get('BrandInfoScreen')} />
+      <Stack.Screen name="Theme" getComponent={deferred.get('ThemeScreen')} options={byTitle} />
+      <Stack.Screen name="Origin" getComponent={deferred.get('OriginScreen')} options={byTitle} />
+      <Stack.Screen name="Actuality" getComponent={deferred.get('ActualityScreen')} options={byTitle} />
+      <Stack.Screen name="BrandReviews" getComponent={deferred.get('BrandReviewsScreen')} options={byBrandName} />
+      <Stack.Screen
+        name="SelectReviewCategory"
+        getComponent={deferred.get('SelectReviewCategoryScreen')}
+        options={byBrandName}
+      />
+      <Stack.Screen
+        name="QualityQualificationForm"
+        getComponent={deferred.get('QualityQualificationFormScreen')}
+        options={byBrandName}
+      />
+      <Stack.Screen
+        name="QualityReviewForm"
+        getComponent={deferred.get('QualityReviewFormScreen')}
+        options={byBrandName}
+      />
     </Stack.Navigator>
   );
 }

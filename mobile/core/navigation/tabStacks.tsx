@@ -1,37 +1,18 @@
 // The stacks of the search, top-brands and scan tabs with their routes.
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ActualityScreen, BrandInfoScreen, OriginScreen, ThemeScreen } from '@/features/brand/screens';
-import { SearchFiltersScreen } from '@/features/discovery/filtersScreen/SearchFiltersScreen';
 import { SearchBrandsScreen } from '@/features/discovery/search/SearchBrandsScreen';
-import { TopBrandScreen } from '@/features/discovery/top/TopBrandScreen';
-import { TopBrandSelectCategoryScreen } from '@/features/discovery/top/TopBrandSelectCategoryScreen';
 import { HeaderDot } from '@/features/scan/components/HeaderDot';
-import {
-  OCRManualFormScreen,
-  OCRScreen,
-  ScanBarcodeScreen,
-  ScanBrandSearchScreen,
-  SelectCategoryScreen,
-  SelectLabelScreen,
-} from '@/features/scan/screens';
 import { colors } from '@/core/theme';
-import {
-  BrandReviewsScreen,
-  ProductReviewsScreen,
-  QualityQualificationFormScreen,
-  QualityReviewFormScreen,
-  SelectReviewCategoryScreen,
-} from '@/features/reviews';
-import { ProductInfoScreen, ProductOriginScreen, ProductThemeScreen } from '@/features/scan';
 import {
   defaultNavCustomOption,
   logoTitleNavigationOptions,
   questionMarkNavigationOptions,
   titleNavigationOptions,
 } from './headerOptions';
-import { focusScopeLayout } from './ScreenFocusScope';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
+import { deferred } from './screens';
+import { focusScopeLayout } from './ScreenFocusScope';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
 const byTitle = ({ route }: { route: { params?: object } }) =>
@@ -49,15 +30,27 @@ export function SearchStack() {
       screenLayout={focusScopeLayout}
     >
       <Search.Screen name="SearchBrand" component={SearchBrandsScreen} options={logoTitleNavigationOptions} />
-      <Search.Screen name="SearchFilters" component={SearchFiltersScreen} />
-      <Search.Screen name="BrandInfo" component={BrandInfoScreen} />
-      <Search.Screen name="Theme" component={ThemeScreen} options={byTitle} />
-      <Search.Screen name="Origin" component={OriginScreen} options={byTitle} />
-      <Search.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Search.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
-      <Search.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
-      <Search.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
-      <Search.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
+      <Search.Screen name="SearchFilters" getComponent={deferred.get('SearchFiltersScreen')} />
+      <Search.Screen name="BrandInfo" getComponent={deferred.get('BrandInfoScreen')} />
+      <Search.Screen name="Theme" getComponent={deferred.get('ThemeScreen')} options={byTitle} />
+      <Search.Screen name="Origin" getComponent={deferred.get('OriginScreen')} options={byTitle} />
+      <Search.Screen name="Actuality" getComponent={deferred.get('ActualityScreen')} options={byTitle} />
+      <Search.Screen name="BrandReviews" getComponent={deferred.get('BrandReviewsScreen')} options={byBrandName} />
+      <Search.Screen
+        name="SelectReviewCategory"
+        getComponent={deferred.get('SelectReviewCategoryScreen')}
+        options={byBrandName}
+      />
+      <Search.Screen
+        name="QualityQualificationForm"
+        getComponent={deferred.get('QualityQualificationFormScreen')}
+        options={byBrandName}
+      />
+      <Search.Screen
+        name="QualityReviewForm"
+        getComponent={deferred.get('QualityReviewFormScreen')}
+        options={byBrandName}
+      />
     </Search.Navigator>
   );
 }
@@ -71,16 +64,28 @@ export function TopBrandStack() {
       screenOptions={defaultNavCustomOption}
       screenLayout={focusScopeLayout}
     >
-      <Top.Screen name="TopBrandSelectCategory" component={TopBrandSelectCategoryScreen} />
-      <Top.Screen name="TopBrand" component={TopBrandScreen} options={logoTitleNavigationOptions} />
-      <Top.Screen name="BrandInfo" component={BrandInfoScreen} />
-      <Top.Screen name="Theme" component={ThemeScreen} options={byTitle} />
-      <Top.Screen name="Origin" component={OriginScreen} options={byTitle} />
-      <Top.Screen name="Actuality" component={ActualityScreen} options={byTitle} />
-      <Top.Screen name="BrandReviews" component={BrandReviewsScreen} options={byBrandName} />
-      <Top.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
-      <Top.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
-      <Top.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
+      <Top.Screen name="TopBrandSelectCategory" getComponent={deferred.get('TopBrandSelectCategoryScreen')} />
+      <Top.Screen name="TopBrand" getComponent={deferred.get('TopBrandScreen')} options={logoTitleNavigationOptions} />
+      <Top.Screen name="BrandInfo" getComponent={deferred.get('BrandInfoScreen')} />
+      <Top.Screen name="Theme" getComponent={deferred.get('ThemeScreen')} options={byTitle} />
+      <Top.Screen name="Origin" getComponent={deferred.get('OriginScreen')} options={byTitle} />
+      <Top.Screen name="Actuality" getComponent={deferred.get('ActualityScreen')} options={byTitle} />
+      <Top.Screen name="BrandReviews" getComponent={deferred.get('BrandReviewsScreen')} options={byBrandName} />
+      <Top.Screen
+        name="SelectReviewCategory"
+        getComponent={deferred.get('SelectReviewCategoryScreen')}
+        options={byBrandName}
+      />
+      <Top.Screen
+        name="QualityQualificationForm"
+        getComponent={deferred.get('QualityQualificationFormScreen')}
+        options={byBrandName}
+      />
+      <Top.Screen
+        name="QualityReviewForm"
+        getComponent={deferred.get('QualityReviewFormScreen')}
+        options={byBrandName}
+      />
     </Top.Navigator>
   );
 }
@@ -111,19 +116,35 @@ export function ScanBrandSearchStack() {
       screenOptions={defaultNavCustomOption}
       screenLayout={focusScopeLayout}
     >
-      <Scan.Screen name="ScanBrandSearch" component={ScanBrandSearchScreen} options={scanHomeOptions} />
-      <Scan.Screen name="OCR" component={OCRScreen} options={ocrOptions} />
-      <Scan.Screen name="ScanBarcode" component={ScanBarcodeScreen} options={transparentWhite} />
-      <Scan.Screen name="OcrManualForm" component={OCRManualFormScreen} options={stepOptions(1)} />
-      <Scan.Screen name="SelectLabel" component={SelectLabelScreen} options={stepOptions(2)} />
-      <Scan.Screen name="SelectCategory" component={SelectCategoryScreen} options={stepOptions(3)} />
-      <Scan.Screen name="ProductInfo" component={ProductInfoScreen} options={productInfoOptions} />
-      <Scan.Screen name="ProductTheme" component={ProductThemeScreen as never} options={byTitle} />
-      <Scan.Screen name="ProductOrigin" component={ProductOriginScreen} options={byTitle} />
-      <Scan.Screen name="ProductReviews" component={ProductReviewsScreen} options={byBrandName} />
-      <Scan.Screen name="SelectReviewCategory" component={SelectReviewCategoryScreen} options={byBrandName} />
-      <Scan.Screen name="QualityQualificationForm" component={QualityQualificationFormScreen} options={byBrandName} />
-      <Scan.Screen name="QualityReviewForm" component={QualityReviewFormScreen} options={byBrandName} />
+      <Scan.Screen
+        name="ScanBrandSearch"
+        getComponent={deferred.get('ScanBrandSearchScreen')}
+        options={scanHomeOptions}
+      />
+      <Scan.Screen name="OCR" getComponent={deferred.get('OCRScreen')} options={ocrOptions} />
+      <Scan.Screen name="ScanBarcode" getComponent={deferred.get('ScanBarcodeScreen')} options={transparentWhite} />
+      <Scan.Screen name="OcrManualForm" getComponent={deferred.get('OCRManualFormScreen')} options={stepOptions(1)} />
+      <Scan.Screen name="SelectLabel" getComponent={deferred.get('SelectLabelScreen')} options={stepOptions(2)} />
+      <Scan.Screen name="SelectCategory" getComponent={deferred.get('SelectCategoryScreen')} options={stepOptions(3)} />
+      <Scan.Screen name="ProductInfo" getComponent={deferred.get('ProductInfoScreen')} options={productInfoOptions} />
+      <Scan.Screen name="ProductTheme" getComponent={deferred.get('ProductThemeScreen')} options={byTitle} />
+      <Scan.Screen name="ProductOrigin" getComponent={deferred.get('ProductOriginScreen')} options={byTitle} />
+      <Scan.Screen name="ProductReviews" getComponent={deferred.get('ProductReviewsScreen')} options={byBrandName} />
+      <Scan.Screen
+        name="SelectReviewCategory"
+        getComponent={deferred.get('SelectReviewCategoryScreen')}
+        options={byBrandName}
+      />
+      <Scan.Screen
+        name="QualityQualificationForm"
+        getComponent={deferred.get('QualityQualificationFormScreen')}
+        options={byBrandName}
+      />
+      <Scan.Screen
+        name="QualityReviewForm"
+        getComponent={deferred.get('QualityReviewFormScreen')}
+        options={byBrandName}
+      />
     </Scan.Navigator>
   );
 }

@@ -1,7 +1,7 @@
 // Written by scripts/assets.ts: do not edit.
-// Open-licensed stand-in (Montserrat) under the three family names.
+// Open-licensed stand-in (Montserrat) under the three family names, as woff2 for the web build.
 export const fontSources = {
-  'ProximaNova-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
-  'ProximaNova-Semibold': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
-  'ProximaNova-Bold': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+  'ProximaNova-Regular': require('../../assets/fonts/web/ProximaNova-Regular.woff2'),
+  'ProximaNova-Semibold': require('../../assets/fonts/web/ProximaNova-Semibold.woff2'),
+  'ProximaNova-Bold': require('../../assets/fonts/web/ProximaNova-Bold.woff2'),
 } as const;

@@ -1,6 +1,6 @@
 export { colors, dimension, gradientColor, scoreRGB } from './colors';
 export { fontFamilies } from './fontFamilies';
-export { fontSources, useOrvelleFonts } from './fonts';
+export { useOrvelleFonts } from './fonts';
 export { OrvelleTheme } from './navigationTheme';
 export { themeStyles } from './styles';
 export {

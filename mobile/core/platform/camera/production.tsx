@@ -1,5 +1,6 @@
 // The device's camera through expo-camera; in the browser it reads barcodes with the bundled reader.
 import { CameraView as ExpoCameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +8,27 @@ import { BARCODE_TYPES, type CameraHandle, type CameraService, type CameraViewPr
 import { prepareBarcodeReader } from '@/core/platform/zxing';
 
 type ReaderState = 'loading' | 'ready' | 'failed';
+
+const bareBase64 = (base64: string | undefined) => base64?.replace(/^data:[^,]*;base64,/, '');
+
+/** The photo scaled down to `maxLongSide` on its long side, as JPEG base64; the photo itself when smaller. */
+async function scaledDown(
+  picture: { uri: string; width: number; height: number; base64?: string },
+  maxLongSide: number,
+  quality: number,
+): Promise<string | undefined> {
+  const longSide = Math.max(picture.width, picture.height);
+  if (!(longSide > maxLongSide)) return bareBase64(picture.base64);
+  const size = picture.width >= picture.height ? { width: maxLongSide } : { height: maxLongSide };
+  try {
+    const image = await ImageManipulator.manipulate(picture.uri).resize(size).renderAsync();
+    const saved = await image.saveAsync({ base64: true, compress: quality, format: SaveFormat.JPEG });
+    return bareBase64(saved.base64) ?? bareBase64(picture.base64);
+  } catch {
+    // The full photo still reads, only more slowly.
+    return bareBase64(picture.base64);
+  }
+}
 
 function useBarcodeReader(wanted: boolean): ReaderState {
   const [state, setState] = useState<ReaderState>(Platform.OS === 'web' ? 'loading' : 'ready');
@@ -34,10 +56,12 @@ function DeviceCameraView({ style, onBarcodeRead, onHandle, permissionTexts, tes
 
   const onReady = useCallback(() => {
     const handle: CameraHandle = {
-      takePicture: async ({ quality, base64, fixOrientation }) => {
+      takePicture: async ({ quality, base64, fixOrientation, maxLongSide }) => {
         const picture = await camera.current?.takePictureAsync({ quality, base64, skipProcessing: !fixOrientation });
+        if (!picture) return undefined;
         // The browser gives a data URL where the devices give bare base64.
-        return picture && { base64: picture.base64?.replace(/^data:[^,]*;base64,/, '') };
+        if (!base64 || maxLongSide === undefined) return { base64: bareBase64(picture.base64) };
+        return { base64: await scaledDown(picture, maxLongSide, quality) };
       },
     };
     onHandle?.(handle);

@@ -7,6 +7,8 @@ export interface PictureOptions {
   quality: number;
   base64: boolean;
   fixOrientation: boolean;
+  /** A photo larger than this on its long side is scaled down to it before it is given back. */
+  maxLongSide?: number;
 }
 
 export interface CapturedPicture {

@@ -118,10 +118,11 @@ function LocalDevPanel() {
 }
 
 const styles = StyleSheet.create({
-  // Top right, over the header's empty corner rather than the lists and the tab bar.
+  // In the header, left of the place of its right-hand buttons (help, close, share), away from the
+  // lists and the tab bar.
   toggle: {
     position: 'absolute',
-    right: 8,
+    right: 64,
     top: 16,
     paddingHorizontal: 10,
     paddingVertical: 6,

@@ -4,10 +4,7 @@ import { defaultNavCustomOption } from '@/core/navigation/headerOptions';
 import type { ConnexionStackParamList } from '@/core/navigation/types';
 import { focusScopeLayout } from '@/core/navigation/ScreenFocusScope';
 import { ConnexionScreen } from './ConnexionScreen';
-import { ConnexionWithoutAccountScreen } from './ConnexionWithoutAccountScreen';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { LogInScreen } from './LogInScreen';
-import { SignUpScreen } from './SignUpScreen';
+import { deferred } from '@/core/navigation/screens';
 
 const Stack = createStackNavigator<ConnexionStackParamList>();
 
@@ -23,12 +20,12 @@ export function ConnexionStack() {
       <Stack.Screen name="Connexion" component={ConnexionScreen} options={transparentHeader} />
       <Stack.Screen
         name="ConnexionWithoutAccount"
-        component={ConnexionWithoutAccountScreen}
+        getComponent={deferred.get('ConnexionWithoutAccountScreen')}
         options={transparentHeader}
       />
-      <Stack.Screen name="LogIn" component={LogInScreen} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="SignUp" component={SignUpScreen} />
+      <Stack.Screen name="LogIn" getComponent={deferred.get('LogInScreen')} />
+      <Stack.Screen name="ForgotPassword" getComponent={deferred.get('ForgotPasswordScreen')} />
+      <Stack.Screen name="SignUp" getComponent={deferred.get('SignUpScreen')} />
     </Stack.Navigator>
   );
 }

@@ -262,7 +262,9 @@ describe('label camera', () => {
       ['Coton', '80'],
       ['Polyester', '20'],
     ]);
-    expect(localCamera.pictureOptions()).toEqual([{ quality: 0.9, base64: true, fixOrientation: true }]);
+    expect(localCamera.pictureOptions()).toEqual([
+      { quality: 0.9, base64: true, fixOrientation: true, maxLongSide: 1600 },
+    ]);
     expect(events()).toEqual([['button_ocr_photo', undefined]]);
   });
 

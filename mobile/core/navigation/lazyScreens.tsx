@@ -1,0 +1,52 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { Loader } from '@/components/Loader';
+
+type ScreenModule = Record<string, unknown>;
+type ScreenNames<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M];
+
+/** Screens read from one module, each as a navigator's `getComponent`. */
+export interface LazyScreens<M> {
+  get<K extends ScreenNames<M>>(name: K): () => M[K];
+  /** Loads the module ahead of the first screen (the web build fetches its chunk). */
+  preload(): void;
+}
+
+/**
+ * The screens of a module loaded when a navigator first draws one. Pass `import()` of the module
+ * on web, where it becomes a chunk of its own fetched then (a loader shows meanwhile), and its
+ * `require()` elsewhere, where it is evaluated then:
+ *   lazyScreens(Platform.OS === 'web' ? () => import('./x') : () => require('./x') as typeof import('./x'))
+ * The platform test, written out in place, lets each build keep only its own branch.
+ */
+export function lazyScreens<M extends ScreenModule>(load: () => M | Promise<M>): LazyScreens<M> {
+  const made = new Map<PropertyKey, () => unknown>();
+  return {
+    preload() {
+      Promise.resolve()
+        .then(load)
+        .catch(() => undefined);
+    },
+    get(name) {
+      let getComponent = made.get(name);
+      if (!getComponent) {
+        getComponent = Platform.OS === 'web' ? suspended(load, name) : () => (load() as M)[name];
+        made.set(name, getComponent);
+      }
+      return getComponent as () => M[typeof name];
+    },
+  };
+}
+
+function suspended<M extends ScreenModule>(load: () => M | Promise<M>, name: PropertyKey): () => ComponentType {
+  const Screen = lazy(async () => ({ default: (await load())[name as string] as ComponentType<object> }));
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<Loader center />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return () => LazyScreen;
+}
