@@ -120,16 +120,23 @@ async function inViewport(page: Page, locator: Locator): Promise<boolean> {
   return box !== null && viewport !== null && box.y >= 0 && box.y + box.height <= viewport.height;
 }
 
-test('the tab bar shows every label whole on a 390 px wide phone', async ({ page }) => {
+test('the tab bar shows every label whole on a 390 and a 320 px wide phone', async ({ page }) => {
   await page.goto('/');
   await passOnboarding(page);
   await page.getByTestId('link-without-account').click();
   await page.getByTestId('button-continue-without-account').click();
-  for (const tab of ['tab-search', 'tab-top', 'tab-scan', 'tab-profile']) {
-    const label = page.getByTestId(tab).locator('div[dir="auto"]').last();
-    await expect(label).toBeVisible({ timeout: 30_000 });
-    const cut = await label.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
-    expect(cut, `${tab} label is cut`).toBe(false);
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    await page.setViewportSize(size);
+    for (const tab of ['tab-search', 'tab-top', 'tab-scan', 'tab-profile']) {
+      const label = page.getByTestId(tab).locator('div[dir="auto"]').last();
+      await expect(label).toBeVisible({ timeout: 30_000 });
+      await expect
+        .poll(() => label.evaluate((el) => el.scrollWidth > el.clientWidth + 1), { message: `${tab} at ${size.width}` })
+        .toBe(false);
+    }
+    await screenshot(page, test.info(), `tab-bar-${size.width}`);
   }
-  await screenshot(page, test.info(), 'tab-bar');
 });

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ImageSourcePropType } from 'react-native';
+import { useMemo } from 'react';
+import { useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { iconImages } from '@/components/images';
 import { ProfileStack } from './ProfileStack';
@@ -18,11 +19,14 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: colors.icon,
   tabBarStyle: { backgroundColor: colors.backgroundColorLight, borderTopWidth: 0, minHeight: 56 },
   tabBarIconStyle: { paddingTop: 0 },
-  // Four labels share a 360-point width whole: "Top marques" is the longest. The line box is tall
-  // enough for the descenders, since the label clips its overflow.
-  tabBarLabelStyle: { ...themeStyles.tabBarText, fontSize: 12, lineHeight: 18 },
   tabBarItemStyle: { paddingVertical: 2 },
 };
+
+// Four labels share the width whole: "Top marques" is the longest, and below 360 points it fits
+// only a size smaller. The line box is tall enough for the descenders, since the label clips.
+const NARROW_WIDTH = 360;
+const labelStyle = { ...themeStyles.tabBarText, fontSize: 12, lineHeight: 18 };
+const narrowLabelStyle = { ...themeStyles.tabBarText, fontSize: 10, lineHeight: 15 };
 
 function tabOptions(titleKey: string, icon: ImageSourcePropType, testID: string): BottomTabNavigationOptions {
   return {
@@ -37,8 +41,13 @@ const trackPress = (event: AnalyticsEventName) => ({ tabPress: () => void Analyt
 
 export function BottomTab() {
   const navbar = analyticsEvents.click.button.navbar;
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const options = useMemo(
+    () => ({ ...screenOptions, tabBarLabelStyle: narrow ? narrowLabelStyle : labelStyle }),
+    [narrow],
+  );
   return (
-    <Tab.Navigator initialRouteName="SearchStack" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="SearchStack" screenOptions={options}>
       <Tab.Screen
         name="SearchStack"
         component={SearchStack}
