@@ -7,7 +7,13 @@ const background = require('../assets/img/background/colored_spots.png');
 
 export function SplashScreen() {
   return (
-    <ImageBackground source={background} style={styles.background} resizeMode="cover" testID="splash-screen">
+    <ImageBackground
+      source={background}
+      style={styles.background}
+      imageStyle={coverAll}
+      resizeMode="cover"
+      testID="splash-screen"
+    >
       <Image source={logoImages.logoWithName} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvelle" />
       <View style={styles.loader}>
         <Loader />
@@ -15,6 +21,9 @@ export function SplashScreen() {
     </ImageBackground>
   );
 }
+
+// The picture covers the whole screen, whatever its own size.
+const coverAll = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   background: { flex: 1, alignItems: 'center', justifyContent: 'center' },

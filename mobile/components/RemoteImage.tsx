@@ -35,6 +35,8 @@ export const RemoteImage = memo(function RemoteImage({
       transition={120}
       style={style}
       accessible={false}
+      // An empty text alternative marks the picture as decorative on web.
+      accessibilityLabel=""
     />
   );
 });

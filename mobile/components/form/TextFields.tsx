@@ -51,9 +51,10 @@ export const TextAreaForm = makeField('TextAreaForm', () => ({ box: styles.areaB
 
 const styles = StyleSheet.create({
   connexionBox: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  connexionInput: { flex: 1, textAlign: 'center', textAlignVertical: 'center' },
+  // minWidth 0: a web input otherwise keeps its default width and runs out of a narrow dialog.
+  connexionInput: { flex: 1, minWidth: 0, textAlign: 'center', textAlignVertical: 'center' },
   textBox: { marginTop: 16 },
   areaBox: { height: 104, marginVertical: 8, paddingTop: 8 },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
   error: { color: colors.textError, textAlign: 'center' },
 });

@@ -3,10 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { colors } from '@/core/theme';
+import { useReturnFocus } from './useReturnFocus';
 
-export type ModalProps = { visibility: boolean; hideModal: () => void; children?: ReactNode };
+/** `label` names the dialog for screen readers; Escape (web) and the back button close it. */
+export type ModalProps = { visibility: boolean; hideModal: () => void; label?: string; children?: ReactNode };
 
-export function BottomModal({ visibility, hideModal, children }: ModalProps) {
+export function BottomModal({ visibility, hideModal, label, children }: ModalProps) {
+  const returnFocus = useReturnFocus(visibility);
   return (
     <Modal
       testID="bottom-modal"
@@ -15,6 +18,9 @@ export function BottomModal({ visibility, hideModal, children }: ModalProps) {
       swipeDirection="down"
       onSwipeComplete={hideModal}
       onBackdropPress={hideModal}
+      onModalHide={returnFocus}
+      onBackButtonPress={hideModal}
+      aria-label={label}
     >
       <View style={styles.sheet}>
         <View style={styles.handle} />

@@ -4,10 +4,12 @@ import Modal from 'react-native-modal';
 import { colors } from '@/core/theme';
 import type { ModalProps } from './BottomModal';
 import { CloseButton } from './CloseButton';
+import { useReturnFocus } from './useReturnFocus';
 
 export const QUICK_TIMING = 0.1;
 
-export function CenteredModal({ visibility, hideModal, children }: ModalProps) {
+export function CenteredModal({ visibility, hideModal, label, children }: ModalProps) {
+  const returnFocus = useReturnFocus(visibility);
   return (
     <Modal
       testID="centered-modal"
@@ -15,6 +17,9 @@ export function CenteredModal({ visibility, hideModal, children }: ModalProps) {
       animationInTiming={QUICK_TIMING}
       animationOutTiming={QUICK_TIMING}
       onBackdropPress={hideModal}
+      onModalHide={returnFocus}
+      onBackButtonPress={hideModal}
+      aria-label={label}
     >
       <View style={styles.card}>
         <CloseButton onPress={hideModal} />

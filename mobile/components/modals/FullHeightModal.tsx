@@ -6,10 +6,12 @@ import { colors, dimension } from '@/core/theme';
 import type { ModalProps } from './BottomModal';
 import { QUICK_TIMING } from './CenteredModal';
 import { CloseButton } from './CloseButton';
+import { useReturnFocus } from './useReturnFocus';
 
 export type FullHeightModalProps = ModalProps & { titleComponent?: ReactNode };
 
-export function FullHeightModal({ visibility, hideModal, titleComponent, children }: FullHeightModalProps) {
+export function FullHeightModal({ visibility, hideModal, label, titleComponent, children }: FullHeightModalProps) {
+  const returnFocus = useReturnFocus(visibility);
   const { height } = useWindowDimensions();
   return (
     <Modal
@@ -18,6 +20,9 @@ export function FullHeightModal({ visibility, hideModal, titleComponent, childre
       animationInTiming={QUICK_TIMING}
       animationOutTiming={QUICK_TIMING}
       onBackdropPress={hideModal}
+      onModalHide={returnFocus}
+      onBackButtonPress={hideModal}
+      aria-label={label}
     >
       <View testID="full-height-card" style={[styles.card, { height: (height * 4) / 5 }]}>
         <CloseButton onPress={hideModal} />

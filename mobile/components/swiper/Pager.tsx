@@ -48,6 +48,8 @@ export function Pager({ pages, page, onPageChange }: PagerProps) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // The arrow keys turn the pages once the pager has the focus.
+        focusable
         style={styles.fill}
       >
         {pages.map((content, index) => (

@@ -18,8 +18,9 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: colors.icon,
   tabBarStyle: { backgroundColor: colors.backgroundColorLight, borderTopWidth: 0, minHeight: 56 },
   tabBarIconStyle: { paddingTop: 0 },
-  // Four labels share a 360-point width whole: "Top marques" is the longest.
-  tabBarLabelStyle: { ...themeStyles.tabBarText, fontSize: 12 },
+  // Four labels share a 360-point width whole: "Top marques" is the longest. The line box is tall
+  // enough for the descenders, since the label clips its overflow.
+  tabBarLabelStyle: { ...themeStyles.tabBarText, fontSize: 12, lineHeight: 18 },
   tabBarItemStyle: { paddingVertical: 2 },
 };
 

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
 import { deferred } from './screens';
 import type { ProfileStackParamList } from './types';
+import { focusScopeLayout } from './ScreenFocusScope';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
 const byTitle = ({ route }: { route: { params?: object } }) =>
@@ -14,7 +15,7 @@ const Stack = createStackNavigator<ProfileStackParamList>();
 
 export function ProfileStack() {
   return (
-    <Stack.Navigator initialRouteName="Profile" screenOptions={defaultNavCustomOption}>
+    <Stack.Navigator initialRouteName="Profile" screenOptions={defaultNavCustomOption} screenLayout={focusScopeLayout}>
       <Stack.Screen name="Profile" getComponent={deferred.get('ProfileScreen')} options={logoTitleNavigationOptions} />
       <Stack.Screen
         name="Favorites"

@@ -12,6 +12,7 @@ import {
 } from './headerOptions';
 import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
 import { deferred } from './screens';
+import { focusScopeLayout } from './ScreenFocusScope';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
 const byTitle = ({ route }: { route: { params?: object } }) =>
@@ -23,7 +24,11 @@ const Search = createStackNavigator<SearchStackParamList>();
 
 export function SearchStack() {
   return (
-    <Search.Navigator initialRouteName="SearchBrand" screenOptions={defaultNavCustomOption}>
+    <Search.Navigator
+      initialRouteName="SearchBrand"
+      screenOptions={defaultNavCustomOption}
+      screenLayout={focusScopeLayout}
+    >
       <Search.Screen name="SearchBrand" component={SearchBrandsScreen} options={logoTitleNavigationOptions} />
       <Search.Screen name="SearchFilters" getComponent={deferred.get('SearchFiltersScreen')} />
       <Search.Screen name="BrandInfo" getComponent={deferred.get('BrandInfoScreen')} />
@@ -54,7 +59,11 @@ const Top = createStackNavigator<TopBrandStackParamList>();
 
 export function TopBrandStack() {
   return (
-    <Top.Navigator initialRouteName="TopBrandSelectCategory" screenOptions={defaultNavCustomOption}>
+    <Top.Navigator
+      initialRouteName="TopBrandSelectCategory"
+      screenOptions={defaultNavCustomOption}
+      screenLayout={focusScopeLayout}
+    >
       <Top.Screen name="TopBrandSelectCategory" getComponent={deferred.get('TopBrandSelectCategoryScreen')} />
       <Top.Screen name="TopBrand" getComponent={deferred.get('TopBrandScreen')} options={logoTitleNavigationOptions} />
       <Top.Screen name="BrandInfo" getComponent={deferred.get('BrandInfoScreen')} />
@@ -102,7 +111,11 @@ const stepOptions = (dot: 1 | 2 | 3) => ({ headerTitle: () => <HeaderDot dot={do
 
 export function ScanBrandSearchStack() {
   return (
-    <Scan.Navigator initialRouteName="ScanBrandSearch" screenOptions={defaultNavCustomOption}>
+    <Scan.Navigator
+      initialRouteName="ScanBrandSearch"
+      screenOptions={defaultNavCustomOption}
+      screenLayout={focusScopeLayout}
+    >
       <Scan.Screen
         name="ScanBrandSearch"
         getComponent={deferred.get('ScanBrandSearchScreen')}

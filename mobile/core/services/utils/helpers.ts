@@ -28,6 +28,13 @@ export function isEmpty(value: unknown): boolean {
 }
 
 /** Lower case without accents, to compare names blind to case and accents. */
+const WORD_JOINER = '\u2060';
+
+/** Keeps hyphenated words such as "e-mail" whole: a wrapped line still breaks at spaces. */
+export function keepWordsWhole(text: string): string {
+  return text.replace(/(\p{L})-(?=\p{L})/gu, `$1-${WORD_JOINER}`);
+}
+
 export function formatedStr(text: string): string {
   return text
     .normalize('NFKD')

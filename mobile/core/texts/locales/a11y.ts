@@ -7,9 +7,8 @@ export const frA11y = {
   clearSearch: 'Effacer la recherche',
   removeFavorite: 'Retirer des favoris',
   loading: 'Chargement',
-  nodeScore: '{{name}}, {{score}}',
-  nodeAnswer: '{{name}} : {{answer}}',
-  row: '{{label}} : {{value}}',
+  // A row's name: its label then what it shows, in the order and with the spacing of the screen.
+  pair: '{{label}} {{value}}',
 };
 
 export const enA11y: typeof frA11y = {
@@ -20,7 +19,5 @@ export const enA11y: typeof frA11y = {
   clearSearch: 'Clear the search',
   removeFavorite: 'Remove from favorites',
   loading: 'Loading',
-  nodeScore: '{{name}}, {{score}}',
-  nodeAnswer: '{{name}}: {{answer}}',
-  row: '{{label}}: {{value}}',
+  pair: '{{label}} {{value}}',
 };

@@ -11,6 +11,7 @@ import { appleAuthService } from '@/core/platform/appleAuth';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 import { ThirdPartyProvider } from '@/features/account/slices/me';
+import { keepWordsWhole } from '@/core/services/utils';
 import { CGU } from './CGU';
 import { providerSignIn } from './providerSignIn';
 import { AppleMark, FacebookMark, MailMark } from './ProviderIcons';
@@ -25,6 +26,7 @@ function ColouredButton(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const text = keepWordsWhole(props.text);
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,7 +38,7 @@ function ColouredButton(props: {
       testID={props.testID}
     >
       {props.icon}
-      <Text style={[themeStyles.button, styles.colouredText]}>{props.text}</Text>
+      <Text style={[themeStyles.button, styles.colouredText]}>{text}</Text>
     </Pressable>
   );
 }
@@ -63,7 +65,7 @@ export function ConnexionScreen() {
     void providerSignIn(dispatch, provider, { setDisabled, setErrorText });
 
   return (
-    <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+    <ImageBackground source={background} style={styles.fill} imageStyle={coverAll} resizeMode="cover">
       <SafeAreaView style={styles.fill} testID="connexion-screen">
         <ScrollView contentContainerStyle={styles.content}>
           <Image
@@ -128,6 +130,9 @@ export function ConnexionScreen() {
     </ImageBackground>
   );
 }
+
+// The picture covers the whole screen, whatever its own size.
+const coverAll = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

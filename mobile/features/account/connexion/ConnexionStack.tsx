@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { defaultNavCustomOption } from '@/core/navigation/headerOptions';
 import type { ConnexionStackParamList } from '@/core/navigation/types';
+import { focusScopeLayout } from '@/core/navigation/ScreenFocusScope';
 import { ConnexionScreen } from './ConnexionScreen';
 import { deferred } from '@/core/navigation/screens';
 
@@ -11,7 +12,11 @@ const transparentHeader = { headerTransparent: true } as const;
 
 export function ConnexionStack() {
   return (
-    <Stack.Navigator initialRouteName="Connexion" screenOptions={defaultNavCustomOption}>
+    <Stack.Navigator
+      initialRouteName="Connexion"
+      screenOptions={defaultNavCustomOption}
+      screenLayout={focusScopeLayout}
+    >
       <Stack.Screen name="Connexion" component={ConnexionScreen} options={transparentHeader} />
       <Stack.Screen
         name="ConnexionWithoutAccount"

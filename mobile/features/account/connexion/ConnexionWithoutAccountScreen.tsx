@@ -41,7 +41,7 @@ export function ConnexionWithoutAccountScreen() {
   };
 
   return (
-    <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+    <ImageBackground source={background} style={styles.fill} imageStyle={coverAll} resizeMode="cover">
       <SafeAreaView style={styles.fill} testID="connexion-without-account-screen">
         <ScrollView contentContainerStyle={styles.content}>
           <Image source={logoImages.logoOnly} style={styles.logo} resizeMode="contain" />
@@ -71,6 +71,9 @@ export function ConnexionWithoutAccountScreen() {
     </ImageBackground>
   );
 }
+
+// The picture covers the whole screen, whatever its own size.
+const coverAll = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -34,7 +34,11 @@ export function MailMark() {
 }
 
 export function FacebookMark() {
-  return <Text style={styles.letter}>f</Text>;
+  return (
+    <Text aria-hidden style={styles.letter}>
+      f
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

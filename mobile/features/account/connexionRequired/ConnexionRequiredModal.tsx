@@ -13,7 +13,7 @@ export function ConnexionRequiredModal({
   source,
 }: ConnexionRequiredModalProps) {
   return (
-    <CenteredModal visibility={visibility} hideModal={onCancel}>
+    <CenteredModal visibility={visibility} hideModal={onCancel} label={strings('connexion.required.title')}>
       <TitleScreenItem text={strings('connexion.required.title')} subtitle />
       <ConnexionRequiredContent text={text} nextRouteAfterConnexion={nextRouteAfterConnexion} source={source} />
     </CenteredModal>

@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 
 import { QUICK_TIMING } from '@/components/modals/CenteredModal';
 import { colors, dimension, themeStyles } from '@/core/theme';
+import { useReturnFocus } from '@/components/modals/useReturnFocus';
 
 /** What every editor's dialog is given by its container. */
 export type EditorDialogProps<V> = {
@@ -43,6 +44,7 @@ export function EditorDialog({
   children,
   testID,
 }: ShellProps) {
+  const returnFocus = useReturnFocus(visibility);
   return (
     <Modal
       isVisible={visibility}
@@ -50,6 +52,9 @@ export function EditorDialog({
       animationOutTiming={QUICK_TIMING}
       avoidKeyboard
       onBackdropPress={isLoading ? undefined : onCancel}
+      onModalHide={returnFocus}
+      onBackButtonPress={isLoading ? undefined : onCancel}
+      aria-label={title}
     >
       <View style={styles.dialog} testID={testID}>
         <Text style={[themeStyles.itemTitle, styles.title]} accessibilityRole="header">

@@ -22,7 +22,7 @@ export class ProfileItem extends PureComponent<ProfileItemProps> {
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={strings('a11y.row', { label: title, value: data })}
+        accessibilityLabel={strings('a11y.pair', { label: title, value: data })}
         onPress={this.onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

@@ -106,22 +106,22 @@ describe('sources', () => {
 
 describe('rating rows read out what they show', () => {
   it.each([
-    [24, 'Environnement, 24/100'],
-    [67.6, 'Environnement, 68/100'],
-    [null, 'Environnement, 0/100'],
+    [24, 'Environnement 24/100'],
+    [67.6, 'Environnement 68/100'],
+    [null, 'Environnement 0/100'],
   ])('a theme scored %p is named %p', async (score, name) => {
     await renderWithProviders(
       <ThemeNodeItem id="t1" code="environment" name="Environnement" score={score} onPressItem={() => undefined} />,
     );
     // The name holds the score as the row shows it.
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
-    expect(screen.getByText(name.split(', ')[1])).toBeOnTheScreen();
+    expect(screen.getByText(name.split(' ')[1])).toBeOnTheScreen();
   });
 
   it.each([
-    [{ symbol: eSymbol.no }, 'Matières recyclées : Non'],
-    [{ symbol: eSymbol.doNotKnow }, 'Matières recyclées : Inconnu'],
-    [{ symbol: eSymbol.yesButNotAll, percentage: 40 }, 'Matières recyclées : Oui, en partie'],
+    [{ symbol: eSymbol.no }, 'Matières recyclées Non'],
+    [{ symbol: eSymbol.doNotKnow }, 'Matières recyclées Inconnu'],
+    [{ symbol: eSymbol.yesButNotAll, percentage: 40 }, 'Matières recyclées Oui, en partie'],
     [{}, 'Matières recyclées'],
   ])('a criterium with %p is named %p', async (fields, name) => {
     await renderWithProviders(

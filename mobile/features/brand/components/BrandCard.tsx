@@ -21,7 +21,7 @@ export function BrandCard({ brand, withArrow = true }: { brand: Brand; withArrow
           style={styles.logo}
         />
         <View style={styles.body}>
-          <Text numberOfLines={1} style={themeStyles.textMediumSizeAndBoldFont}>
+          <Text numberOfLines={2} style={themeStyles.textMediumSizeAndBoldFont}>
             {brand.name}
           </Text>
           {hasScore ? <ScoreWithIcon score={brand.score as number} smallSize /> : null}

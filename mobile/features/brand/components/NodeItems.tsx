@@ -52,16 +52,13 @@ export const TextWithSymbol = memo(function TextWithSymbol({
 
 /** What a theme row reads out: its name and its score, as shown. */
 export function themeNodeLabel(name: string | null | undefined, score: number | null | undefined): string {
-  return strings('a11y.nodeScore', {
-    name: name ?? '',
-    score: `${scoreLabelValue(Number(score ?? 0))}${SCORE_SUFFIX}`,
-  });
+  return strings('a11y.pair', { label: name ?? '', value: `${scoreLabelValue(Number(score ?? 0))}${SCORE_SUFFIX}` });
 }
 
 /** What a criterium row reads out: its name and, where it shows one, its answer. */
 export function criteriumNodeLabel(node: Pick<RatingNode, 'name' | 'symbol' | 'percentage'>): string {
   const answer = node.symbol ? selectTextSymbols(node.symbol, node.percentage) : '';
-  return answer ? strings('a11y.nodeAnswer', { name: node.name ?? '', answer }) : (node.name ?? '');
+  return answer ? strings('a11y.pair', { label: node.name ?? '', value: answer }) : (node.name ?? '');
 }
 
 export const ThemeNodeItem = memo(function ThemeNodeItem({
@@ -156,7 +153,7 @@ export const SectionNodeItem = memo(
           onPress={() => toggleSectionNode(index, isOpened)}
           style={styles.sectionBar}
         >
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[themeStyles.itemTitleLow, styles.fill]}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[themeStyles.itemTitleLow, styles.fill]}>
             {sectionNode.name}
           </Text>
           <View testID="section-color" style={[styles.disc, color ? { backgroundColor: color } : styles.emptyDisc]} />

@@ -64,13 +64,13 @@ export const ProductionStepCountriesHeader = memo(
         <View style={styles.fill}>
           <Text style={themeStyles.itemTitleLow}>{productionStep.title}</Text>
           <View style={styles.shareRow}>
-            <View style={styles.row}>
+            <View style={[styles.row, styles.shrink]}>
               <Image
                 source={percentagePicto}
                 resizeMode="contain"
                 style={[styles.percentPicto, share.tint ? { tintColor: share.tint } : undefined]}
               />
-              <Text style={themeStyles.lightMessage} testID="origin-share">
+              <Text style={[themeStyles.lightMessage, styles.shrink]} testID="origin-share">
                 {share.text}
               </Text>
             </View>
@@ -206,7 +206,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   stepPicture: { width: 40, height: 40, marginRight: 12 },
-  shareRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  // The count chip goes under the share line when both do not fit.
+  shareRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
+    marginTop: 4,
+  },
+  shrink: { flexShrink: 1 },
   percentPicto: { width: 14, height: 14, marginRight: 6 },
   countries: { paddingLeft: 60, paddingBottom: 12 },
   countryPicto: { width: 10, height: 14, marginRight: 8 },

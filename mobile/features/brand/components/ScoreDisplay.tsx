@@ -80,9 +80,7 @@ export function ThemeHeader({
     <View style={[styles.themeHeader, style]}>
       <View style={styles.row}>
         <Image source={selectThemePicto(code)} resizeMode="contain" style={styles.picto} />
-        <Text numberOfLines={1} style={themeStyles.themeTitle}>
-          {name}
-        </Text>
+        <Text style={[themeStyles.themeTitle, styles.shrink]}>{name}</Text>
       </View>
       <ScoreItem score={score} style={styles.row} />
     </View>
@@ -104,6 +102,7 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center' },
   itemBar: { flex: 2 },
   itemLabel: { flex: 1, marginLeft: 8 },
-  themeHeader: { height: 72, justifyContent: 'space-between', paddingVertical: 12 },
+  themeHeader: { minHeight: 72, justifyContent: 'space-between', paddingVertical: 12, rowGap: 4 },
+  shrink: { flexShrink: 1 },
   picto: { width: 18, height: 18, tintColor: colors.icon, marginRight: 8 },
 });

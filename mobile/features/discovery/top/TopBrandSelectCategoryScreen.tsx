@@ -88,7 +88,9 @@ function GenderTabBar({
             style={[styles.tab, current ? styles.currentTab : styles.otherTab]}
             onPress={() => onPress(position)}
           >
-            <Text style={[themeStyles.tabBarText, { color: current ? colors.icon : colors.primary }]}>{tab.title}</Text>
+            <Text style={[themeStyles.tabBarText, styles.tabText, { color: current ? colors.icon : colors.primary }]}>
+              {tab.title}
+            </Text>
           </Pressable>
         );
       })}
@@ -159,8 +161,10 @@ export function GenderScene({ gender, productCategories, navigation }: GenderSce
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  tabBar: { flexDirection: 'row', height: 30, marginHorizontal: dimension.marginHorizontal },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabBar: { flexDirection: 'row', minHeight: 30, marginHorizontal: dimension.marginHorizontal },
+  // Each name wraps inside its own tab under large text.
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 4 },
+  tabText: { textAlign: 'center' },
   currentTab: { borderBottomWidth: 4, borderBottomColor: colors.icon },
   otherTab: { borderBottomWidth: 1, borderBottomColor: colors.primary },
   scene: { flex: 1, paddingHorizontal: dimension.marginHorizontal },

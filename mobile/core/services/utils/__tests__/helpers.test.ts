@@ -13,6 +13,7 @@ import {
   isEmpty,
   isEnv,
   isPlatform,
+  keepWordsWhole,
   mergeArray,
   toggleValueInList,
 } from '..';
@@ -38,6 +39,15 @@ describe('isEmpty', () => {
 });
 
 describe('list and text helpers', () => {
+  it.each([
+    ["S'inscrire avec mon e-mail", "S'inscrire avec mon e-\u2060mail"],
+    ['Saint-Jean-de-Luz', 'Saint-\u2060Jean-\u2060de-\u2060Luz'],
+    ['5 - 10 €', '5 - 10 €'],
+    ['-20 %', '-20 %'],
+  ])('keepWordsWhole(%p) joins only hyphens between letters', (text, expected) => {
+    expect(keepWordsWhole(text)).toBe(expected);
+  });
+
   it.each<[unknown[], unknown, unknown[]]>([
     [[1, 2, 1], 1, [2]],
     [[1, 2], 3, [1, 2, 3]],
