@@ -39,6 +39,10 @@ import {
 } from '@/features/account/errors';
 import { ThirdPartyProvider } from '@/features/account/slices/me';
 
+// These run against the real sign-in service, whose token clock counts whole seconds: on a loaded
+// machine a step can straddle a second, so a failure is tried again before it counts.
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
 jest.setTimeout(120000);
 
 let emulator: AuthEmulator;
