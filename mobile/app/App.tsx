@@ -37,15 +37,15 @@ export async function applyRemoteBaseUrl(): Promise<void> {
   }
 }
 
-// The developer's gallery of display parts, on local web builds only, loaded when asked for: the
-// build-time test lets other builds drop it.
+// The developer's gallery of display parts, on local web builds only, loaded when asked for with the
+// other deferred screens (deferredScreens.ts, whose build-time test lets other builds drop it).
 const isGalleryPath = () =>
   (process.env.EXPO_PUBLIC_ENV ?? Env.Local) === Env.Local &&
   OS.OS === 'web' &&
   typeof window !== 'undefined' &&
   window.location.pathname === '/gallery';
 const ComponentGalleryScreen = lazy(() =>
-  import('@/components/gallery/ComponentGalleryScreen').then((m) => ({ default: m.ComponentGalleryScreen })),
+  import('@/core/navigation/deferredScreens').then((m) => ({ default: m.ComponentGalleryScreen ?? (() => null) })),
 );
 
 export default function App() {

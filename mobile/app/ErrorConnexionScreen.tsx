@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OrvelleButton } from '@/components';
+import { OrvelleButton } from '@/components/OrvelleButton';
 import { strings } from '@/core/texts';
 import { dimension, themeStyles } from '@/core/theme';
 

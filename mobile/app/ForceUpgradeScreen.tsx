@@ -2,7 +2,7 @@ import { PureComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OrvelleButton } from '@/components';
+import { OrvelleButton } from '@/components/OrvelleButton';
 import { linkingService } from '@/core/platform/linking';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';

@@ -1,6 +1,6 @@
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { Loader } from '@/components';
+import { Loader } from '@/components/Loader';
 import { logoImages } from '@/components/images';
 
 const background = require('../assets/img/background/colored_spots.png');

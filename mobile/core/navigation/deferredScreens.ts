@@ -1,6 +1,8 @@
 // The screens off the launch road (the launch road being the connexion screen, the tabs and the
 // brand search). They load together the first time a navigator draws one (see screens.ts): one
 // web chunk, so that no code they share is split out and fetched at launch.
+import { Platform } from 'react-native';
+
 export { ConnexionWithoutAccountScreen } from '@/features/account/connexion/ConnexionWithoutAccountScreen';
 export { ForgotPasswordScreen } from '@/features/account/connexion/ForgotPasswordScreen';
 export { LogInScreen } from '@/features/account/connexion/LogInScreen';
@@ -49,3 +51,12 @@ export {
   ProductOriginScreen,
   ProductThemeScreen,
 } from '@/features/scan/product';
+
+// The developer's gallery (app/App.tsx), in local web builds only: the tests are written out so that
+// the bundler drops it from the others.
+export const ComponentGalleryScreen =
+  Platform.OS === 'web' && (process.env.EXPO_PUBLIC_ENV === undefined || process.env.EXPO_PUBLIC_ENV === 'local')
+    ? (
+        require('@/components/gallery/ComponentGalleryScreen') as typeof import('@/components/gallery/ComponentGalleryScreen')
+      ).ComponentGalleryScreen
+    : null;

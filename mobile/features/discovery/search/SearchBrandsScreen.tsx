@@ -3,7 +3,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { DismissKeyboardView, LoadingErrorContainer } from '@/components';
+import { DismissKeyboardView } from '@/components/form';
+import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
 import { iconImages } from '@/components/images';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
