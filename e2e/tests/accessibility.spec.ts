@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
 import { AxeReport } from './support/axe';
 import { frA11y as names } from '../../mobile/core/texts/locales/a11y';
-import { screenshot, texts, uniqueEmail, watchPageErrors } from './support/journey';
+import { screenshot, texts, typeAsPerson, uniqueEmail, watchPageErrors } from './support/journey';
 
 const api = `http://127.0.0.1:${API_PORT}/api/v2`;
 
@@ -90,9 +90,9 @@ for (const size of sizes) {
       await expect(form.getByTestId('input-password')).toHaveAttribute('autocomplete', 'new-password');
       await axe.check('sign-up');
       await shot('sign-up');
-      await form.getByTestId('input-username').fill('Lou');
-      await form.getByTestId('input-email').fill(uniqueEmail('a11y'));
-      await form.getByTestId('input-password').fill('secret-123');
+      await typeAsPerson(form.getByTestId('input-username'), 'Lou');
+      await typeAsPerson(form.getByTestId('input-email'), uniqueEmail('a11y'));
+      await typeAsPerson(form.getByTestId('input-password'), 'secret-123');
       await expectReachable(form.getByTestId('submit-button'));
       await form.getByTestId('submit-button').click();
 
@@ -102,7 +102,7 @@ for (const size of sizes) {
       await expect(search.getByTestId('latest-brands').getByRole('button').first()).toBeVisible();
       await axe.check('search');
       await shot('search');
-      await search.getByTestId('search-bar-input').fill(brand.attributes.name);
+      await typeAsPerson(search.getByTestId('search-bar-input'), brand.attributes.name);
       const result = search.getByRole('button', { name: brand.attributes.name }).first();
       await expect(result).toBeVisible();
       await result.click();

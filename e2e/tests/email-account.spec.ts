@@ -6,6 +6,7 @@ import {
   passOnboarding,
   screenshot,
   texts,
+  typeAsPerson,
   uniqueEmail,
   watchPageErrors,
 } from './support/journey';
@@ -21,9 +22,9 @@ test('sign-up by e-mail reaches the tabs, and a reload keeps the session', async
   await toConnexion(page);
   await page.getByTestId('button-email').click();
   const form = page.getByTestId('signup-screen');
-  await form.getByTestId('input-username').fill('Lou');
-  await form.getByTestId('input-email').fill(uniqueEmail('signup'));
-  await form.getByTestId('input-password').fill('secret-123');
+  await typeAsPerson(form.getByTestId('input-username'), 'Lou');
+  await typeAsPerson(form.getByTestId('input-email'), uniqueEmail('signup'));
+  await typeAsPerson(form.getByTestId('input-password'), 'secret-123');
   await form.getByTestId('submit-button').click();
   await expectTabs(page);
 
@@ -40,13 +41,13 @@ test('log-in with a wrong password shows the wrong-password message under the fo
   await toConnexion(page);
   await page.getByTestId('button-log-in').click();
   const form = page.getByTestId('login-screen');
-  await form.getByTestId('input-email').fill(email);
-  await form.getByTestId('input-password').fill('not-the-password');
+  await typeAsPerson(form.getByTestId('input-email'), email);
+  await typeAsPerson(form.getByTestId('input-password'), 'not-the-password');
   await form.getByTestId('submit-button').click();
   await expect(form.getByTestId('form-error')).toHaveText(texts.error.wrongPassword);
   await screenshot(page, test.info(), 'wrong-password');
 
-  await form.getByTestId('input-password').fill('secret-123');
+  await typeAsPerson(form.getByTestId('input-password'), 'secret-123');
   await form.getByTestId('submit-button').click();
   await expectTabs(page);
 });
@@ -59,11 +60,11 @@ test('forgotten password: a reset e-mail for an account, the no-account message 
   await page.getByTestId('link-forgot-password').click();
   const form = page.getByTestId('forgot-password-screen');
 
-  await form.getByTestId('input-email').fill(uniqueEmail('nobody'));
+  await typeAsPerson(form.getByTestId('input-email'), uniqueEmail('nobody'));
   await form.getByTestId('submit-button').click();
   await expect(form.getByTestId('form-error')).toHaveText(texts.error.userNotFound);
 
-  await form.getByTestId('input-email').fill(email);
+  await typeAsPerson(form.getByTestId('input-email'), email);
   await form.getByTestId('submit-button').click();
   await expect(form.getByTestId('reset-success')).toHaveText(texts.connexion.recoveryEmail.replace('{{email}}', email));
   await expect(form.getByTestId('form-error')).toHaveCount(0);

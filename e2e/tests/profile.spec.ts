@@ -6,6 +6,7 @@ import {
   passOnboarding,
   screenshot,
   texts,
+  typeAsPerson,
   uniqueEmail,
   watchPageErrors,
 } from './support/journey';
@@ -17,9 +18,9 @@ test('a new account opens its profile, changes its user name and writes to the t
   await passOnboarding(page);
   await page.getByTestId('button-email').click();
   const form = page.getByTestId('signup-screen');
-  await form.getByTestId('input-username').fill('Lou');
-  await form.getByTestId('input-email').fill(email);
-  await form.getByTestId('input-password').fill('secret-123');
+  await typeAsPerson(form.getByTestId('input-username'), 'Lou');
+  await typeAsPerson(form.getByTestId('input-email'), email);
+  await typeAsPerson(form.getByTestId('input-password'), 'secret-123');
   await form.getByTestId('submit-button').click();
   await expectTabs(page);
 
@@ -38,10 +39,10 @@ test('a new account opens its profile, changes its user name and writes to the t
   await account.getByTestId('profile-item-username').click();
   const dialog = page.getByTestId('dialog-username');
   await expect(dialog).toBeVisible();
-  await dialog.getByTestId('input-username').fill('');
+  await typeAsPerson(dialog.getByTestId('input-username'), '');
   await dialog.getByTestId('dialog-ok').click();
   await expect(dialog.getByText(texts.error.fieldRequired)).toBeVisible();
-  await dialog.getByTestId('input-username').fill('Camille');
+  await typeAsPerson(dialog.getByTestId('input-username'), 'Camille');
   await screenshot(page, test.info(), 'username-dialog');
   await dialog.getByTestId('dialog-ok').click();
   await expect(dialog).toHaveCount(0);
@@ -57,7 +58,7 @@ test('a new account opens its profile, changes its user name and writes to the t
 
   const contact = page.getByTestId('contact-us-screen');
   await expect(contact.getByTestId('input-email')).toHaveValue(email);
-  await contact.getByTestId('input-message').fill('Bonjour, comment une marque est-elle notée ?');
+  await typeAsPerson(contact.getByTestId('input-message'), 'Bonjour, comment une marque est-elle notée ?');
   await contact.getByTestId('contact-send').click();
   await expect(contact.getByTestId('contact-success')).toHaveText(texts.contactUs.successMessage);
   await expect(contact.getByTestId('input-message')).toHaveValue('');
@@ -88,8 +89,8 @@ test('without an account, the account screen leads through the log-in back to th
 
   await page.getByTestId('button-log-in').click();
   const form = page.getByTestId('login-screen');
-  await form.getByTestId('input-email').fill(email);
-  await form.getByTestId('input-password').fill('secret-123');
+  await typeAsPerson(form.getByTestId('input-email'), email);
+  await typeAsPerson(form.getByTestId('input-password'), 'secret-123');
   await form.getByTestId('submit-button').click();
   await expect(page.getByTestId('profile-screen')).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/profile$/);

@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
 import { authEmulatorHost } from '../stack';
 import { AxeReport } from './support/axe';
-import { passOnboarding, screenshot, texts, uniqueEmail, watchPageErrors } from './support/journey';
+import { passOnboarding, screenshot, texts, typeAsPerson, uniqueEmail, watchPageErrors } from './support/journey';
 
 const api = `http://127.0.0.1:${API_PORT}/api/v2`;
 
@@ -40,9 +40,9 @@ async function continueWithoutAccount(page: Page): Promise<void> {
 async function signUp(page: Page, username: string, email: string): Promise<void> {
   await page.getByTestId('button-email').click();
   const form = page.getByTestId('signup-screen');
-  await form.getByTestId('input-username').fill(username);
-  await form.getByTestId('input-email').fill(email);
-  await form.getByTestId('input-password').fill('secret-123');
+  await typeAsPerson(form.getByTestId('input-username'), username);
+  await typeAsPerson(form.getByTestId('input-email'), email);
+  await typeAsPerson(form.getByTestId('input-password'), 'secret-123');
   await form.getByTestId('submit-button').click();
 }
 
@@ -91,7 +91,7 @@ async function noteAndSend(page: Page, note: number, comment?: string, axe?: Axe
     texts.quality.form.qualitativeNote[String(note) as keyof typeof texts.quality.form.qualitativeNote],
   );
   if (comment !== undefined) {
-    await form.getByTestId('comment-input').fill('');
+    await typeAsPerson(form.getByTestId('comment-input'), '');
     await form.getByTestId('comment-input').pressSequentially(comment);
     const kept = Math.min(comment.length, 140);
     await expect(form.getByTestId('comment-input')).toHaveValue(comment.slice(0, kept));
@@ -268,8 +268,8 @@ test("a product's review is written from its page, and another user may neither 
   await page.goto(link);
   await page.getByTestId('button-log-in').click();
   const login = page.getByTestId('login-screen');
-  await login.getByTestId('input-email').fill(other);
-  await login.getByTestId('input-password').fill('secret-123');
+  await typeAsPerson(login.getByTestId('input-email'), other);
+  await typeAsPerson(login.getByTestId('input-password'), 'secret-123');
   await login.getByTestId('submit-button').click();
 
   const theirs = page.getByTestId('product-reviews-screen').getByTestId(`review-card-${reviewId}`);

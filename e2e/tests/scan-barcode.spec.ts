@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { DEMO_BARCODE, writeBarcodeVideo } from '../fixtures/barcodePicture';
 import { fakeCameraLaunchOptions } from '../playwright.config';
-import { screenshot, texts, watchPageErrors } from './support/journey';
+import { screenshot, texts, typeAsPerson, watchPageErrors } from './support/journey';
 import { allowCamera, brandNamed, chooseBrand, closeFirstHelp, openScanTab } from './support/scan';
 
 // The camera films the barcode of a demo catalogue product.
@@ -16,7 +16,7 @@ test('brand choice, then the barcode opens the product page', async ({ page }) =
   await screenshot(page, test.info(), 'scan-home');
 
   const scanScreen = page.getByTestId('scan-brand-search-screen');
-  await scanScreen.getByTestId('search-bar-input').fill('Arv');
+  await typeAsPerson(scanScreen.getByTestId('search-bar-input'), 'Arv');
   await expect(scanScreen.getByTestId('brands-list')).toBeVisible();
   await screenshot(page, test.info(), 'scan-brand-results');
   await scanScreen.getByTestId('brands-list').getByText('Arvelo', { exact: true }).click();
@@ -56,14 +56,14 @@ test('the pencil, with no photo: first help, typed composition, no label, a cate
 
   await expect(page.getByText(texts.composition.title)).toBeVisible();
   await page.getByTestId('material-search-input').click();
-  await page.getByTestId('material-search-input').fill('cot');
+  await typeAsPerson(page.getByTestId('material-search-input'), 'cot');
   await page.getByTestId('material-list').getByText('Coton', { exact: true }).click();
   const percentage = page.getByTestId('composition-line-0-percentage');
   await expect(page.getByTestId('composition-message')).toHaveText(texts.error.percentage.fill);
-  await percentage.fill('0');
+  await typeAsPerson(percentage, '0');
   await expect(page.getByTestId('composition-line-0-error')).toHaveText(texts.error.percentage.minimum);
   await expect(page.getByTestId('composition-submit')).toBeDisabled();
-  await percentage.fill('100');
+  await typeAsPerson(percentage, '100');
   await page.getByTestId('composition-line-0-recycled').click();
   await expect(page.getByTestId('composition-submit')).toBeEnabled();
   await screenshot(page, test.info(), 'composition-typed');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { fakeCameraLaunchOptions } from '../playwright.config';
-import { screenshot, watchPageErrors } from './support/journey';
+import { screenshot, typeAsPerson, watchPageErrors } from './support/journey';
 import { allowCamera, chooseBrand, closeFirstHelp, openScanTab } from './support/scan';
 
 // The camera films a composition label; the picture is made by the repository's own generator.
@@ -34,8 +34,8 @@ test('a label photo is read into the form, corrected, then labels and category m
   await expect(page.getByTestId('composition-line-1-percentage')).toHaveValue('20');
   await screenshot(page, test.info(), 'composition-read');
 
-  await page.getByTestId('composition-line-0-percentage').fill('75');
-  await page.getByTestId('composition-line-1-percentage').fill('25');
+  await typeAsPerson(page.getByTestId('composition-line-0-percentage'), '75');
+  await typeAsPerson(page.getByTestId('composition-line-1-percentage'), '25');
   await page.getByTestId('composition-line-1-recycled').click();
   await expect(page.getByTestId('composition-submit')).toBeEnabled();
   await screenshot(page, test.info(), 'composition-corrected');

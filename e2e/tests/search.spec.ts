@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { API_PORT } from '../playwright.config';
-import { passOnboarding, screenshot, watchPageErrors } from './support/journey';
+import { passOnboarding, screenshot, typeAsPerson, watchPageErrors } from './support/journey';
 
 const api = `http://127.0.0.1:${API_PORT}/api/v2`;
 
@@ -32,7 +32,7 @@ test('search a brand by name, filter by score and open its page', async ({ page 
 
   // Typed text narrows the loaded brands on the device.
   const typed = brand.attributes.name.slice(0, 4);
-  await search.getByTestId('search-bar-input').fill(typed);
+  await typeAsPerson(search.getByTestId('search-bar-input'), typed);
   await expect(search.getByText(brand.attributes.name, { exact: true })).toBeVisible();
   await expect(latest).toHaveCount(0);
   await screenshot(page, test.info(), 'search-typed-name');

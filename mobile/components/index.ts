@@ -32,7 +32,7 @@ export { ProductCategoryTile } from '@/features/discovery/categories/ProductCate
 export { BrandItem } from './BrandItem';
 export { ErrorMessage } from './ErrorMessage';
 export { ErrorMessageContainer } from './ErrorMessageContainer';
-export { ConnexionInputForm, DismissKeyboardView, TextAreaForm, TextForm } from './form';
+export { ConnexionInputForm, DismissKeyboardView, KeyboardDismissArea, TextAreaForm, TextForm } from './form';
 export { HiddenViewWithKeyboard } from './HiddenViewWithKeyboard';
 export { Loader } from './Loader';
 export { LoadingErrorContainer } from './LoadingErrorContainer';

@@ -1,5 +1,5 @@
 // Steps shared by the journeys of the main road.
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { fr } from '../../../mobile/core/texts/locales/fr';
 import { AUTH_PROJECT_ID, authEmulatorHost } from '../../stack';
@@ -53,4 +53,17 @@ export async function expectTabs(page: Page): Promise<void> {
 
 export async function screenshot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/**
+ * Types into a field as a person does: a click on it, then key presses. The field must keep the
+ * focus that the click gave it (a press handler around it that blurs it would lose every key).
+ */
+export async function typeAsPerson(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await expect(field).toBeFocused();
+  await field.press('ControlOrMeta+A');
+  await field.press('Backspace');
+  if (text) await field.pressSequentially(text);
+  await expect(field).toBeFocused();
 }

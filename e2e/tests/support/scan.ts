@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { API_PORT } from '../../playwright.config';
-import { passOnboarding, texts } from './journey';
+import { passOnboarding, texts, typeAsPerson } from './journey';
 
 const api = `http://127.0.0.1:${API_PORT}/api/v2`;
 
@@ -26,7 +26,7 @@ export async function openScanTab(page: Page): Promise<void> {
 
 export async function chooseBrand(page: Page, name: string): Promise<void> {
   const screen = page.getByTestId('scan-brand-search-screen');
-  await screen.getByTestId('search-bar-input').fill(name);
+  await typeAsPerson(screen.getByTestId('search-bar-input'), name);
   await screen.getByTestId('brands-list').getByText(name, { exact: true }).click();
   await expect(page.getByText(texts.scan.stepSelectBrand)).toBeHidden();
 }

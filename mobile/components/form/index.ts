@@ -1,3 +1,3 @@
 export { Checkbox, checkboxStyles } from './Checkbox';
-export { DismissKeyboardView } from './DismissKeyboardView';
+export { DismissKeyboardView, KeyboardDismissArea } from './DismissKeyboardView';
 export { ConnexionInputForm, TextAreaForm, TextForm, type FieldHandle } from './TextFields';

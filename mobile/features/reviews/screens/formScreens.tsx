@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { showAlert } from '@/app/systemAlert';
+import { KeyboardDismissArea } from '@/components/form';
 import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
 import { LoaderButton } from '@/components/LoaderButton';
 import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
@@ -152,7 +153,6 @@ export function QualityReviewFormScreen() {
   const [comment, setScreenComment] = useState(() => store.getState().qualityForm.comment ?? '');
 
   const storeComment = useCallback(() => {
-    Keyboard.dismiss();
     dispatch(setComment(comment));
   }, [comment, dispatch]);
 
@@ -215,30 +215,28 @@ export function QualityReviewFormScreen() {
   );
 
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={storeComment} testID="quality-review-form">
-      <View style={styles.screen}>
-        <FlatList
-          data={NO_ROWS}
-          renderItem={renderNothing}
-          keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={
-            <>
-              {header}
-              <Separator style={styles.separator} />
-              <NoteSelect note={note} />
-              <CommentInput comment={comment} onChangeComment={setScreenComment} />
-              <LoaderButton
-                testID="review-send"
-                text={strings('action.send')}
-                isDisabled={note === undefined}
-                isLoading={busy}
-                onPress={() => void send()}
-              />
-            </>
-          }
-        />
-      </View>
-    </TouchableWithoutFeedback>
+    <KeyboardDismissArea style={styles.screen} onDismiss={storeComment} testID="quality-review-form">
+      <FlatList
+        data={NO_ROWS}
+        renderItem={renderNothing}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <>
+            {header}
+            <Separator style={styles.separator} />
+            <NoteSelect note={note} />
+            <CommentInput comment={comment} onChangeComment={setScreenComment} />
+            <LoaderButton
+              testID="review-send"
+              text={strings('action.send')}
+              isDisabled={note === undefined}
+              isLoading={busy}
+              onPress={() => void send()}
+            />
+          </>
+        }
+      />
+    </KeyboardDismissArea>
   );
 }
 
