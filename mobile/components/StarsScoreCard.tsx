@@ -3,7 +3,8 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { colors } from '@/core/theme';
 import { formImages } from './images';
-import { createArrayFromOneToN } from '@/core/services/utils/helpers';
+import { createArrayFromOneToN, fixToOneDecimalAndReplaceDotByComma } from '@/core/services/utils/helpers';
+import { strings } from '@/core/texts';
 
 export enum StarIconSize {
   Big = 0,
@@ -27,12 +28,19 @@ const pictures: Record<StarKind, ImageSourcePropType> = {
   full: formImages.filledStar,
 };
 
+/** What a screen reader says of the stars: the note out of 5, or that there is none yet. */
+export function starsLabel(score: number | null | undefined): string {
+  if (score === null || score === undefined || Number.isNaN(score)) return strings('a11y.noNote');
+  const note = Number.isInteger(score) ? String(score) : fixToOneDecimalAndReplaceDotByComma(score);
+  return strings('a11y.stars', { note });
+}
+
 export type StarsScoreCardProps = { score: number | null | undefined; iconSize?: StarIconSize };
 
 export const StarsScoreCard = memo(function StarsScoreCard({ score, iconSize }: StarsScoreCardProps) {
   const size = iconSize === StarIconSize.Big ? styles.big : styles.small;
   return (
-    <View style={styles.row} testID="stars-score">
+    <View style={styles.row} testID="stars-score" role="img" aria-label={starsLabel(score)}>
       {createArrayFromOneToN(5).map((k) => {
         const kind = starKind(score, k);
         return (

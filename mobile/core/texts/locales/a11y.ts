@@ -7,6 +7,9 @@ export const frA11y = {
   clearSearch: 'Effacer la recherche',
   removeFavorite: 'Retirer des favoris',
   loading: 'Chargement',
+  yourNote: 'Ta note',
+  stars: '{{note}} étoiles sur 5',
+  noNote: 'Pas encore de note',
   // A row's name: its label then what it shows, in the order and with the spacing of the screen.
   pair: '{{label}} {{value}}',
 };
@@ -19,5 +22,8 @@ export const enA11y: typeof frA11y = {
   clearSearch: 'Clear the search',
   removeFavorite: 'Remove from favorites',
   loading: 'Loading',
+  yourNote: 'Your note',
+  stars: '{{note}} stars out of 5',
+  noNote: 'No note yet',
   pair: '{{label}} {{value}}',
 };

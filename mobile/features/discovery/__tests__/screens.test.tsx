@@ -191,7 +191,9 @@ describe('filters screen', () => {
     };
     await fireEvent.press(screen.getByTestId('open-filters'));
     expect(await screen.findByTestId('filters-count')).toHaveTextContent('(4)');
-    await fireEvent.press(screen.getByTestId('chip-global-highest'));
+    expect(screen.queryByTestId('chip-global-highest')).toBeNull();
+    await fireEvent.press(screen.getByTestId('filter-banner-header-global'));
+    await fireEvent.press(await screen.findByTestId('chip-global-highest'));
     await waitFor(() => expect(screen.getByTestId('filters-count')).toHaveTextContent('(0)'));
     expect(events()).toContainEqual(['select_FilterGlobalScore', { value: 'highest' }]);
 

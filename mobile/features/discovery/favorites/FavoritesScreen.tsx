@@ -33,6 +33,7 @@ import {
 } from '@/features/account';
 import { BrandCard } from '@/features/brand';
 import { getFavoriteBrands, selectBrands, type Brand } from '@/features/brand';
+import { checkedState } from '@/core/a11y/states';
 
 /** The brands of the favorites, the most recently added first. */
 export function sortByFavoritePosition(brands: readonly Brand[], favoriteBrandIds: readonly string[]): Brand[] {
@@ -168,8 +169,7 @@ export const FavoriteBrandItem = memo(function FavoriteBrandItem({
   return (
     <Pressable
       testID={`favorite-brand-${brand.id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      {...(isSelecting ? checkedState(isSelected) : { role: 'button' as const })}
       style={styles.item}
       onPress={() => onPress(brand.id)}
     >
