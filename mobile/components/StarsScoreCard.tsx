@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { formImages } from './images';
@@ -35,12 +35,16 @@ export function starsLabel(score: number | null | undefined): string {
   return strings('a11y.stars', { note });
 }
 
+// One element for the phones' screen readers; on web the role alone makes it one, and `accessible`
+// would make it a Tab stop.
+const onPhone = Platform.OS !== 'web';
+
 export type StarsScoreCardProps = { score: number | null | undefined; iconSize?: StarIconSize };
 
 export const StarsScoreCard = memo(function StarsScoreCard({ score, iconSize }: StarsScoreCardProps) {
   const size = iconSize === StarIconSize.Big ? styles.big : styles.small;
   return (
-    <View style={styles.row} testID="stars-score" role="img" aria-label={starsLabel(score)}>
+    <View style={styles.row} testID="stars-score" role="img" aria-label={starsLabel(score)} accessible={onPhone}>
       {createArrayFromOneToN(5).map((k) => {
         const kind = starKind(score, k);
         return (

@@ -237,9 +237,13 @@ describe('favorites', () => {
     await renderWithProviders(<FavoriteButton brand={{ id: '9', name: 'Zeph', code: 'zeph', relationships: null }} />, {
       store,
     });
-    await fireEvent.press(screen.getByTestId('favorite-button'));
+    const heart = () => screen.getByRole('togglebutton', { name: strings('favorite.action') });
+    expect(heart()).toHaveProp('accessibilityState', { checked: false });
+    await fireEvent.press(heart());
     expect(store.getState().me.favoriteBrandIds).toEqual(['9']);
     expect(screen.getByTestId('favorite-heart-filled')).toBeTruthy();
+    // Phones have no pressed state: a toggle that is down is announced as checked.
+    expect(heart()).toHaveProp('accessibilityState', { checked: true });
     await fireEvent.press(screen.getByTestId('favorite-button'));
     expect(store.getState().me.favoriteBrandIds).toEqual([]);
     expect(store.getState().successfulUserAction.favoriteBrandAddingCount).toBe(1);
