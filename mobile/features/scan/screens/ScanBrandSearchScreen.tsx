@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { HeaderScreen } from '@/components/HeaderScreen';
 import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { TitleScreenItem } from '@/components/TitleScreenItem';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { isEmpty } from '@/core/services/utils/helpers';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
@@ -87,7 +88,7 @@ export function ScanBrandSearchScreen({ navigation }: { navigation: NavigationPr
       keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
     >
       <HeaderScreen style={styles.header}>
-        <Text style={[themeStyles.title, styles.centred]}>{strings('scan.scanClothes')}</Text>
+        <TitleScreenItem text={strings('scan.scanClothes')} />
         {brand ? null : (
           <Text style={[themeStyles.mediumText, styles.centred, styles.subtitle]}>
             {strings('scan.stepSelectBrand')}
