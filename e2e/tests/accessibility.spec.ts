@@ -364,3 +364,36 @@ test('a long list read by Tab after a scroll follows the screen', async ({ page 
   await screenshot(page, test.info(), 'all-brands-by-tab');
   expect(errors).toEqual([]);
 });
+
+// The browser's text-size setting reaches the page as its root font size.
+for (const rootPx of [24, 32]) {
+  test(`with the browser's text at ${(rootPx / 16) * 100} %, texts grow and stay whole`, async ({ page }) => {
+    const errors = watchPageErrors(page);
+    const axe = new AxeReport(page, test.info());
+    const shot = (name: string) => screenshot(page, test.info(), `text${rootPx}-${name}`);
+    await page.addInitScript((px) => {
+      document.addEventListener('readystatechange', () => {
+        document.documentElement.style.fontSize = `${px}px`;
+      });
+      document.documentElement.style.fontSize = `${px}px`;
+    }, rootPx);
+    await page.goto('/');
+    await passOnboarding(page);
+    await page.getByTestId('link-without-account').click();
+    await page.getByTestId('button-continue-without-account').click();
+    const search = page.getByTestId('search-brands-screen');
+    await expect(search.getByTestId('latest-brands').getByRole('button').first()).toBeVisible({ timeout: 30_000 });
+    // A brand row's name, 14 at the default size.
+    const rowText = search.getByTestId('latest-brands').getByRole('button').first().locator('div[dir="auto"]').first();
+    await expect(rowText).toHaveCSS('font-size', `${14 * (rootPx / 16)}px`);
+    await look(page, axe, shot, 'search');
+    await page.getByTestId('tab-top').click();
+    await expect(page.getByTestId('gender-tab-all')).toBeVisible({ timeout: 30_000 });
+    await look(page, axe, shot, 'top categories');
+    await page.getByTestId('tab-profile').click();
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await look(page, axe, shot, 'profile');
+    await axe.attach();
+    expect(errors).toEqual([]);
+  });
+}

@@ -30,9 +30,7 @@ export function SwitchForm({ value, switchName, setFieldValue, testID }: SwitchF
       accessibilityLabel={text}
     >
       <Image source={value ? recycledIcon : notRecycledIcon} resizeMode="contain" style={styles.icon} />
-      <Text style={[themeStyles.smallText, styles.text]} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={[themeStyles.smallText, styles.text]}>{text}</Text>
     </Pressable>
   );
 }
