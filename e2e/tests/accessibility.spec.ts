@@ -164,6 +164,12 @@ for (const size of sizes) {
       await expect(page.getByLabel(names.back, { exact: true })).toBeVisible();
       await look(page, axe, shot, 'brand page');
       await expect(brandPage.getByTestId('favorite-button')).toHaveAttribute('aria-pressed', 'false');
+      // Sharing keeps the focus on its button.
+      const shareButton = brandPage.getByTestId('share-button');
+      await shareButton.focus();
+      await page.keyboard.press('Enter');
+      await expect(brandPage.getByTestId('share-loader')).toHaveCount(0);
+      await expect(shareButton).toBeFocused();
       await expect(brandPage.getByTestId('quality-score-banner')).toHaveAccessibleName(
         /(étoiles sur 5|Pas encore de note)/,
       );
@@ -251,6 +257,17 @@ for (const size of sizes) {
       await look(page, axe, shot, 'gender editor');
       await page.keyboard.press('Escape');
       await expect(genderDialog).toHaveCount(0);
+
+      // The password dialog fits in the window.
+      await account.getByTestId('profile-item-password').focus();
+      await page.keyboard.press('Enter');
+      const passwordDialog = page.getByRole('dialog', { name: texts.userAccount.password });
+      await expect(passwordDialog).toBeVisible();
+      const dialogBox = await passwordDialog.boundingBox();
+      expect(dialogBox?.height ?? 0).toBeLessThan(size.viewport.height);
+      await look(page, axe, shot, 'password editor');
+      await page.keyboard.press('Escape');
+      await expect(passwordDialog).toHaveCount(0);
 
       await axe.attach();
       expect(errors).toEqual([]);
@@ -371,11 +388,11 @@ for (const rootPx of [24, 32]) {
     const errors = watchPageErrors(page);
     const axe = new AxeReport(page, test.info());
     const shot = (name: string) => screenshot(page, test.info(), `text${rootPx}-${name}`);
+    // What the setting does: the root font size, before the app reads it.
     await page.addInitScript((px) => {
-      document.addEventListener('readystatechange', () => {
-        document.documentElement.style.fontSize = `${px}px`;
-      });
-      document.documentElement.style.fontSize = `${px}px`;
+      const setRoot = () => document.documentElement?.style.setProperty('font-size', `${px}px`);
+      setRoot();
+      document.addEventListener('readystatechange', setRoot);
     }, rootPx);
     await page.goto('/');
     await passOnboarding(page);
