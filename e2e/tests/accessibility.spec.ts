@@ -263,7 +263,7 @@ for (const size of sizes) {
       await page.keyboard.press('Enter');
       const passwordDialog = page.getByRole('dialog', { name: texts.userAccount.password });
       await expect(passwordDialog).toBeVisible();
-      const dialogBox = await passwordDialog.boundingBox();
+      const dialogBox = await page.getByTestId('dialog-password').boundingBox();
       expect(dialogBox?.height ?? 0).toBeLessThan(size.viewport.height);
       await look(page, axe, shot, 'password editor');
       await page.keyboard.press('Escape');
