@@ -274,7 +274,7 @@ describe('rate limits of the calls without identity', () => {
 });
 
 describe('access log', () => {
-  it('holds no identity token, whatever the key’s encoding', async () => {
+  it('holds no secret of the query, whatever the key’s spelling or encoding', async () => {
     const lines: string[] = [];
     const stream = new Writable({
       write(chunk, _encoding, done) {
@@ -285,23 +285,34 @@ describe('access log', () => {
     const ctx = await testApp({ logLevel: 'info', logStream: stream });
     try {
       const secret = 'eyJhbGciOiJSUzI1NiJ9.c2VjcmV0LXBheWxvYWQ.c2lnbmF0dXJl';
-      const urls = [
-        `/api/v2/user_reviews?id_token=${secret}&user_id=u1`,
-        `/api/v2/user_reviews?user_id=u1&id%5Ftoken=${secret}`,
-        `/api/v2/user_reviews?%69d_token=${secret}`,
-        `/api/v2/user_reviews?ID_TOKEN=${secret}`,
-        `/api/v2/brand_reviews/1?id_token[]=${secret}`,
-        `/api/v2/nothing?id_token=${secret}`,
+      const keys = [
+        'id_token',
+        'id%5Ftoken',
+        '%69d_token',
+        'id_%74oken',
+        'id_%74%6F%6B%65%6E',
+        'ID_TOKEN',
+        'id_token[]',
+        'api_key',
+        'apiKey',
+        'x-api-key',
+        'ap%69_%6Bey',
+        'key',
+        'Password',
+        'client_secret',
+        'Authorization',
+        'session-id',
+        'sessionId',
       ];
-      for (const url of urls) await ctx.app.inject({ url });
+      for (const key of keys) {
+        await ctx.app.inject({ url: `/api/v2/user_reviews?user_id=u1&${key}=${secret}` });
+        await ctx.app.inject({ url: `/api/v2/nothing?${key}=${secret}` });
+      }
       await ctx.app.inject({ method: 'POST', url: '/api/v2/me', payload: { id_token: secret, user: {} } });
       const log = lines.join('');
-      assert.ok(log.includes('user_reviews'), 'the requests are logged');
-      assert.ok(
-        !log.includes(secret),
-        log.split('\n').find((l) => l.includes(secret)),
-      );
-      assert.ok(!log.includes(secret.slice(0, 20)));
+      assert.ok(log.includes('user_reviews?user_id=u1'), 'the requests and their other keys are logged');
+      const leaks = log.split('\n').filter((l) => l.includes(secret.slice(0, 20)));
+      assert.deepEqual(leaks, []);
     } finally {
       await ctx.close();
     }
