@@ -11,7 +11,10 @@ function isSecretKey(rawKey: string): boolean {
     // Undecodable: it might be anything.
     return true;
   }
-  const letters = key.normalize('NFKC').toLowerCase().replace(/[^a-z]/g, '');
+  const letters = key
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[^a-z]/g, '');
   return SECRET_WORDS.some((word) => letters.includes(word));
 }
 

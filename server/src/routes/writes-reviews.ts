@@ -6,7 +6,7 @@ import { document } from '../jsonapi';
 import { brandResources, reviewResources } from '../loaders';
 import { lockBrand, refreshBrandReviewStats } from '../stats';
 import { ID_PATTERN, idParams } from './common';
-import { countHit } from './writes-ratelimit';
+import { limitPerHour } from './writes-ratelimit';
 
 // Review writes and the author's own reads. The author is the token's user, never a field of the call.
 
@@ -142,8 +142,6 @@ async function ownReview(trx: Db, reviewId: number, uid: string) {
   return row;
 }
 
-const HOUR_MS = 3_600_000;
-
 /** `ownReview`, with its brand locked (see lockBrand) and the review read again under the lock. */
 async function ownLockedReview(trx: Db, reviewId: number, uid: string) {
   const first = await ownReview(trx, reviewId, uid);
@@ -158,10 +156,12 @@ export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
   async function author(idToken: unknown, claimedUid: unknown) {
     const user = await authenticate(idToken, claimedUid);
     if (user.isAnonymous) throw new HttpError(403, 'Reviews are written by signed-in accounts only; sign in first');
-    const { current, ttl } = await countHit(db, `review-writes ${user.uid}`, HOUR_MS);
-    if (current > app.limits.reviewWritesPerHour) {
-      throw new HttpError(429, `Too many review writes from this account; retry in ${Math.ceil(ttl / 60000)} min`);
-    }
+    await limitPerHour(
+      db,
+      `review-writes ${user.uid}`,
+      app.limits.reviewWritesPerHour,
+      'review writes from this account',
+    );
     return user;
   }
 
