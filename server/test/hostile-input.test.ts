@@ -102,6 +102,10 @@ describe('bad input', () => {
       ['a value id with a suffix', () => review({ use_duration_id: 'UseDuration_1x' }), 400, /use_duration_id/],
       ['an anonymous account', () => review({}, anonymous), 403, /sign/i],
       ['brand_id true', () => review({ brand_id: true }), 400, /brand_id/],
+      ['a NUL in the comment', () => review({ comment: 'Bien\u0000' }), 400, /comment.*control/],
+      ['a C1 control in the comment', () => review({ comment: 'Bien\u0085porté' }), 400, /comment.*control/],
+      ['a bell in the author name', () => review({ author_name: 'Ada\u0007' }), 400, /author_name.*control/],
+      ['a line break in the author name', () => review({ author_name: 'Ada\nLovelace' }), 400, /author_name/],
       ['scan: percentage as text', () => scan(line({ percentage: '50' })), 400, /percentage/],
       ['scan: is_recycled as 1', () => scan(line({ is_recycled: 1 })), 400, /is_recycled/],
       ['scan: label id true', () => scan({ label_ids: [true] }), 400, /label_ids/],
@@ -164,6 +168,32 @@ describe('bad input', () => {
     assert.equal(attributes.useDurationId, 'UseDuration_1');
     assert.equal(attributes.wearingFrequencyId, 'WearingFrequency_2');
     assert.deepEqual(attributes.carePrecautionIds, ['CarePrecaution_1', 'CarePrecaution_2']);
+  });
+
+  it('drops zero-width and bidirectional controls from review texts, keeping line breaks and emoji', async () => {
+    const created = await ctx.app.inject(
+      review({ author_name: ' \u202EAda\u200B ', comment: 'Bien\u200B \u2066porté\u2069\nlavé 👩\u200D💻\uFEFF' }),
+    );
+    assert.equal(created.statusCode, 201, created.body);
+    const { id, attributes } = created.json().data;
+    assert.equal(attributes.comment, 'Bien porté\nlavé 👩\u200D💻');
+    const row = await ctx.db
+      .selectFrom('brand_reviews')
+      .selectAll()
+      .where('id', '=', Number(id))
+      .executeTakeFirstOrThrow();
+    assert.equal(row.author_name, 'Ada');
+    const put = (comment: string) =>
+      ctx.app.inject({
+        method: 'PUT',
+        url: `/api/v2/brand_reviews/${id}`,
+        payload: { ...review({ comment }).payload, brand_id: undefined },
+      });
+    const refused = await put('Usé\u0000');
+    assert.equal(refused.statusCode, 400);
+    assert.match(refused.json().errors[0].title, /comment.*control/);
+    const changed = await put('\u202DUsé\u200C');
+    assert.equal(changed.json().data.attributes.comment, 'Usé');
   });
 
   it('answers headers over the limit with an error document', async () => {

@@ -5,6 +5,7 @@ import { HttpError } from '../errors';
 import { document } from '../jsonapi';
 import { brandResources, reviewResources } from '../loaders';
 import { lockBrand, refreshBrandReviewStats } from '../stats';
+import { userText } from '../userText';
 import { ID_PATTERN, idParams } from './common';
 import { limitPerHour } from './writes-ratelimit';
 
@@ -118,11 +119,12 @@ async function resolveValues(trx: Db, body: ReviewValues) {
 }
 
 function checkComment(comment: string | undefined): string {
+  const text = userText('comment', comment ?? '', { lines: true });
   // The app counts UTF-16 units.
-  if (comment !== undefined && comment.length > MAX_COMMENT) {
+  if (text.length > MAX_COMMENT) {
     throw new HttpError(400, `body/comment must NOT have more than ${MAX_COMMENT} characters`);
   }
-  return comment ?? '';
+  return text;
 }
 
 async function writeMultiValues(trx: Db, reviewId: number, ids: string[]): Promise<void> {
@@ -174,6 +176,7 @@ export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
     const body = request.body;
     const user = await author(body.id_token, body.user_id);
     const comment = checkComment(body.comment);
+    const authorName = userText('author_name', body.author_name ?? '').trim();
     const brandId = Number(body.brand_id);
     const categoryId = present(body.product_category_id) ? Number(body.product_category_id) : null;
     const productId = present(body.product_id) ? Number(body.product_id) : null;
@@ -206,7 +209,7 @@ export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
           product_id: productId,
           product_category_id: categoryId,
           author_uid: user.uid,
-          author_name: (body.author_name ?? '').trim(),
+          author_name: authorName,
           note: body.note,
           still_worn: body.still_worn ? 1 : 0,
           comment,
