@@ -2,8 +2,10 @@ import { HttpError } from './errors';
 
 // Texts that users write and others read: control characters are refused, invisible ones dropped.
 
+// eslint-disable-next-line no-control-regex -- these are the characters refused
 const CONTROLS = /[\u0000-\u001F\u007F-\u009F]/;
 /** Controls besides the line breaks and tabs of a text of several lines. */
+// eslint-disable-next-line no-control-regex -- these are the characters refused
 const CONTROLS_BUT_LINES = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
 /**
  * Zero-width characters and bidirectional controls; a zero-width joiner is kept between two emoji, where it
