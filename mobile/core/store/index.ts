@@ -2,6 +2,7 @@ import { combineReducers, configureStore as configureReduxStore, type Reducer } 
 import { persistReducer, persistStore } from 'redux-persist';
 
 import { ENV, Env } from '@/app/settings';
+import { forgetReferenceAnswers } from '@/core/api/endpoints';
 import { createPersistConfig, type KeyValueStorage } from './persistence';
 import { reducers } from './reducers';
 
@@ -16,6 +17,7 @@ export type RootState = ReturnType<ReturnType<typeof combineReducers<typeof redu
 
 /** Builds a store and its persistor; the persistor starts reading the stored record at once. */
 export function createAppStore(options: StoreOptions = {}) {
+  forgetReferenceAnswers();
   const table = (options.reducers ?? reducers) as typeof reducers;
   const persisted = persistReducer(
     createPersistConfig<RootState>(Object.keys(table), options.storage),
