@@ -228,6 +228,7 @@ export const en = {
       minimum: 'The percentage must be at least 1.',
     },
     reauthenticationFailed: "We couldn't confirm your identity. Check your password.",
+    screenNotLoaded: 'This screen could not load. Check your connection, then try again.',
     serverError: 'Our servers are having trouble. Please try again a little later.',
     sharing: 'Sharing failed.',
     thirdPartyProviderNotFound: "Couldn't sign in with {{provider}}.",
@@ -600,6 +601,15 @@ export const en = {
     name: 'First name',
     password: 'Password',
     title: 'My account',
+  },
+  waiting: {
+    barcodeLookup: 'Looking for the garment…',
+    categorySaving: 'Saving the category…',
+    draftLost: 'What you entered could not be found again: start again from the first step.',
+    productCreating: 'Creating the garment…',
+    readerPreparing: 'Getting the barcode reader ready…',
+    scoreComputing: 'Score being computed…',
+    scoreTooLong: 'Computing the score is taking longer than expected. Try again in a moment.',
   },
   welcome: {
     brand: 'Which brand are you looking for?',

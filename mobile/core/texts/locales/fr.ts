@@ -228,6 +228,7 @@ export const fr = {
       minimum: "Le pourcentage doit être d'au moins 1.",
     },
     reauthenticationFailed: 'Impossible de confirmer ton identité. Vérifie ton mot de passe.',
+    screenNotLoaded: "Cet écran n'a pas pu se charger. Vérifie ta connexion, puis réessaie.",
     serverError: 'Nos serveurs rencontrent un problème. Réessaie un peu plus tard.',
     sharing: 'Le partage a échoué.',
     thirdPartyProviderNotFound: 'Impossible de se connecter avec {{provider}}.',
@@ -597,6 +598,15 @@ export const fr = {
     name: 'Prénom',
     password: 'Mot de passe',
     title: 'Mon compte',
+  },
+  waiting: {
+    barcodeLookup: 'Recherche du vêtement…',
+    categorySaving: 'Enregistrement de la catégorie…',
+    draftLost: "Ta saisie n'a pas pu être retrouvée : reprends depuis la première étape.",
+    productCreating: 'Création du vêtement…',
+    readerPreparing: 'Préparation du lecteur de code-barres…',
+    scoreComputing: 'Score en cours de calcul…',
+    scoreTooLong: 'Le calcul du score prend plus de temps que prévu. Réessaie dans un instant.',
   },
   welcome: {
     brand: 'Quelle marque cherches-tu ?',

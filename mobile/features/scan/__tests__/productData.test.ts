@@ -5,7 +5,7 @@ import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'ax
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
 import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
-import { orvelleApi, visionClient } from '@/core/api';
+import { forgetReferenceAnswers, orvelleApi, visionClient } from '@/core/api';
 import { authService } from '@/core/platform/auth';
 import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
 import { createAppStore } from '@/app/store';
@@ -60,6 +60,8 @@ async function withAnswer<T>(
   data: unknown,
   run: () => Promise<T>,
 ): Promise<{ result: T | undefined; error: unknown; sent: InternalAxiosRequestConfig[] }> {
+  // Another answer of the server, as in another run: reference answers kept so far are forgotten.
+  forgetReferenceAnswers();
   const previous = instance.defaults.adapter;
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
