@@ -23,7 +23,13 @@ const sections = (keys: string[]) => keys.map((key) => <Section key={key} textKe
 export function EvaluationScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']} testID="evaluation-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so that the keyboard can scroll it. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        role="region"
+        aria-label={strings('evaluation.title')}
+      >
         <TitleScreenItem text={strings('evaluation.title')} subtitle />
         <View>{sections(['intro', 'p_1'])}</View>
         <View style={styles.themesCard}>

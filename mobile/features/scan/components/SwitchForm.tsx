@@ -26,7 +26,7 @@ export function SwitchForm({ value, switchName, setFieldValue, testID }: SwitchF
       onPress={onPress}
       style={styles.column}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={text}
     >
       <Image source={value ? recycledIcon : notRecycledIcon} resizeMode="contain" style={styles.icon} />
