@@ -4,8 +4,25 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BARCODE_TYPES, type CameraHandle, type CameraService, type CameraViewProps } from './types';
+import type { CameraHandle, CameraService, CameraViewProps } from './types';
 import { prepareBarcodeReader } from '@/core/platform/zxing';
+
+/** Every barcode kind the camera is asked to read. */
+export const BARCODE_TYPES = [
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+  'code128',
+  'code39',
+  'code93',
+  'itf14',
+  'codabar',
+  'qr',
+  'datamatrix',
+  'pdf417',
+  'aztec',
+] as const;
 
 type ReaderState = 'loading' | 'ready' | 'failed';
 

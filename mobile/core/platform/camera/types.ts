@@ -43,20 +43,3 @@ export interface CameraViewProps {
 export interface CameraService {
   CameraView: ComponentType<CameraViewProps>;
 }
-
-/** Every barcode kind the camera is asked to read. */
-export const BARCODE_TYPES = [
-  'ean13',
-  'ean8',
-  'upc_a',
-  'upc_e',
-  'code128',
-  'code39',
-  'code93',
-  'itf14',
-  'codabar',
-  'qr',
-  'datamatrix',
-  'pdf417',
-  'aztec',
-] as const;

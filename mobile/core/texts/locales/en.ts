@@ -428,7 +428,7 @@ export const en = {
       cancel: 'Later',
       message: 'Orvelle needs your camera to scan barcodes and labels.',
       ok: 'Allow',
-      readerFailed: "The barcode reader could not start. Reload the page to try again.",
+      readerFailed: 'The barcode reader could not start. Reload the page to try again.',
       title: 'Camera access',
     },
   },
