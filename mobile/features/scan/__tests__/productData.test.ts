@@ -23,6 +23,7 @@ import {
   saveCompositionFromImage,
   saveLabelsToProduct,
   saveProductPieces,
+  startProductDraft,
   selectComposition,
   selectMaterialIds,
   selectMaterialList,
@@ -94,19 +95,22 @@ const line = (materialId: string, percentage: string, recycled = false): Materia
 describe('product draft', () => {
   it('each action replaces its one field; other actions leave the state as it is', () => {
     const initial = productInfoReducer(undefined, { type: '@@init' });
-    expect(initial).toEqual({ composition: [], labelIds: [], brand: null, productPieceIds: {} });
+    expect(initial).toEqual({ composition: [], labelIds: [], brand: null, productPieceIds: {}, draftId: '' });
     const brand = { id: '3', relationships: null, name: 'Arvelo' };
     let state = productInfoReducer(initial, saveBrandToProduct(brand));
     state = productInfoReducer(state, saveComposition([line('1', '80')]));
     state = productInfoReducer(state, saveLabelsToProduct(['2', '5']));
     state = productInfoReducer(state, saveProductPieces({ productId: '4', productPieceIds: ['9'] }));
     state = productInfoReducer(state, saveProductPieces({ productId: '6', productPieceIds: ['10'] }));
+    state = productInfoReducer(state, startProductDraft('draft-1'));
     expect(state).toEqual({
       brand,
       composition: [line('1', '80')],
       labelIds: ['2', '5'],
       productPieceIds: { '4': ['9'], '6': ['10'] },
+      draftId: 'draft-1',
     });
+    expect(productInfoReducer(state, startProductDraft()).draftId).toMatch(/^draft-[0-9a-z]+-[0-9a-z]{16}$/);
     expect(productInfoReducer(state, { type: 'SET_MATERIAL', payload: [] })).toBe(state);
     expect(productInfoReducer(state, { type: 'toString', payload: [] })).toBe(state);
   });

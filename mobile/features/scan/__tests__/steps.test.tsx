@@ -18,15 +18,19 @@ import type { MaterialCompositionElement } from '@/features/scan/model';
 import { SelectCategoryScreen } from '@/features/scan/screens/SelectCategoryScreen';
 import { SelectLabelScreen } from '@/features/scan/screens/SelectLabelScreen';
 import { setMaterials } from '@/features/scan/slices/material';
-import { saveComposition } from '@/features/scan/slices/productInfo';
+import { saveComposition, startProductDraft } from '@/features/scan/slices/productInfo';
 
 type Answer = { status: number; data?: unknown };
 let routes: Record<string, Answer | ((config: InternalAxiosRequestConfig) => Answer)> = {};
-const sent: { url: string; body: unknown }[] = [];
+const sent: { url: string; body: unknown; key?: string }[] = [];
 
 const adapter: AxiosAdapter = async (config) => {
   const url = `${config.method?.toUpperCase()} ${config.url}`;
-  sent.push({ url, body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined });
+  sent.push({
+    url,
+    body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined,
+    key: config.headers?.['Idempotency-Key'] as string | undefined,
+  });
   const found = routes[url];
   const answer = typeof found === 'function' ? found(config) : found;
   if (!answer || answer.status >= 400) {
@@ -273,15 +277,42 @@ describe('label step', () => {
     expect(posts()).toHaveLength(2);
   });
 
-  it('going back and sending the same draft again reuses the product', async () => {
+  it('keys the creation by the garment: the same draft sends the same key, a new garment a new one', async () => {
     routes['POST product_from_user'] = created(52);
     const store = newStore([line('Polyester', '100')]);
+    store.dispatch(startProductDraft('draft-first'));
     await open('SelectLabel', SelectLabelScreen, { brandId: '7' }, store);
     await fireEvent.press(await screen.findByTestId('label-none'));
     await fireEvent.press(await screen.findByTestId('back-from-SelectCategory'));
     await fireEvent.press(await screen.findByTestId('label-none'));
     expect(await screen.findByTestId('opened-SelectCategory')).toHaveTextContent(JSON.stringify({ productId: '52' }));
-    expect(posts()).toHaveLength(1);
+    await fireEvent.press(await screen.findByTestId('back-from-SelectCategory'));
+
+    // Another garment of the same brand with the same composition.
+    store.dispatch(startProductDraft('draft-second'));
+    await fireEvent.press(await screen.findByTestId('label-none'));
+    await screen.findByTestId('opened-SelectCategory');
+    const keys = posts().map((p) => p.key ?? '');
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^draft-first:[0-9a-z]+$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toMatch(/^draft-second:/);
+    expect(posts()[2].body).toEqual(posts()[0].body);
+  });
+
+  it('a draft corrected after going back gets a key of its own', async () => {
+    routes['POST product_from_user'] = created(53);
+    const store = newStore([line('Coton', '100')]);
+    store.dispatch(startProductDraft('draft-corrected'));
+    await open('SelectLabel', SelectLabelScreen, { brandId: '7' }, store);
+    await fireEvent.press(await screen.findByTestId('label-none'));
+    await fireEvent.press(await screen.findByTestId('back-from-SelectCategory'));
+    store.dispatch(saveComposition([line('Coton', '90'), line('Polyester', '10')]));
+    await fireEvent.press(await screen.findByTestId('label-none'));
+    await screen.findByTestId('opened-SelectCategory');
+    const [first, second] = posts().map((p) => p.key);
+    expect(second).toMatch(/^draft-corrected:/);
+    expect(second).not.toBe(first);
   });
 });
 

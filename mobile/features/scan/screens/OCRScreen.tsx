@@ -18,7 +18,7 @@ import { CameraLabelFilter } from '@/features/scan/components/CameraLabelFilter'
 import { cameraPermissionTexts } from '@/features/scan/components/cameraTexts';
 import { saveCompositionFromImage } from '@/features/scan/composition';
 import { getMaterials, selectMaterialList, type MaterialState } from '@/features/scan/slices/material';
-import { saveComposition } from '@/features/scan/slices/productInfo';
+import { saveComposition, startProductDraft } from '@/features/scan/slices/productInfo';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
 type State = { entities: EntitiesState; material?: MaterialState; onboarding: OnboardingState };
@@ -40,6 +40,8 @@ export function OCRScreen({ navigation, route }: Props) {
   const detection = useRef<Cancelable<unknown> | null>(null);
 
   useEffect(() => {
+    // Each visit of the label camera is a new garment.
+    dispatch(startProductDraft());
     if (!selectFirstTimeOCR(store.getState())) {
       dispatch(setFlagOcrToTrue());
       navigation.navigate('OcrHelpModal');
