@@ -308,12 +308,12 @@ describe('composition from a label photo', () => {
   });
 
   it.each([
-    ['blank text', 200, vision('  \n '), 'error.callZelquistApi.generic'],
-    ['no annotation', 200, { responses: [{}] }, 'error.callZelquistApi.generic'],
-    ['no body', 200, '', 'error.callZelquistApi.generic'],
-    ['a refused request', 401, {}, 'error.invalidToken'],
-    ['a server failure', 500, {}, 'error.serverError'],
-  ])('%s empties the composition and fails with its text', async (_name, status, body, key) => {
+    ['blank text (a blurred photo)', 200, vision('  \n '), 'ocr.unreadable', false],
+    ['no annotation', 200, { responses: [{}] }, 'ocr.unreadable', false],
+    ['no body', 200, '', 'ocr.unreadable', false],
+    ['a refused request', 401, {}, 'error.invalidToken', true],
+    ['a server failure', 500, {}, 'error.serverError', true],
+  ])('%s empties the composition and fails with its text', async (_name, status, body, key, recorded) => {
     const store = newStore();
     store.dispatch(saveComposition([line('1', '50')]));
     clearCrashRecords();
@@ -322,6 +322,6 @@ describe('composition from a label photo', () => {
     );
     expect((error as Error).message).toBe(strings(key));
     expect(selectComposition(store.getState())).toEqual([]);
-    expect(getCrashRecords().length).toBeGreaterThan(0);
+    expect(getCrashRecords().length > 0).toBe(recorded);
   });
 });

@@ -210,18 +210,26 @@ describe('composition form', () => {
     expect(screen.getByText(strings('composition.addMaterial'))).toBeTruthy();
   });
 
-  it('a total above 100 is told, rescaled and stored; each line is logged', async () => {
+  it('a total above 100 is rescaled on the form and told, and stored only by the next submit', async () => {
     const store = await openForm([line('Coton', '70'), line('Polyester', '50')]);
     await fireEvent.press(screen.getByTestId('composition-line-0-recycled'));
     await fireEvent.press(screen.getByTestId('composition-line-0-recycled'));
     await fireEvent.press(screen.getByTestId('composition-line-0-recycled'));
     await waitFor(() => expect(disabled('composition-submit')).toBe(false));
     await fireEvent.press(screen.getByTestId('composition-submit'));
-    expect(await screen.findByTestId('opened-SelectLabel')).toHaveTextContent(JSON.stringify({ brandId: '1' }));
     expect(Alert.alert).toHaveBeenCalledWith(
-      strings('ocrInfo.alertTitle'),
+      strings('ocrInfo.rescaledTitle'),
       strings('ocrInfo.alertMsg', { total: 120 }),
     );
+    await waitFor(() => expect(screen.getByTestId('composition-line-0-percentage').props.value).toBe('58'));
+    expect(screen.getByTestId('composition-line-1-percentage').props.value).toBe('42');
+    expect(screen.queryByTestId('opened-SelectLabel')).toBeNull();
+    expect(store.getState().productInfo.composition.map((l) => l.percentage)).toEqual(['70', '50']);
+
+    await waitFor(() => expect(disabled('composition-submit')).toBe(false));
+    await fireEvent.press(screen.getByTestId('composition-submit'));
+    expect(await screen.findByTestId('opened-SelectLabel')).toHaveTextContent(JSON.stringify({ brandId: '1' }));
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(store.getState().productInfo.composition.map((l) => [l.percentage, l.recycled])).toEqual([
       ['58', true],
       ['42', false],
@@ -232,6 +240,32 @@ describe('composition form', () => {
       ['search_material_composition', { clicked: 'Coton recycled' }],
       ['search_material_composition', { clicked: 'Polyester ' }],
     ]);
+  });
+
+  it('below 80 the user chooses: correct stays on the form, continue stores and goes on', async () => {
+    const store = await openForm([line('Coton', '60')]);
+    await waitFor(() => expect(disabled('composition-submit')).toBe(false));
+    await fireEvent.press(screen.getByTestId('composition-submit'));
+    const [title, message, buttons] = (Alert.alert as jest.Mock).mock.calls[0] as [
+      string,
+      string,
+      { text: string; onPress?: () => void }[],
+    ];
+    expect([title, message]).toEqual([strings('ocrInfo.alertTitle'), strings('ocrInfo.alertHigh', { total: 60 })]);
+    expect(buttons.map((b) => b.text)).toEqual([strings('ocrInfo.correct'), strings('ocrInfo.continue')]);
+    buttons[0].onPress?.();
+    expect(screen.queryByTestId('opened-SelectLabel')).toBeNull();
+    expect(store.getState().productInfo.composition.map((l) => l.percentage)).toEqual(['60']);
+    buttons[1].onPress?.();
+    expect(await screen.findByTestId('opened-SelectLabel')).toBeTruthy();
+    expect(store.getState().productInfo.composition.map((l) => l.percentage)).toEqual(['60']);
+  });
+
+  it('a decimal comma is taken as a point', async () => {
+    await openForm([line('Coton', '50'), line('Polyester', '')]);
+    await fireEvent.changeText(screen.getByTestId('composition-line-1-percentage'), '49,5');
+    expect(screen.getByTestId('composition-line-1-percentage').props.value).toBe('49.5');
+    await waitFor(() => expect(disabled('composition-submit')).toBe(false));
   });
 });
 
