@@ -27,13 +27,15 @@ export interface CameraPermissionTexts {
   cancel: string;
   /** Shown when the barcode reader cannot be loaded. */
   readerFailed: string;
+  /** Shown when the camera cannot start (no camera, or another app holds it). */
+  unavailable: string;
 }
 
 export interface CameraViewProps {
   style?: StyleProp<ViewStyle>;
   /** Called with each code read; no reading while it is not given. */
   onBarcodeRead?: (data: string) => void;
-  /** Gets the handle once the camera is ready, and null when the view goes away. */
+  /** Gets the handle once the camera shows a picture, and null when the view goes away or fails. */
   onHandle?: (handle: CameraHandle | null) => void;
   /** Shown before the permission is asked. */
   permissionTexts: CameraPermissionTexts;
