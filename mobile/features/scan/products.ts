@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios';
-
 import {
   createProductFromApi,
   getProductCompositionFromApi,
   getProductFromApi,
   getProductIdWithBarcodeFromApi,
+  toApiError,
 } from '@/core/api';
 import { extractError } from '@/core/services/utils/extractError';
 import { getAndDispatchNormalizedData } from '@/core/store/entities';
@@ -34,7 +33,7 @@ export async function getProductIdWithBarcode(
     if (!productId) throw new Error(strings('error.wrongBarcodeException'));
     return productId;
   } catch (failure) {
-    if (isAxiosError(failure) && failure.response?.status === 404) return '';
+    if (toApiError(failure).kind === 'notFound') return '';
     throw extractError(failure);
   }
 }

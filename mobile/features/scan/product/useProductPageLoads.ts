@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
+import { toApiError } from '@/core/api';
 import { makeCancelable } from '@/core/services/utils/makeCancelable';
 import { isEmpty } from '@/core/services/utils/helpers';
 import type { EntitiesState } from '@/core/store/entities';
@@ -18,8 +19,6 @@ export const COMPUTED_PRODUCT_WAIT_MS = 60_000;
 
 type PageState = { entities: EntitiesState; productNode?: ProductNodeState };
 
-const statusOf = (failure: unknown): unknown =>
-  (failure as { response?: { status?: unknown } } | null)?.response?.status;
 const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : '');
 const hasNoLinks = (record: Product) => isEmpty(record.relationships);
 
@@ -205,7 +204,7 @@ export function useProductPageLoads(productId: string, record: Product | undefin
         },
         (failure: unknown) => {
           settle();
-          if (statusOf(failure) === 423) {
+          if (toApiError(failure).kind === 'locked') {
             if (session.polling) nextTick();
             else {
               setError(strings('error.title'));
