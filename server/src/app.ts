@@ -15,7 +15,9 @@ import type { Db } from './db';
 import { errorDocument } from './jsonapi';
 import { loggerOptions } from './logging';
 import { ResponseCache } from './responseCache';
+import './routes/identity';
 import { registerRoutes, registerServiceRoutes } from './routes/index';
+import { RateLimitError } from './routes/writes-ratelimit';
 import { Serializer } from './serialize';
 import { validatorCompiler } from './validation';
 
@@ -93,6 +95,7 @@ export async function buildApp({
   app.decorate('versionSettings', version);
   const cache = new ResponseCache(cacheTtlMs);
   app.decorate('responseCache', cache);
+  app.decorateRequest('user', null);
 
   // Answers over 1 KB are compressed for the clients that accept it.
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
@@ -106,6 +109,7 @@ export async function buildApp({
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     const title = status >= 500 ? 'Server error' : error.message;
+    if (error instanceof RateLimitError) reply.header('retry-after', String(error.retryAfterSeconds));
     return reply.code(status).type('application/json').send(errorDocument(status, title));
   });
   app.setNotFoundHandler((request, reply) =>

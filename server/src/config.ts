@@ -36,6 +36,11 @@ export interface VisionSettings {
   maxSide: number;
   startTimeoutMs: number;
   vendorTimeoutMs: number;
+  /** Largest picture read, in pixels, checked on its header before it is decoded. */
+  maxPixels: number;
+  /** Pictures one account, and one client address, may send in an hour (429 past it). */
+  picturesPerHour: number;
+  picturesPerHourPerAddress: number;
 }
 
 /** Fastify's forms of `trustProxy`: all, none, addresses and subnets, or a test of each hop. */
@@ -98,6 +103,9 @@ export function visionSettings(env: NodeJS.ProcessEnv = process.env): VisionSett
     maxSide: whole(env, 'VISION_MAX_SIDE', 1600, 0),
     startTimeoutMs: whole(env, 'VISION_START_TIMEOUT_MS', 30000, 1),
     vendorTimeoutMs: whole(env, 'VISION_VENDOR_TIMEOUT_MS', 15000, 1),
+    maxPixels: whole(env, 'VISION_MAX_MEGAPIXELS', 50, 1) * 1_000_000,
+    picturesPerHour: whole(env, 'VISION_PICTURES_PER_HOUR', 60, 1),
+    picturesPerHourPerAddress: whole(env, 'VISION_PICTURES_PER_HOUR_PER_ADDRESS', 600, 1),
   };
 }
 

@@ -8,8 +8,11 @@ import { REQUEST_TIMEOUT_MS } from './orvelleApi';
 export const visionClient = create({ baseURL: GOOGLE_VISION_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
 visionClient.interceptors.response.use(undefined, rejectWithApiError);
 
-export function getGoogleVisionFromImage(content: string) {
-  return visionClient.post(`images:annotate?key=${encodeURIComponent(GOOGLE_VISION_TOKEN)}`, {
-    requests: [{ image: { content }, features: [{ type: 'DOCUMENT_TEXT_DETECTION', maxResults: 1 }] }],
-  });
+/** The user's ID token travels in a header: our server reads text for signed-in accounts only. */
+export function getGoogleVisionFromImage(content: string, idToken: string) {
+  return visionClient.post(
+    `images:annotate?key=${encodeURIComponent(GOOGLE_VISION_TOKEN)}`,
+    { requests: [{ image: { content }, features: [{ type: 'DOCUMENT_TEXT_DETECTION', maxResults: 1 }] }] },
+    { headers: { Authorization: `Bearer ${idToken}` } },
+  );
 }

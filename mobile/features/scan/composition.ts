@@ -15,9 +15,10 @@ export async function saveCompositionFromImage(
   dispatch: StoreDispatch,
   base64: string,
   materials: readonly RawMaterial[],
+  idToken: string,
 ): Promise<void> {
   try {
-    const answer = await getGoogleVisionFromImage(base64);
+    const answer = await getGoogleVisionFromImage(base64, idToken);
     const text = (answer.data as VisionAnswer | null)?.responses?.[0]?.fullTextAnnotation?.text;
     if (typeof text !== 'string' || text.trim() === '') throw new Error(strings('error.emptyResponse'));
     dispatch(saveComposition(transformOcrToMaterials(transformOCRText(text), [...materials])));

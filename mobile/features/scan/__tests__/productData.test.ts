@@ -280,10 +280,11 @@ describe('composition from a label photo', () => {
   it('stores the lines read, sending the detection request of the vendor shape', async () => {
     const store = newStore();
     const { error, sent } = await withAnswer(visionClient, 200, vision('COMPOSITION:\n80% COTON\n20% POLYESTER'), () =>
-      saveCompositionFromImage(store.dispatch, 'aGVsbG8=', materials),
+      saveCompositionFromImage(store.dispatch, 'aGVsbG8=', materials, 'id-token-1'),
     );
     expect(error).toBeUndefined();
     expect(sent[0].url).toMatch(/^images:annotate\?key=/);
+    expect(sent[0].headers.Authorization).toBe('Bearer id-token-1');
     expect(JSON.parse(sent[0].data as string)).toEqual({
       requests: [{ image: { content: 'aGVsbG8=' }, features: [{ type: 'DOCUMENT_TEXT_DETECTION', maxResults: 1 }] }],
     });
@@ -297,7 +298,7 @@ describe('composition from a label photo', () => {
     const store = newStore();
     store.dispatch(saveComposition([line('1', '50')]));
     const { error } = await withAnswer(visionClient, 200, vision('LAVAGE A 30 DEGRES'), () =>
-      saveCompositionFromImage(store.dispatch, 'x', materials),
+      saveCompositionFromImage(store.dispatch, 'x', materials, 'id-token-1'),
     );
     expect(error).toBeUndefined();
     expect(selectComposition(store.getState())).toEqual([]);
@@ -314,7 +315,7 @@ describe('composition from a label photo', () => {
     store.dispatch(saveComposition([line('1', '50')]));
     clearCrashRecords();
     const { error } = await withAnswer(visionClient, status, body, () =>
-      saveCompositionFromImage(store.dispatch, 'x', materials),
+      saveCompositionFromImage(store.dispatch, 'x', materials, 'id-token-1'),
     );
     expect((error as Error).message).toBe(strings(key));
     expect(selectComposition(store.getState())).toEqual([]);

@@ -13,7 +13,14 @@ import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors } from '@/core/theme';
-import { selectFirstTimeOCR, setFlagOcrToTrue, type OnboardingState } from '@/features/account';
+import {
+  selectFirstTimeOCR,
+  selectTokenInfo,
+  setFlagOcrToTrue,
+  verifyRefreshAndGetIdToken,
+  type Me,
+  type OnboardingState,
+} from '@/features/account';
 import { CameraLabelFilter } from '@/features/scan/components/CameraLabelFilter';
 import { cameraPermissionTexts } from '@/features/scan/components/cameraTexts';
 import { saveCompositionFromImage } from '@/features/scan/composition';
@@ -21,7 +28,7 @@ import { getMaterials, selectMaterialList, type MaterialState } from '@/features
 import { saveComposition } from '@/features/scan/slices/productInfo';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
-type State = { entities: EntitiesState; material?: MaterialState; onboarding: OnboardingState };
+type State = { entities: EntitiesState; material?: MaterialState; onboarding: OnboardingState; me: Me };
 
 // A label reads as well at 1600 px on its long side, in a fifth of the upload and half the reading time.
 const PICTURE = { quality: 0.9, base64: true, fixOrientation: true, maxLongSide: 1600 } as const;
@@ -65,9 +72,11 @@ export function OCRScreen({ navigation, route }: Props) {
     if (!handle) return;
     setCaptureDisabled(true);
     const materials = selectMaterialList(store.getState());
-    const work = handle.takePicture(PICTURE).then((picture) => {
+    const work = handle.takePicture(PICTURE).then(async (picture) => {
       if (!picture?.base64) return 'noPicture' as const;
-      return saveCompositionFromImage(dispatch, picture.base64, materials).then(() => 'read' as const);
+      const idToken = await verifyRefreshAndGetIdToken(dispatch, selectTokenInfo(store.getState()));
+      await saveCompositionFromImage(dispatch, picture.base64, materials, idToken);
+      return 'read' as const;
     });
     const cancelable = makeCancelable(work);
     detection.current = cancelable;
