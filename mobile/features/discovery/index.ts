@@ -15,4 +15,3 @@ export {
 } from './search/BrandsList';
 export { BrandCardsList } from './search/SearchResults';
 export { Chip } from './search/Chip';
-export { FavoriteButton, favoriteImages, ShareAndFavoriteButtons } from './favorites/FavoriteButton';

@@ -12,7 +12,7 @@ import { _selectCertificationsText, certificationLogo, certificationToImageMap }
 import { shareLine } from '@/features/brand/components/Origins';
 import { scoreBarWidth, scoreLabelValue } from '@/features/brand/components/ScoreDisplay';
 import { evaluationProgress } from '@/features/brand/screens/EvalThxModalScreen';
-import { colorByScore, getLegacyColor } from '@/features/discovery';
+import { colorByScore, getLegacyColor } from '@/core/services/utils/rating/scoreColor';
 import { toggleOpenStates } from '@/features/brand/components/ThemeSections';
 import { getThumbnailLogo, roundScore, selectColor, selectThemePicto } from '@/features/brand/score';
 import { selectImgReliabilitySources, selectSourceColor, selectSourceText } from '@/features/brand/sources';
