@@ -30,7 +30,7 @@ import {
   UserNotFound,
   WeakPassword,
   WrongPassword,
-} from './errors';
+} from '@/core/services/errors';
 import {
   getMeFromAnonymousConnexion,
   getMeFromAppleAuth,

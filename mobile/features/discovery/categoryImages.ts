@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { colorByScore, ScoreColor } from '@/core/services/utils/rating/scoreColor';
-import { GenderCode, ProductCategoryPictureCode } from './slices/referenceData';
+import { GenderCode, ProductCategoryPictureCode } from '@/core/store/referenceData';
 
 type Drawings = Record<ProductCategoryPictureCode, ImageSourcePropType>;
 

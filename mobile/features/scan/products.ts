@@ -9,7 +9,7 @@ import { extractError } from '@/core/services/utils/extractError';
 import { getAndDispatchNormalizedData } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import type { ProductFromForm } from './model';
-import { loadIntoCache, type StoreDispatch } from './slices/load';
+import { loadIntoCache, type StoreDispatch } from '@/core/store/entities';
 import { saveProductPieces } from './slices/productInfo';
 
 export async function getProduct(dispatch: StoreDispatch, productId: string): Promise<void> {

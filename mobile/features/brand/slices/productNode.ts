@@ -6,7 +6,7 @@ import {
 } from '@/core/api';
 import { extractError } from '@/core/services/utils/extractError';
 import { getAndDispatchNormalizedData } from '@/core/store/entities';
-import type { StoreDispatch } from './load';
+import type { StoreDispatch } from '@/core/store/entities';
 import {
   makeNodeSlice,
   type NodeEntry,

@@ -26,7 +26,7 @@ import {
   selectProductCategoriesByIds,
   selectProductCategoryById,
   setProductCategories,
-} from '@/features/discovery/slices/referenceData';
+} from '@/core/store/referenceData';
 import {
   buildGenderTabs,
   getTitleWithProductCategoryAndGender,

@@ -37,7 +37,7 @@ import {
   selectAllProductCategories,
   type Gender,
   type ProductCategory,
-} from '@/features/discovery/slices/referenceData';
+} from '@/core/store/referenceData';
 import { YesNoSwitch } from '@/components/YesNoSwitch';
 
 /** Heads the category chips and stands for all categories; never stored. */

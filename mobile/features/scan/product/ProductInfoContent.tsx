@@ -16,7 +16,7 @@ import { strings } from '@/core/texts';
 import { themeStyles } from '@/core/theme';
 import { QualityScoreBanner, ThemeNodeItem, type RatingNode } from '@/features/brand';
 import { colorByScore, getLegacyColor } from '@/core/services/utils/rating/scoreColor';
-import { selectProductCategoryById, type ProductCategory } from '@/features/discovery';
+import { selectProductCategoryById, type ProductCategory } from '@/core/store/referenceData';
 import { ProductScoreItem } from './ProductScoreItem';
 
 /** The fields of a product record that its page reads. */
