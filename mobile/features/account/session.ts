@@ -1,7 +1,7 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { useSyncExternalStore } from 'react';
 
-import { createUserFromApi, updateUserFromApi } from '@/core/api';
+import { createUserFromApi, toApiError, updateUserFromApi } from '@/core/api';
 import { authService, type AuthCredential, type AuthUser, type IdTokenResult } from '@/core/platform/auth';
 import { facebookLoginService } from '@/core/platform/facebookLogin';
 import {
@@ -31,7 +31,7 @@ import {
   UserNotFound,
   WeakPassword,
   WrongPassword,
-} from './errors';
+} from '@/core/services/errors';
 import {
   getMeFromAnonymousConnexion,
   getMeFromAppleAuth,
@@ -340,7 +340,7 @@ async function sendUserToApi(dispatch: Dispatch, user: object, tokenInfo?: Token
     try {
       await updateUserFromApi(user, token);
     } catch (error) {
-      if (httpStatus(error) !== 401 || held !== undefined) throw error;
+      if (toApiError(error).kind !== 'unauthorized' || held !== undefined) throw error;
       await updateUserFromApi(user, await refreshAndStoreIdToken(dispatch));
     }
   };
@@ -353,11 +353,6 @@ async function sendUserToApi(dispatch: Dispatch, user: object, tokenInfo?: Token
     }
   };
   await attempt();
-}
-
-function httpStatus(error: unknown): number | undefined {
-  const response = (error as { response?: { status?: unknown } } | null)?.response;
-  return typeof response?.status === 'number' ? response.status : undefined;
 }
 
 export async function dispatchUpdateUserPassword(
