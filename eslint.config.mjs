@@ -55,7 +55,7 @@ export default tseslint.config(
   },
   {
     // Screens off the launch road are required where a navigator first draws them.
-    files: ['mobile/core/navigation/screens.ts', 'mobile/core/navigation/deferredScreens.ts'],
+    files: ['mobile/app/navigation/screens.ts', 'mobile/app/navigation/deferredScreens.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

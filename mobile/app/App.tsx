@@ -15,10 +15,10 @@ import { remoteConfigService } from '@/core/platform/remoteConfig';
 import { Analytics } from '@/core/services/analytics';
 import { createNotificationChannel, onMessageReceived } from '@/core/services/pushNotifications';
 import { isPlatform } from '@/core/services/utils';
-import { configureStore } from '@/core/store';
+import { configureStore } from '@/app/store';
 import { Main } from './Main';
 import { useOrvelleFonts } from '@/core/theme';
-import { BASE_URL_V2, Env, Platform } from './settings';
+import { BASE_URL_V2, Env, Platform } from '@/core/config/settings';
 
 createNotificationChannel();
 // Created once for the whole process.
@@ -45,7 +45,7 @@ const isGalleryPath = () =>
   typeof window !== 'undefined' &&
   window.location.pathname === '/gallery';
 const ComponentGalleryScreen = lazy(() =>
-  import('@/core/navigation/deferredScreens').then((m) => ({ default: m.ComponentGalleryScreen ?? (() => null) })),
+  import('@/app/navigation/deferredScreens').then((m) => ({ default: m.ComponentGalleryScreen ?? (() => null) })),
 );
 
 export default function App() {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { VERSION } from '@/app/settings';
+import { VERSION } from '@/core/config/settings';
 import type { FormattedBrandFilters } from './brandFilters';
 import { BRANDS_COUNT_PATH, BRANDS_PATH, computeGetBrandUrl } from './brandFilters';
 import { orvelleApi } from './orvelleApi';

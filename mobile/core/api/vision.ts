@@ -1,6 +1,6 @@
 import { create } from 'axios';
 
-import { GOOGLE_VISION_BASE_URL, GOOGLE_VISION_TOKEN } from '@/app/settings';
+import { GOOGLE_VISION_BASE_URL, GOOGLE_VISION_TOKEN } from '@/core/config/settings';
 import { REQUEST_TIMEOUT_MS } from './orvelleApi';
 
 /** The text-detection client: its own instance, no request hook, so its keys leave as written. */

@@ -2,7 +2,7 @@
 // the production ones everywhere else.
 import { Platform as OS } from 'react-native';
 
-import { PLATFORM } from '@/app/settings';
+import { PLATFORM } from '@/core/config/settings';
 import { localAnalytics } from './analytics/local';
 import type { AnalyticsService } from './analytics/types';
 import { localAppleAuth } from './appleAuth/local';

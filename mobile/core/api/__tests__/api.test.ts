@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
-import { BASE_URL_V2, GOOGLE_VISION_BASE_URL, GOOGLE_VISION_TOKEN, VERSION } from '@/app/settings';
+import { BASE_URL_V2, GOOGLE_VISION_BASE_URL, GOOGLE_VISION_TOKEN, VERSION } from '@/core/config/settings';
 import type { FormattedBrandFilters } from '@/features/discovery/filters/model';
 import * as api from '..';
 

@@ -8,7 +8,7 @@ import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
 import { orvelleApi, visionClient } from '@/core/api';
 import { authService } from '@/core/platform/auth';
 import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { strings } from '@/core/texts';
 import { startAuthEmulator, type AuthEmulator } from '@/test-utils/emulator';
 import {

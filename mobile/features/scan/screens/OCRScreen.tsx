@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { showAlert } from '@/app/systemAlert';
+import { showAlert } from '@/core/config/systemAlert';
 import { Loader } from '@/components/Loader';
 import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
 import { cameraService, type CameraHandle } from '@/core/platform/camera';

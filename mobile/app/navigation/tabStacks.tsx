@@ -9,10 +9,10 @@ import {
   logoTitleNavigationOptions,
   questionMarkNavigationOptions,
   titleNavigationOptions,
-} from './headerOptions';
-import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
+} from '@/core/navigation/headerOptions';
+import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from '@/core/navigation/types';
 import { deferred } from './screens';
-import { focusScopeLayout } from './ScreenFocusScope';
+import { focusScopeLayout } from '@/core/navigation/ScreenFocusScope';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
 const byTitle = ({ route }: { route: { params?: object } }) =>
