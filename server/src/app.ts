@@ -16,6 +16,7 @@ import type { Db } from './db';
 import { errorDocument } from './jsonapi';
 import { loggerOptions } from './logging';
 import { ResponseCache } from './responseCache';
+import { plainAnswer } from './schema/answers';
 import './routes/identity';
 import { registerRoutes, registerServiceRoutes } from './routes/index';
 import { RateLimitError } from './routes/writes-ratelimit';
@@ -128,7 +129,9 @@ export async function buildApp({
     reply.code(404).send(errorDocument(404, `No route ${request.method} ${request.url.split('?')[0]}`)),
   );
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/health', { schema: { response: { 200: plainAnswer({ status: { type: 'string' } }) } } }, async () => ({
+    status: 'ok',
+  }));
   await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/public/', decorateReply: false });
 
   await app.register(registerRoutes, { prefix: API_PREFIX });
