@@ -69,6 +69,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Tables loaded on demand: fetched as a chunk on web, required in place on phones.
+    files: ['mobile/core/texts/index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The registry requires the production implementations only off the local platform.
     files: ['mobile/core/platform/registry.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -30,7 +30,8 @@ export interface AppOptions {
   version?: VersionSettings;
   /** How long a cached brand answer may be served when the write that changes it went to another instance. */
   cacheTtlMs?: number;
-  limits?: LimitSettings;
+  /** Per-account limits; those not given keep their defaults. */
+  limits?: Partial<LimitSettings>;
   /** See `Config.trustProxy`. */
   trustProxy?: TrustProxy;
   /** The score worker's database handle, with a pool of its own (default: `db`). */
@@ -63,7 +64,7 @@ export async function buildApp({
   publicUrl = 'http://127.0.0.1:3000',
   version = { minimum: '0.0.0', validityDate: '', extraInfo: null },
   cacheTtlMs = DEFAULT_CACHE_TTL_MS,
-  limits = DEFAULT_LIMITS,
+  limits = {},
   trustProxy = false,
   jobsDb = db,
   logStream,
@@ -103,7 +104,7 @@ export async function buildApp({
   app.setValidatorCompiler(validatorCompiler);
   app.decorate('db', db);
   app.decorate('jobsDb', jobsDb);
-  app.decorate('limits', limits);
+  app.decorate('limits', { ...DEFAULT_LIMITS, ...limits });
   app.decorate('serializer', new Serializer(publicUrl));
   app.decorate('versionSettings', version);
   const cache = new ResponseCache(cacheTtlMs);
