@@ -5,7 +5,6 @@ import { HttpError } from '../errors';
 import { document } from '../jsonapi';
 import { brandIncluded, brandResources, productResources } from '../loaders';
 import { ListAnswers } from '../listAnswers';
-import { brandTag } from '../responseCache';
 import { noBody, oneRecord, recordList } from '../schema/answers';
 import { ID_PATTERN, idParams, notFound, querySchema } from './common';
 
@@ -30,11 +29,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
     build: () => readonly ListRecord[],
   ) => answers.send(request, reply, await answerOf(key, build));
   // A brand's own answers are cached with the brand's tag (see ResponseCache).
-  const cachedHandler =
-    (handler: (request: FastifyRequest) => Promise<unknown>) => (request: FastifyRequest, reply: FastifyReply) =>
-      cache.send(request, reply, async () => ({ body: Buffer.from(JSON.stringify(await handler(request))) }), [
-        brandTag((request.params as { brandId: string }).brandId),
-      ]);
+  const cachedHandler = cache.brandHandler.bind(cache);
 
   function filtersOf(query: unknown) {
     const q = (query ?? {}) as Record<string, unknown>;

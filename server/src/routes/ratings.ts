@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { IdentifierNode, OperationNodeTransformer, type Kysely, type KyselyPlugin, type QueryId } from 'kysely';
 import type { Db } from '../db';
 import type { DB } from '../schema';
@@ -18,7 +18,6 @@ import { oneRecord, recordList } from '../schema/answers';
 import { HttpError } from '../errors';
 import { document, type Resource } from '../jsonapi';
 import { groupBy, isScorePending } from '../loaders';
-import { brandTag } from '../responseCache';
 import type { Serializer } from '../serialize';
 import { idParams, notFound, querySchema } from './common';
 
@@ -359,16 +358,7 @@ export async function ratingRoutes(api: FastifyInstance): Promise<void> {
     const read = treeReader(treeDb(db, tree.prefix), ser, tree);
     const rules = RULES[tree.owner];
     const answer = (make: (request: FastifyRequest) => Promise<unknown>) =>
-      async function (request: FastifyRequest, reply: FastifyReply) {
-        if (!rules.cached) return make(request);
-        const ownerId = (request.params as Record<string, string | undefined>)[tree.param];
-        return cache.send(
-          request,
-          reply,
-          async () => ({ body: Buffer.from(JSON.stringify(await make(request))) }),
-          ownerId === undefined ? [] : [brandTag(ownerId)],
-        );
-      };
+      rules.cached ? cache.brandHandler(make) : make;
 
     api.get(
       `/${tree.owner}/:${tree.param}/themes`,
