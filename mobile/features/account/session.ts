@@ -268,6 +268,15 @@ function logNoEmail(account: AuthUser | null): void {
   Crashlytics.log(`Current user has no email address (uid : ${account?.uid ?? 'null'})`);
 }
 
+/** What a reauthentication with the current password may answer, before an e-mail or password change. */
+const REAUTHENTICATION_ERRORS: Record<string, ErrorFactory> = {
+  'auth/user-mismatch': () => new UserMismatch(),
+  'auth/user-not-found': () => new UserNotFound(),
+  'auth/invalid-email': () => new InvalidEmail(),
+  'auth/wrong-password': () => new WrongPassword(),
+  'auth/invalid-credential': () => new WrongPassword(),
+};
+
 export async function dispatchUpdateUserEmailAddress(
   dispatch: Dispatch,
   uid: string,
@@ -287,14 +296,7 @@ export async function dispatchUpdateUserEmailAddress(
   } catch (error) {
     throw mapAuthError(
       error,
-      {
-        'auth/user-mismatch': () => new UserMismatch(),
-        'auth/user-not-found': () => new UserNotFound(),
-        'auth/invalid-email': () => new InvalidEmail(),
-        'auth/wrong-password': () => new WrongPassword(),
-        'auth/invalid-credential': () => new WrongPassword(),
-        'auth/email-already-in-use': () => new EmailAlreadyExists(email),
-      },
+      { ...REAUTHENTICATION_ERRORS, 'auth/email-already-in-use': () => new EmailAlreadyExists(email) },
       (other) => {
         Crashlytics.recordError(other instanceof Error ? other : new Error(String(other)));
         return new Error(strings('error.updateEmailFailed'));
@@ -371,14 +373,7 @@ export async function dispatchUpdateUserPassword(
   } catch (error) {
     throw mapAuthError(
       error,
-      {
-        'auth/user-mismatch': () => new UserMismatch(),
-        'auth/user-not-found': () => new UserNotFound(),
-        'auth/invalid-email': () => new InvalidEmail(),
-        'auth/wrong-password': () => new WrongPassword(),
-        'auth/invalid-credential': () => new WrongPassword(),
-        'auth/weak-password': () => new WeakPassword(),
-      },
+      { ...REAUTHENTICATION_ERRORS, 'auth/weak-password': () => new WeakPassword() },
       () => new Error(strings('error.reauthenticationFailed')),
     );
   }
