@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { showAlert } from '@/app/systemAlert';
+import { showAlert } from '@/core/config/systemAlert';
 import { KeyboardDismissArea } from '@/components/form';
 import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
 import { LoaderButton } from '@/components/LoaderButton';

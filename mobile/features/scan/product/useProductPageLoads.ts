@@ -67,6 +67,8 @@ export interface ProductPageLoads {
   loading: boolean;
   error: string;
   retry: () => void;
+  /** Whether the wait is for the score being computed. */
+  computing: boolean;
 }
 
 /**
@@ -80,12 +82,15 @@ export function useProductPageLoads(productId: string, record: Product | undefin
   const [productLoading, setProductLoading] = useState(true);
   const [themesLoading, setThemesLoading] = useState(true);
   const [error, setError] = useState('');
+  // A product made from a scan whose score the back end is still computing.
+  const [computing, setComputing] = useState(false);
   const sessionRef = useRef<Session>(newSession());
   // A new product id starts from the loader and no error.
   const [shownId, setShownId] = useState(productId);
   if (shownId !== productId) {
     setShownId(productId);
     setError('');
+    setComputing(false);
     setProductLoading(true);
     setThemesLoading(true);
   }
@@ -110,13 +115,17 @@ export function useProductPageLoads(productId: string, record: Product | undefin
       return cancelable.promise;
     };
     const live = () => !session.ended;
+    const failWith = (message: string) => {
+      setComputing(false);
+      setError(message);
+    };
     // Answers that arrive after the session ended write nothing to the store.
     const guarded: typeof dispatch = (action) => (live() ? dispatch(action) : action);
 
     const giveUp = () => {
       stopPolling();
       session.deadline = null;
-      setError(strings('error.title'));
+      failWith(strings('waiting.scoreTooLong'));
       setThemesLoading(false);
     };
     const deadlinePassed = () => {
@@ -151,7 +160,7 @@ export function useProductPageLoads(productId: string, record: Product | undefin
         },
         (failure: unknown) => {
           session.productLoads -= 1;
-          setError(messageOf(failure));
+          failWith(messageOf(failure));
           setThemesLoading(false);
           if (!quiet) setProductLoading(false);
         },
@@ -165,6 +174,7 @@ export function useProductPageLoads(productId: string, record: Product | undefin
         giveUp();
         return;
       }
+      setComputing(true);
       session.reloadTimer = setTimeout(() => {
         session.reloadTimer = null;
         if (live()) loadProduct(true);
@@ -177,7 +187,10 @@ export function useProductPageLoads(productId: string, record: Product | undefin
         stopPolling();
         const product = currentRecord();
         if (product && product.score === null) awaitScore();
-        else session.deadline = null;
+        else {
+          session.deadline = null;
+          setComputing(false);
+        }
       }
       setThemesLoading(false);
     }
@@ -208,13 +221,13 @@ export function useProductPageLoads(productId: string, record: Product | undefin
           if (statusOf(failure) === 423) {
             if (session.polling) nextTick();
             else {
-              setError(strings('error.title'));
+              failWith(strings('error.title'));
               setThemesLoading(false);
             }
             return;
           }
           stopPolling();
-          setError(messageOf(failure));
+          failWith(messageOf(failure));
           setThemesLoading(false);
         },
       );
@@ -240,6 +253,7 @@ export function useProductPageLoads(productId: string, record: Product | undefin
       if (session.polling) return;
       session.polling = true;
       setThemesLoading(true);
+      setComputing(true);
       session.everPolled = true;
       session.deadline ??= Date.now() + COMPUTED_PRODUCT_WAIT_MS;
       if (!session.themeInFlight) nextTick();
@@ -284,5 +298,6 @@ export function useProductPageLoads(productId: string, record: Product | undefin
   }, [record]);
 
   const retry = useCallback(() => operations.current?.retry(), []);
-  return { loading: productLoading || themesLoading, error, retry };
+  const loading = productLoading || themesLoading;
+  return { loading, error, retry, computing: loading && computing };
 }
