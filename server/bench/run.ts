@@ -38,7 +38,7 @@ function load(base: string, paths: string[], connections: number, amount?: numbe
   const child = fork(path.join(here, 'load.ts'), { execArgv: ['--import', 'tsx'] });
   return new Promise((resolve, reject) => {
     child.once('message', (figures: Figures & { failures?: string }) =>
-      figures.failures ? reject(new Error(`${base}: ${figures.failures}`)) : resolve(figures),
+      figures.failures ? reject(new Error(`${base}${paths[0]}, ...: ${figures.failures}`)) : resolve(figures),
     );
     child.once('exit', (code) => code !== 0 && reject(new Error(`the load exited (${code})`)));
     child.send({ base, paths, connections, seconds: SECONDS, amount });
