@@ -20,6 +20,8 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // made through any instance is seen at once), and kept per query with their compressed bytes.
   const answerOf = async (key: string, build: () => readonly ListRecord[]) => {
     await index.fresh();
+    // A new answer is built in a turn of its own, so that many asked at once do not hold the other requests.
+    if (!answers.has(key, index.generation)) await new Promise((resolve) => setImmediate(resolve));
     return answers.get(key, index.generation, build);
   };
   const listAnswer = async (
