@@ -1,8 +1,10 @@
 import { combineReducers, configureStore as configureReduxStore, type Reducer } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { ENV, Env } from '@/app/settings';
 import { forgetReferenceAnswers } from '@/core/api/endpoints';
+import { defaultDraftStorage, keepDrafts, readDrafts, type DraftStorage } from './drafts';
 import { createPersistConfig, type KeyValueStorage } from './persistence';
 import { reducers } from './reducers';
 
@@ -11,6 +13,8 @@ export interface StoreOptions {
   storage?: KeyValueStorage;
   /** The reducers by store key; the registered table by default. */
   reducers?: Record<string, Reducer>;
+  /** Where the drafts survive a reload; the web page's session storage by default. */
+  draftStorage?: DraftStorage;
 }
 
 export type RootState = ReturnType<ReturnType<typeof combineReducers<typeof reducers>>>;
@@ -23,14 +27,17 @@ export function createAppStore(options: StoreOptions = {}) {
     createPersistConfig<RootState>(Object.keys(table), options.storage),
     combineReducers(table) as Reducer<RootState>,
   );
+  const draftStorage = 'draftStorage' in options ? options.draftStorage : defaultDraftStorage();
   const store = configureReduxStore({
     reducer: persisted,
+    preloadedState: readDrafts(draftStorage, table) as (RootState & PersistPartial) | undefined,
     // Function actions only: the dispatched function gets dispatch and getState.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: true, immutableCheck: false, serializableCheck: false }),
     // The store's development tools only where a developer can attach them.
     devTools: ENV === Env.Local || ENV === Env.Debug || __DEV__,
   });
+  keepDrafts(draftStorage, store);
   const persistor = persistStore(store);
   return { store, persistor };
 }

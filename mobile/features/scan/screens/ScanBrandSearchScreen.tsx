@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { DraftLostNotice } from '@/components/DraftLostNotice';
 import { HeaderScreen } from '@/components/HeaderScreen';
 import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
@@ -22,11 +23,18 @@ import {
 } from '@/features/brand';
 import { SearchBar } from '@/features/discovery';
 import { ScanBrandSearchBody, ScanSearchResultsContent } from '@/features/scan/components/ScanBrandSearchParts';
+import { DRAFT_LOST } from '@/features/scan/roadSteps';
 import { saveBrandToProduct } from '@/features/scan/slices/productInfo';
 
 type State = { entities: EntitiesState; brand: BrandState };
 
-export function ScanBrandSearchScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function ScanBrandSearchScreen({
+  navigation,
+  route,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  route?: { params?: { notice?: string } };
+}) {
   const dispatch = useDispatch();
   const [searchedText, setSearchedText] = useState('');
   const [brandId, setBrandId] = useState('');
@@ -88,6 +96,7 @@ export function ScanBrandSearchScreen({ navigation }: { navigation: NavigationPr
     >
       <HeaderScreen style={styles.header}>
         <Text style={[themeStyles.title, styles.centred]}>{strings('scan.scanClothes')}</Text>
+        {route?.params?.notice === DRAFT_LOST ? <DraftLostNotice /> : null}
         {brand ? null : (
           <Text style={[themeStyles.mediumText, styles.centred, styles.subtitle]}>
             {strings('scan.stepSelectBrand')}

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectTokenInfo, verifyRefreshAndGetIdToken, type Me } from '@/features/account';
 import { LabelTile } from '@/features/scan/components/LabelTile';
+import { restartScanRoad } from '@/features/scan/roadSteps';
 import { createProductOnce } from '@/features/scan/products';
 import { getLabels, selectLabels } from '@/features/scan/slices/labels';
 import { saveLabelsToProduct, selectComposition, type ProductInfoState } from '@/features/scan/slices/productInfo';
@@ -28,6 +29,10 @@ export function SelectLabelScreen({ navigation, route }: Props) {
   const dispatch = useDispatch();
   const store = useStore<State>();
   const labels = useSelector(selectLabels);
+  const hasLines = useSelector((state: State) => selectComposition(state).length > 0);
+  useEffect(() => {
+    if (!hasLines) restartScanRoad(navigation);
+  }, [hasLines, navigation]);
   const load = useCallback(() => getLabels(dispatch), [dispatch]);
   const [loading, error, retry] = useInitialFetch(load);
   const [selected, setSelected] = useState<string[]>([]);
