@@ -2,7 +2,7 @@
 import { CameraView as ExpoCameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BARCODE_TYPES, type CameraHandle, type CameraService, type CameraViewProps } from './types';
 import { prepareBarcodeReader } from '@/core/platform/zxing';
@@ -110,6 +110,12 @@ function DeviceCameraView({ style, onBarcodeRead, onHandle, permissionTexts, tes
         onMountError={() => onHandle?.(null)}
       />
       {reader === 'failed' ? <Text style={styles.readerFailed}>{permissionTexts.readerFailed}</Text> : null}
+      {onBarcodeRead !== undefined && reader === 'loading' ? (
+        <View style={styles.preparing} testID="barcode-reader-preparing" accessibilityRole="alert">
+          <ActivityIndicator color="white" />
+          <Text style={styles.preparingText}>{permissionTexts.readerPreparing}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -126,4 +132,18 @@ const styles = StyleSheet.create({
   accept: { backgroundColor: '#ffffff33' },
   buttonText: { color: 'white', fontSize: 15 },
   readerFailed: { position: 'absolute', bottom: 24, left: 16, right: 16, color: 'white', textAlign: 'center' },
+  preparing: {
+    position: 'absolute',
+    bottom: 24,
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: '#00000099',
+  },
+  preparingText: { color: 'white', fontSize: 15, textAlign: 'center', flexShrink: 1 },
 });

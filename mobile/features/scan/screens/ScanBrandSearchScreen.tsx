@@ -1,11 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { DraftLostNotice } from '@/components/DraftLostNotice';
 import { HeaderScreen } from '@/components/HeaderScreen';
 import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { prepareBarcodeReader } from '@/core/platform/zxing';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { isEmpty } from '@/core/services/utils/helpers';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
@@ -42,6 +43,10 @@ export function ScanBrandSearchScreen({
   const listEmpty = useSelector(isScanSearchBrandIdsListEmpty);
   const load = useCallback(() => getScanSearchBrands(dispatch), [dispatch]);
   const [loading, error, retry] = useInitialFetch(load);
+  // The barcode reader is fetched while the user chooses a brand, not once the camera films a code.
+  useEffect(() => {
+    prepareBarcodeReader().catch(() => undefined);
+  }, []);
 
   const dereferenced = brand ? isBrandDereferenced(brand.status) : false;
   const blank = searchedText.trim() === '';

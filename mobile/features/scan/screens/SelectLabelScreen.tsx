@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { Loader } from '@/components/Loader';
 import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
 import { OrvelleButton, OrvelleButtonTheme } from '@/components/OrvelleButton';
 import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
@@ -13,6 +14,7 @@ import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectTokenInfo, verifyRefreshAndGetIdToken, type Me } from '@/features/account';
+import { getProductCategories } from '@/features/discovery';
 import { LabelTile } from '@/features/scan/components/LabelTile';
 import { restartScanRoad } from '@/features/scan/roadSteps';
 import { createProductOnce } from '@/features/scan/products';
@@ -33,7 +35,11 @@ export function SelectLabelScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (!hasLines) restartScanRoad(navigation);
   }, [hasLines, navigation]);
-  const load = useCallback(() => getLabels(dispatch), [dispatch]);
+  // The categories of the next step load meanwhile: they show as soon as the product is made.
+  const load = useCallback(() => {
+    getProductCategories(dispatch).catch(() => undefined);
+    return getLabels(dispatch);
+  }, [dispatch]);
   const [loading, error, retry] = useInitialFetch(load);
   const [selected, setSelected] = useState<string[]>([]);
   const [creating, setCreating] = useState(false);
@@ -90,6 +96,7 @@ export function SelectLabelScreen({ navigation, route }: Props) {
           />
         </LoadingErrorContainer>
       </ScrollableViewWithTitle>
+      {creating ? <Loader text={strings('waiting.productCreating')} testID="product-creating" /> : null}
       {creationError ? (
         <View style={styles.failure} testID="creation-error" accessibilityRole="alert">
           <Text style={[themeStyles.lightMessageBold, styles.failureText]}>{strings('error.title')}</Text>
