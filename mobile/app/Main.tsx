@@ -13,7 +13,7 @@ import { authService, type AuthUser } from '@/core/platform/auth';
 import { dynamicLinksService } from '@/core/platform/dynamicLinks';
 import { linkingService } from '@/core/platform/linking';
 import { messagingService } from '@/core/platform/messaging';
-import { RootNavigator } from '@/core/navigation/RootNavigator';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { Analytics } from '@/core/services/analytics';
 import {
   acceptIncomingLink,
@@ -39,7 +39,7 @@ import type { Me } from '@/features/account/slices/me';
 import { CheckUpScreen } from './CheckUpScreen';
 import { extractLinkPath, parsePath, toSchemeLink } from './links';
 import { navigationLinkingOptions } from './navigationLinking';
-import { showAlert } from './systemAlert';
+import { showAlert } from '@/core/config/systemAlert';
 
 type MainState = { internal: InternalState; me: Me };
 

@@ -15,7 +15,9 @@ import type { Db } from './db';
 import { errorDocument } from './jsonapi';
 import { loggerOptions } from './logging';
 import { ResponseCache } from './responseCache';
+import './routes/identity';
 import { registerRoutes, registerServiceRoutes } from './routes/index';
+import { RateLimitError } from './routes/writes-ratelimit';
 import { Serializer } from './serialize';
 import { validatorCompiler } from './validation';
 
@@ -26,7 +28,8 @@ export interface AppOptions {
   version?: VersionSettings;
   /** How long a cached brand answer may be served when the write that changes it went to another instance. */
   cacheTtlMs?: number;
-  limits?: LimitSettings;
+  /** Per-account limits; those not given keep their defaults. */
+  limits?: Partial<LimitSettings>;
   /** See `Config.trustProxy`. */
   trustProxy?: TrustProxy;
   /** The score worker's database handle, with a pool of its own (default: `db`). */
@@ -57,7 +60,7 @@ export async function buildApp({
   publicUrl = 'http://127.0.0.1:3000',
   version = { minimum: '0.0.0', validityDate: '', extraInfo: null },
   cacheTtlMs = DEFAULT_CACHE_TTL_MS,
-  limits = DEFAULT_LIMITS,
+  limits = {},
   trustProxy = false,
   jobsDb = db,
   logStream,
@@ -88,11 +91,12 @@ export async function buildApp({
   app.setValidatorCompiler(validatorCompiler);
   app.decorate('db', db);
   app.decorate('jobsDb', jobsDb);
-  app.decorate('limits', limits);
+  app.decorate('limits', { ...DEFAULT_LIMITS, ...limits });
   app.decorate('serializer', new Serializer(publicUrl));
   app.decorate('versionSettings', version);
   const cache = new ResponseCache(cacheTtlMs);
   app.decorate('responseCache', cache);
+  app.decorateRequest('user', null);
 
   // Answers over 1 KB are compressed for the clients that accept it.
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
@@ -106,6 +110,7 @@ export async function buildApp({
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     const title = status >= 500 ? 'Server error' : error.message;
+    if (error instanceof RateLimitError) reply.header('retry-after', String(error.retryAfterSeconds));
     return reply.code(status).type('application/json').send(errorDocument(status, title));
   });
   app.setNotFoundHandler((request, reply) =>

@@ -1,5 +1,3 @@
-import type { ExpressionBuilder, Expression, SqlBool } from 'kysely';
-import type { DB } from './schema';
 import { HttpError } from './errors';
 
 // The brand search filters of "brands?version=v2&filter[...]".
@@ -9,13 +7,6 @@ import { HttpError } from './errors';
 
 export const SCORE_FIELDS = ['global', 'environment', 'human', 'health', 'animal'] as const;
 export type ScoreField = (typeof SCORE_FIELDS)[number];
-const SCORE_COLUMNS = {
-  global: 'score',
-  environment: 'environment_score',
-  human: 'human_score',
-  health: 'health_score',
-  animal: 'animal_score',
-} as const;
 export const SCORE_RANGES: Record<string, [number, number]> = {
   '0-20': [0, 20],
   '20-40': [20, 40],
@@ -102,60 +93,67 @@ export function parseBrandFilters(query: Record<string, unknown>, allowedOther: 
   return filters;
 }
 
-type Eb = ExpressionBuilder<DB, 'brands'>;
-
-function range(
-  eb: Eb,
-  column: 'score' | `${string}_score` | 'quality_score',
-  [low, high]: [number, number],
-  top: number,
-) {
-  const col = eb.ref(`brands.${column}` as 'brands.score');
-  return eb.and([eb(col, '>=', low), high === top ? eb(col, '<=', high) : eb(col, '<', high)]);
+/** The same text for filters that keep the same brands, whatever the order of the query. */
+export function filtersKey(filters: BrandFilters): string {
+  const values = (list: readonly string[] | undefined) => [...new Set(list ?? [])].sort().join(',');
+  return [
+    ...SCORE_FIELDS.map((field) => values(filters.scores[field])),
+    values(filters.quality),
+    values(filters.price),
+    filters.genderId ?? '',
+    filters.productCategoryId ?? '',
+    filters.participatingBrandsOnly,
+  ].join('|');
 }
 
-/** The WHERE condition of the filters, built only from whitelisted columns and bound values. */
-export function brandFilterCondition(eb: Eb, filters: BrandFilters): Expression<SqlBool> {
-  const all: Expression<SqlBool>[] = [];
+/** The fields of a brand that the filters read. */
+export interface FilteredBrand {
+  score: number | null;
+  environmentScore: number | null;
+  humanScore: number | null;
+  healthScore: number | null;
+  animalScore: number | null;
+  qualityScore: number | null;
+  reviewsCount: number;
+  rangePrice: string | null;
+  status: string;
+  genderIds: readonly number[];
+  productCategoryIds: readonly number[];
+}
+
+const SCORE_KEYS = {
+  global: 'score',
+  environment: 'environmentScore',
+  human: 'humanScore',
+  health: 'healthScore',
+  animal: 'animalScore',
+} as const;
+
+function inRange(value: number | null, [low, high]: [number, number], top: number): boolean {
+  return value !== null && value >= low && (high === top ? value <= high : value < high);
+}
+
+/** Whether a brand passes the filters; a missing value passes no range. */
+export function brandFilterTest(filters: BrandFilters): (brand: FilteredBrand) => boolean {
+  const tests: ((brand: FilteredBrand) => boolean)[] = [];
   for (const field of SCORE_FIELDS) {
-    const values = filters.scores[field];
-    if (!values || values.length === 0) continue;
-    all.push(eb.or(values.map((v) => range(eb, SCORE_COLUMNS[field], SCORE_RANGES[v], 100))));
+    const ranges = (filters.scores[field] ?? []).map((v) => SCORE_RANGES[v]);
+    if (ranges.length === 0) continue;
+    const key = SCORE_KEYS[field];
+    tests.push((b) => ranges.some((r) => inRange(b[key], r, 100)));
   }
   if (filters.quality.length > 0) {
-    all.push(
-      eb.or(
-        filters.quality.map((v) =>
-          v === NO_REVIEW ? eb('brands.reviews_count', '=', 0) : range(eb, 'quality_score', QUALITY_RANGES[v], 5),
-        ),
-      ),
-    );
+    const noReview = filters.quality.includes(NO_REVIEW);
+    const ranges = filters.quality.filter((v) => v !== NO_REVIEW).map((v) => QUALITY_RANGES[v]);
+    tests.push((b) => (noReview && b.reviewsCount === 0) || ranges.some((r) => inRange(b.qualityScore, r, 5)));
   }
-  if (filters.price.length > 0) all.push(eb('brands.range_price', 'in', filters.price));
-  if (filters.genderId !== undefined) {
-    const genderId = filters.genderId;
-    all.push(
-      eb.exists(
-        eb
-          .selectFrom('brand_genders')
-          .select('brand_genders.brand_id')
-          .whereRef('brand_genders.brand_id', '=', 'brands.id')
-          .where('brand_genders.gender_id', '=', genderId),
-      ),
-    );
+  if (filters.price.length > 0) {
+    const prices = new Set(filters.price);
+    tests.push((b) => b.rangePrice !== null && prices.has(b.rangePrice));
   }
-  if (filters.productCategoryId !== undefined) {
-    const categoryId = filters.productCategoryId;
-    all.push(
-      eb.exists(
-        eb
-          .selectFrom('brand_product_categories')
-          .select('brand_product_categories.brand_id')
-          .whereRef('brand_product_categories.brand_id', '=', 'brands.id')
-          .where('brand_product_categories.product_category_id', '=', categoryId),
-      ),
-    );
-  }
-  if (filters.participatingBrandsOnly) all.push(eb('brands.status', '=', 'participating'));
-  return eb.and(all);
+  const { genderId, productCategoryId } = filters;
+  if (genderId !== undefined) tests.push((b) => b.genderIds.includes(genderId));
+  if (productCategoryId !== undefined) tests.push((b) => b.productCategoryIds.includes(productCategoryId));
+  if (filters.participatingBrandsOnly) tests.push((b) => b.status === 'participating');
+  return (brand) => tests.every((test) => test(brand));
 }

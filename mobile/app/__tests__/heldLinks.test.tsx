@@ -11,7 +11,7 @@ import { authService } from '@/core/platform/auth';
 import { localLinking } from '@/core/platform/linking';
 import { localUserRecords } from '@/core/platform/userRecords';
 import { ORVELLE_PUBLIC_WEBSITE_URI } from '@/core/services/deepLinks';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { strings } from '@/core/texts';
 import { dispatchCreateUser } from '@/features/account/session';
 import { setFirstUseOnboardingToTrue } from '@/features/account/slices/onboarding';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
-import { VERSION } from '@/app/settings';
+import { VERSION } from '@/core/config/settings';
 import type { FormattedBrandFilters } from './brandFilters';
 import { BRANDS_COUNT_PATH, BRANDS_PATH, computeGetBrandUrl } from './brandFilters';
 import { orvelleApi } from './orvelleApi';
@@ -151,17 +151,23 @@ export interface ProductCreation {
   idToken: string;
 }
 
-export function createProductFromApi(product: ProductCreation) {
-  return api().post('product_from_user', {
-    brandId: product.brandId,
-    rawMaterialsData: product.materialCompositionElements.map((line) => ({
-      rawMaterialId: line.materialId,
-      percentage: Number(line.percentage),
-      isRecycled: line.recycled,
-    })),
-    labelIds: product.labelIds,
-    idToken: product.idToken,
-  });
+/** `requestKey` makes the creation repeatable: the back end answers the first product for the same key. */
+export function createProductFromApi(product: ProductCreation, requestKey?: string) {
+  const headers = requestKey ? { 'Idempotency-Key': requestKey } : undefined;
+  return api().post(
+    'product_from_user',
+    {
+      brandId: product.brandId,
+      rawMaterialsData: product.materialCompositionElements.map((line) => ({
+        rawMaterialId: line.materialId,
+        percentage: Number(line.percentage),
+        isRecycled: line.recycled,
+      })),
+      labelIds: product.labelIds,
+      idToken: product.idToken,
+    },
+    { headers },
+  );
 }
 
 export function getProductCompositionFromApi(productId: string) {

@@ -1,6 +1,6 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { BASE_URL_V2 } from '@/app/settings';
+import { BASE_URL_V2 } from '@/core/config/settings';
 import { snakeCaseConvertorMiddleware } from './snakeCase';
 
 export const REQUEST_TIMEOUT_MS = 15000;

@@ -1,7 +1,7 @@
 // Deep links: the route table, the route builders, incoming links and the link opener.
 import { getStateFromPath, type PathConfigMap } from '@react-navigation/native';
 
-import { PUBLIC_WEBSITE_URI } from '@/app/settings';
+import { PUBLIC_WEBSITE_URI } from '@/core/config/settings';
 import { isDynamicLink } from '@/core/platform/dynamicLinks';
 import { linkingService } from '@/core/platform/linking';
 import { strings } from '@/core/texts';

@@ -2,7 +2,9 @@ import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { VisionSettings } from '../config';
 import { HttpError } from '../errors';
 import { errorDocument } from '../jsonapi';
-import { TextRecognizer } from '../textRecognition';
+import { checkPicture, TextRecognizer } from '../textRecognition';
+import { requireUser, userOf } from './identity';
+import { limitPerHour, RateLimitError } from './writes-ratelimit';
 
 interface AnnotateBody {
   requests: { image: { content: string }; features: { type: string; maxResults?: number }[] }[];
@@ -88,10 +90,14 @@ async function forward(settings: VisionSettings, key: string, body: AnnotateBody
   throw new HttpError(502, `Text detection answered ${answer.status}`);
 }
 
-/** Text detection in the vendor's request and answer shapes, at the vendor's own path. */
+/**
+ * Text detection in the vendor's request and answer shapes, at the vendor's own path, for signed-in accounts
+ * (anonymous ones included): the token is checked before the body is read.
+ */
 export async function visionRoutes(app: FastifyInstance, { settings }: { settings: VisionSettings }): Promise<void> {
   const recognizer = new TextRecognizer(settings);
   app.addHook('onClose', () => recognizer.close());
+  app.addHook('onRequest', requireUser);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -103,7 +109,7 @@ export async function visionRoutes(app: FastifyInstance, { settings }: { setting
       status = 500;
       title = 'Server error';
     }
-    if (status === 429) reply.header('retry-after', '1');
+    if (status === 429) reply.header('retry-after', error instanceof RateLimitError ? error.retryAfterSeconds : 1);
     return reply.code(status).type('application/json').send(errorDocument(status, title));
   });
 
@@ -112,6 +118,21 @@ export async function visionRoutes(app: FastifyInstance, { settings }: { setting
     { schema: annotateSchema, bodyLimit: settings.bodyLimitBytes },
     async (request, reply) => {
       const { requests } = request.body;
+      // Each picture counts, for the account and for the client address (many anonymous accounts, one client).
+      await limitPerHour(
+        app.db,
+        `vision ${userOf(request).uid}`,
+        settings.picturesPerHour,
+        'pictures from this account',
+        requests.length,
+      );
+      await limitPerHour(
+        app.db,
+        `vision-address ${request.ip}`,
+        settings.picturesPerHourPerAddress,
+        'pictures from this address',
+        requests.length,
+      );
       if (settings.vendorKey) return forward(settings, settings.vendorKey, request.body, reply);
 
       requests.forEach(({ features }, index) => {
@@ -123,6 +144,9 @@ export async function visionRoutes(app: FastifyInstance, { settings }: { setting
         }
       });
       const pictures = requests.map(({ image }, index) => decodePicture(image.content, index));
+      for (const [index, picture] of pictures.entries()) {
+        await checkPicture(picture, `requests[${index}].image.content`, settings.maxPixels);
+      }
       if (!recognizer.admit()) {
         throw new HttpError(429, 'Text recognition is busy: try again in a moment');
       }

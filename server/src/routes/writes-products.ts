@@ -1,10 +1,13 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { authenticate } from '../auth';
+import type { Db } from '../db';
 import { HttpError } from '../errors';
 import { JobWorker, enqueueProductScore, jobSettings } from '../jobs';
 import { document } from '../jsonapi';
 import { productResources } from '../loaders';
 import { ID_PATTERN, idParams } from './common';
+import { countHit } from './writes-ratelimit';
 
 interface ProductFromUserBody {
   brand_id: string | number;
@@ -55,6 +58,50 @@ const putProductSchema = {
   },
 } as const;
 
+const HOUR_MS = 3_600_000;
+/** How long a request key keeps answering the product it made. */
+export const REQUEST_KEY_TTL_MS = 24 * HOUR_MS;
+const REQUEST_KEY = /^[A-Za-z0-9_.:-]{8,100}$/;
+
+/** The client's request key (`Idempotency-Key`), or none; a malformed one answers 400. */
+function requestKeyOf(header: string | string[] | undefined): string | null {
+  if (header === undefined) return null;
+  if (typeof header !== 'string' || !REQUEST_KEY.test(header)) {
+    throw new HttpError(400, 'headers/idempotency-key: 8 to 100 letters, digits or "_.:-"');
+  }
+  return header;
+}
+
+/** What the body asks for, ids as numbers and labels as a set, so that equal requests hash alike. */
+function bodyHash(body: ProductFromUserBody): string {
+  const asked = [
+    Number(body.brand_id),
+    body.raw_materials_data.map((line) => [Number(line.raw_material_id), line.percentage, line.is_recycled]),
+    [...new Set(body.label_ids.map(Number))].sort((a, b) => a - b),
+  ];
+  return createHash('sha256').update(JSON.stringify(asked)).digest('hex');
+}
+
+/** The product made earlier under this account's key, if the key is still kept; another body answers 422. */
+async function productOfKey(db: Db, uid: string, key: string, hash: string): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('product_creation_keys')
+    .select(['product_id', 'body_hash'])
+    .where('creator_uid', '=', uid)
+    .where('request_key', '=', key)
+    .where('expires_at', '>', Date.now())
+    .executeTakeFirst();
+  if (row && row.body_hash !== hash) {
+    throw new HttpError(422, 'headers/idempotency-key: this key was already used for another product');
+  }
+  return row?.product_id;
+}
+
+const isUniqueViolation = (error: unknown) => {
+  const code = (error as { code?: unknown }).code;
+  return code === '23505' || (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT'));
+};
+
 const missing = (wanted: number[], found: { id: number }[]) => {
   const known = new Set(found.map((f) => f.id));
   return [...new Set(wanted.filter((id) => !known.has(id)))];
@@ -67,18 +114,30 @@ export async function productWriteRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onReady', async () => worker.start());
   app.addHook('onClose', async () => worker.stop());
 
-  // Answers the new product's id as the plain body; its score follows from a job.
+  // Answers the new product's id as the plain body; its score follows from a job. A request that
+  // repeats an account's `Idempotency-Key` within a day answers the product that key made (200).
   app.post<{ Body: ProductFromUserBody }>(
     '/product_from_user',
     { schema: productFromUserSchema },
     async (request, reply) => {
       const body = request.body;
       const user = await authenticate(body.id_token);
+      const requestKey = requestKeyOf(request.headers['idempotency-key']);
+      const hash = requestKey ? bodyHash(body) : '';
+      const answerEarlier = (id: number) => reply.code(200).type('application/json').send(String(id));
+      if (requestKey) {
+        const earlier = await productOfKey(db, user.uid, requestKey, hash);
+        if (earlier !== undefined) return answerEarlier(earlier);
+      }
+      const { current, ttl } = await countHit(db, `product-creations ${user.uid}`, HOUR_MS);
+      if (current > app.limits.productCreationsPerHour) {
+        throw new HttpError(429, `Too many products created by this account; retry in ${Math.ceil(ttl / 60000)} min`);
+      }
       const brandId = Number(body.brand_id);
       const materialIds = body.raw_materials_data.map((line) => Number(line.raw_material_id));
       const labelIds = [...new Set(body.label_ids.map(Number))];
 
-      const productId = await db.transaction().execute(async (trx) => {
+      const create = db.transaction().execute(async (trx) => {
         const brand = await trx.selectFrom('brands').select('id').where('id', '=', brandId).executeTakeFirst();
         if (!brand) throw new HttpError(400, `body/brand_id: no brand ${brandId}`);
         const materials = await trx
@@ -137,9 +196,40 @@ export async function productWriteRoutes(app: FastifyInstance): Promise<void> {
             .values(labelIds.map((labelId) => ({ product_id: id, label_id: labelId })))
             .execute();
         }
+        if (requestKey) {
+          const now = Date.now();
+          await trx
+            .deleteFrom('product_creation_keys')
+            .where('creator_uid', '=', user.uid)
+            .where('request_key', '=', requestKey)
+            .where('expires_at', '<=', now)
+            .execute();
+          await trx
+            .insertInto('product_creation_keys')
+            .values({
+              creator_uid: user.uid,
+              request_key: requestKey,
+              product_id: id,
+              body_hash: hash,
+              expires_at: now + REQUEST_KEY_TTL_MS,
+            })
+            .execute();
+        }
         await enqueueProductScore(trx, id, settings.delayMs);
         return id;
       });
+      let productId: number;
+      try {
+        productId = await create;
+      } catch (error) {
+        // The same key sent twice at once: the first request made the product.
+        const earlier = requestKey && isUniqueViolation(error) && (await productOfKey(db, user.uid, requestKey, hash));
+        if (earlier) return answerEarlier(earlier);
+        throw error;
+      }
+      if (requestKey && Math.random() < 0.01) {
+        await db.deleteFrom('product_creation_keys').where('expires_at', '<', Date.now()).execute();
+      }
       worker.wake(Date.now() + settings.delayMs);
       return reply.code(201).type('application/json').send(String(productId));
     },

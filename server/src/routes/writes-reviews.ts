@@ -5,8 +5,9 @@ import { HttpError } from '../errors';
 import { document } from '../jsonapi';
 import { brandResources, reviewResources } from '../loaders';
 import { lockBrand, refreshBrandReviewStats } from '../stats';
+import { userText } from '../userText';
 import { ID_PATTERN, idParams } from './common';
-import { countHit } from './writes-ratelimit';
+import { limitPerHour } from './writes-ratelimit';
 
 // Review writes and the author's own reads. The author is the token's user, never a field of the call.
 
@@ -118,11 +119,12 @@ async function resolveValues(trx: Db, body: ReviewValues) {
 }
 
 function checkComment(comment: string | undefined): string {
+  const text = userText('comment', comment ?? '', { lines: true });
   // The app counts UTF-16 units.
-  if (comment !== undefined && comment.length > MAX_COMMENT) {
+  if (text.length > MAX_COMMENT) {
     throw new HttpError(400, `body/comment must NOT have more than ${MAX_COMMENT} characters`);
   }
-  return comment ?? '';
+  return text;
 }
 
 async function writeMultiValues(trx: Db, reviewId: number, ids: string[]): Promise<void> {
@@ -142,8 +144,6 @@ async function ownReview(trx: Db, reviewId: number, uid: string) {
   return row;
 }
 
-const HOUR_MS = 3_600_000;
-
 /** `ownReview`, with its brand locked (see lockBrand) and the review read again under the lock. */
 async function ownLockedReview(trx: Db, reviewId: number, uid: string) {
   const first = await ownReview(trx, reviewId, uid);
@@ -158,10 +158,12 @@ export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
   async function author(idToken: unknown, claimedUid: unknown) {
     const user = await authenticate(idToken, claimedUid);
     if (user.isAnonymous) throw new HttpError(403, 'Reviews are written by signed-in accounts only; sign in first');
-    const { current, ttl } = await countHit(db, `review-writes ${user.uid}`, HOUR_MS);
-    if (current > app.limits.reviewWritesPerHour) {
-      throw new HttpError(429, `Too many review writes from this account; retry in ${Math.ceil(ttl / 60000)} min`);
-    }
+    await limitPerHour(
+      db,
+      `review-writes ${user.uid}`,
+      app.limits.reviewWritesPerHour,
+      'review writes from this account',
+    );
     return user;
   }
 
@@ -174,6 +176,7 @@ export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
     const body = request.body;
     const user = await author(body.id_token, body.user_id);
     const comment = checkComment(body.comment);
+    const authorName = userText('author_name', body.author_name ?? '').trim();
     const brandId = Number(body.brand_id);
     const categoryId = present(body.product_category_id) ? Number(body.product_category_id) : null;
     const productId = present(body.product_id) ? Number(body.product_id) : null;
@@ -206,7 +209,7 @@ export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
           product_id: productId,
           product_category_id: categoryId,
           author_uid: user.uid,
-          author_name: (body.author_name ?? '').trim(),
+          author_name: authorName,
           note: body.note,
           still_worn: body.still_worn ? 1 : 0,
           comment,

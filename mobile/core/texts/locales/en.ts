@@ -362,12 +362,17 @@ export const en = {
   },
   ocr: {
     analyzing: 'Analysing…',
+    captureFailed: 'The photo could not be taken. Try again in a moment, or enter the composition with the pencil.',
     explanation: 'Fit the composition label inside the frame.',
     label: 'Label detected!',
     manual: 'Enter by hand',
+    nothingRecognised:
+      'No material was recognised on the photo. To add a line, choose its material in the search bar above, then enter its percentage.',
     photo: 'Take a photo',
     photographyAndAnalysis: 'Label photo and analysis',
     problemCamera: "We can't access the camera.",
+    unreadable:
+      'The photo could not be read. Move closer to the label, in good light, then take the photo again, or enter the composition with the pencil.',
   },
   ocrHelp: {
     firstStep: {
@@ -383,10 +388,15 @@ export const en = {
     },
   },
   ocrInfo: {
-    alertHigh: 'Not all materials have been entered. Do you want to continue anyway?',
+    alertHigh:
+      'The percentages only add up to {{total}}%: some materials may be missing. Do you want to continue anyway or correct the composition?',
     alertMiddle: 'Enter at least 50% of the composition to continue.',
-    alertMsg: 'The percentages add up to more than 100% ({{total}}%). Please correct the composition.',
+    alertMsg:
+      'The percentages added up to more than 100% ({{total}}%): the materials were brought to 100%. Check them, then submit again.',
     alertTitle: 'Incomplete composition',
+    continue: 'Continue',
+    correct: 'Correct',
+    rescaledTitle: 'Composition brought to 100%',
   },
   onboarding: {
     identify: {
@@ -428,8 +438,9 @@ export const en = {
       cancel: 'Later',
       message: 'Orvelle needs your camera to scan barcodes and labels.',
       ok: 'Allow',
-      readerFailed: "The barcode reader could not start. Reload the page to try again.",
+      readerFailed: 'The barcode reader could not start. Reload the page to try again.',
       title: 'Camera access',
+      unavailable: 'The camera could not start. Close the other apps that use it, then come back to this screen.',
     },
   },
   product: {

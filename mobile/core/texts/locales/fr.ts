@@ -363,12 +363,17 @@ export const fr = {
   },
   ocr: {
     analyzing: 'Analyse en cours…',
+    captureFailed: "La photo n'a pas pu être prise. Réessaie dans un instant, ou saisis la composition avec le crayon.",
     explanation: "Cadre bien l'étiquette de composition dans le rectangle.",
     label: 'Étiquette détectée !',
     manual: 'Saisir à la main',
+    nothingRecognised:
+      "Aucune matière n'a été reconnue sur la photo. Pour ajouter une ligne, choisis sa matière dans la barre de recherche ci-dessus, puis saisis son pourcentage.",
     photo: 'Prendre une photo',
     photographyAndAnalysis: "Photo et analyse de l'étiquette",
     problemCamera: "Impossible d'accéder à l'appareil photo.",
+    unreadable:
+      "La photo n'a pas pu être lue. Rapproche-toi de l'étiquette, dans un endroit bien éclairé, puis reprends la photo, ou saisis la composition avec le crayon.",
   },
   ocrHelp: {
     firstStep: {
@@ -384,10 +389,15 @@ export const fr = {
     },
   },
   ocrInfo: {
-    alertHigh: "Toutes les matières n'ont pas été renseignées. Veux-tu continuer quand même ?",
+    alertHigh:
+      'Les pourcentages ne font que {{total}} % : il manque peut-être des matières. Veux-tu continuer quand même ou corriger la composition ?',
     alertMiddle: 'Renseigne au moins 50 % de la composition pour continuer.',
-    alertMsg: 'Le total des pourcentages dépasse 100 % ({{total}} %). Corrige la composition.',
+    alertMsg:
+      'Le total des pourcentages dépassait 100 % ({{total}} %) : les matières ont été ramenées à 100 %. Vérifie-les, puis valide à nouveau.',
     alertTitle: 'Composition incomplète',
+    continue: 'Continuer',
+    correct: 'Corriger',
+    rescaledTitle: 'Composition ramenée à 100 %',
   },
   onboarding: {
     identify: {
@@ -431,6 +441,8 @@ export const fr = {
       ok: 'Autoriser',
       readerFailed: "Le lecteur de codes-barres n'a pas pu démarrer. Recharge la page pour réessayer.",
       title: "Accès à l'appareil photo",
+      unavailable:
+        "L'appareil photo n'a pas pu démarrer. Ferme les autres applications qui l'utilisent, puis reviens sur cet écran.",
     },
   },
   product: {

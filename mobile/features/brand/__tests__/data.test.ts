@@ -7,7 +7,7 @@ import { memoryStorage } from '@/app/testing/memoryStorage';
 import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
 import { orvelleApi } from '@/core/api';
 import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { strings } from '@/core/texts';
 import { thunkGetBrandCounter } from '@/features/brand/screens/EvalThxModalScreen';
 import { getBrandActualities, selectActualitiesByBrandId } from '@/features/brand/slices/actuality';

@@ -2,16 +2,11 @@
 import brandOriginReducer, { getBrandOrigins } from '@/features/brand/slices/brandOrigin';
 import productionStepReducer, { ProductionStepCode } from '@/features/brand/slices/productionStep';
 import productOriginReducer, { getProductOrigins } from '@/features/brand/slices/productOrigin';
-import * as components from '@/components';
 import * as helpers from '@/core/services/utils';
 import { genderCodeToTextMap } from '..';
 import { strings } from '@/core/texts';
 
 describe('entry points', () => {
-  it('the components barrel offers the category tile', () => {
-    expect(components.ProductCategoryTile).toBeDefined();
-  });
-
   it.each([
     'eSymbol',
     'colorSymbolWithPercentage',

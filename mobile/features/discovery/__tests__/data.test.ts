@@ -6,7 +6,7 @@ import type { AxiosAdapter } from 'axios';
 import { memoryStorage } from '@/app/testing/memoryStorage';
 import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
 import { forgetReferenceAnswers, orvelleApi } from '@/core/api';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { strings } from '@/core/texts';
 import { getSearchBrands, getSearchBrandsCount, selectSearchBrands } from '@/features/brand';
 import { getFormattedBrandFilters } from '@/features/discovery/filters';

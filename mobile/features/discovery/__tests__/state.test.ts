@@ -1,5 +1,5 @@
 import { memoryStorage } from '@/app/testing/memoryStorage';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { saveApiData } from '@/core/store/entities';
 import type { Brand } from '@/features/brand';
 import {

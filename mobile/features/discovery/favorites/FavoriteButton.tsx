@@ -19,6 +19,7 @@ import {
   incrementFavoriteBrandAddingCount,
 } from '@/features/account';
 import type { Brand } from '@/features/brand';
+import { pressedState } from '@/core/a11y/states';
 
 export const favoriteImages: { emptyHeart: ImageSourcePropType; filledHeart: ImageSourcePropType } = Object.freeze({
   emptyHeart: require('../../../assets/img/icon/favorite/empty_heart.png'),
@@ -58,8 +59,7 @@ export const FavoriteButton = memo(function FavoriteButton({ brand }: { brand: B
     <>
       <Pressable
         testID="favorite-button"
-        accessibilityRole="button"
-        accessibilityState={{ selected: isFavorite }}
+        {...pressedState(isFavorite)}
         accessibilityLabel={strings('favorite.action')}
         style={styles.favorite}
         onPress={onPress}

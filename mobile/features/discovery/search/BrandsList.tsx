@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { Separator } from '@/components/Separator';
 import { formatedStr, isEmpty } from '@/core/services/utils/helpers';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
+import { LongList } from '@/components/LongList';
 
 export type NamedBrand = { id: string; name?: string };
 export type OnPressBrandItem = (brandId: string, brandName: string) => void;
@@ -44,7 +45,7 @@ export const BrandsList = memo(function BrandsList({ brands, onPressBrandItem, h
     [onPressBrandItem],
   );
   return (
-    <FlashList
+    <LongList
       testID="brands-list"
       style={styles.fill}
       contentContainerStyle={styles.content}

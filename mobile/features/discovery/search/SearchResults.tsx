@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -28,6 +28,7 @@ import {
   NoResultWithSearchedTextContent,
   type OnPressBrandItem,
 } from './BrandsList';
+import { LongList } from '@/components/LongList';
 
 const arrowBack = require('../../../assets/img/icon/arrow_back.png');
 
@@ -148,7 +149,7 @@ export function BrandCardsList({
     [goToSelectedBrand],
   );
   return (
-    <FlashList
+    <LongList
       testID="brand-cards-list"
       style={styles.fill}
       contentContainerStyle={styles.cards}

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { showAlert } from '@/app/systemAlert';
 import { DraftLostNotice } from '@/components/DraftLostNotice';
+import { showAlert } from '@/core/config/systemAlert';
 import { KeyboardDismissArea } from '@/components/form';
 import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
 import { LoaderButton } from '@/components/LoaderButton';

@@ -9,5 +9,6 @@ export function cameraPermissionTexts(): CameraPermissionTexts {
     cancel: strings('permissions.camera.cancel'),
     readerFailed: strings('permissions.camera.readerFailed'),
     readerPreparing: strings('waiting.readerPreparing'),
+    unavailable: strings('permissions.camera.unavailable'),
   };
 }

@@ -16,10 +16,16 @@ import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectTokenInfo, verifyRefreshAndGetIdToken, type Me } from '@/features/account';
 import { getProductCategories } from '@/features/discovery';
 import { LabelTile } from '@/features/scan/components/LabelTile';
+import { createProductFromForm, productRequestKey } from '@/features/scan/products';
 import { restartScanRoad } from '@/features/scan/roadSteps';
-import { createProductOnce } from '@/features/scan/products';
 import { getLabels, selectLabels } from '@/features/scan/slices/labels';
-import { saveLabelsToProduct, selectComposition, type ProductInfoState } from '@/features/scan/slices/productInfo';
+import {
+  saveLabelsToProduct,
+  selectComposition,
+  selectDraftId,
+  startProductDraft,
+  type ProductInfoState,
+} from '@/features/scan/slices/productInfo';
 
 type State = { entities: EntitiesState; productInfo: ProductInfoState; me: Me };
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
@@ -56,14 +62,11 @@ export function SelectLabelScreen({ navigation, route }: Props) {
     dispatch(saveLabelsToProduct(labelIds));
     void Analytics.trackEvent(event);
     try {
+      if (!selectDraftId(store.getState())) dispatch(startProductDraft());
       const state = store.getState();
       const idToken = await verifyRefreshAndGetIdToken(dispatch, selectTokenInfo(state));
-      const productId = await createProductOnce({
-        brandId,
-        materialCompositionElements: selectComposition(state),
-        labelIds,
-        idToken,
-      });
+      const product = { brandId, materialCompositionElements: selectComposition(state), labelIds, idToken };
+      const productId = await createProductFromForm(product, productRequestKey(selectDraftId(state), product));
       navigation.navigate('SelectCategory', { productId: String(productId) });
     } catch (failure) {
       setCreationError(messageOf(failure));

@@ -7,9 +7,9 @@ import { ProfileStack } from './ProfileStack';
 import { Analytics, analyticsEvents, type AnalyticsEventName } from '@/core/services/analytics';
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';
-import { TabBarIcon } from './TabBarIcon';
+import { TabBarIcon } from '@/core/navigation/TabBarIcon';
 import { ScanBrandSearchStack, SearchStack, TopBrandStack } from './tabStacks';
-import type { BottomTabParamList } from './types';
+import type { BottomTabParamList } from '@/core/navigation/types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

@@ -7,8 +7,6 @@ import { setFirstUseOnboardingToTrue } from '@/features/account/slices/onboardin
 import { incrementFavoriteBrandAddingCount } from '@/features/account/slices/successfulUserAction';
 
 import {
-  createAppStore,
-  reducers,
   resetNextRouteAfterConnexion,
   selectIsAppStackRendered,
   selectIsCheckUpDone,
@@ -17,9 +15,9 @@ import {
   setIsAppStackRendered,
   setNextRouteAfterConnexion,
   STORAGE_KEY,
-  STORE_KEYS,
   type AppStore,
-} from '..';
+} from '@/core/store';
+import { createAppStore, reducers, STORE_KEYS } from '..';
 
 function waitForRehydration(persistor: Persistor) {
   return new Promise<void>((resolve) => {

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from './headerOptions';
+import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from '@/core/navigation/headerOptions';
 import { deferred } from './screens';
-import type { ProfileStackParamList } from './types';
-import { focusScopeLayout } from './ScreenFocusScope';
+import type { ProfileStackParamList } from '@/core/navigation/types';
+import { focusScopeLayout } from '@/core/navigation/ScreenFocusScope';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
 const byTitle = ({ route }: { route: { params?: object } }) =>

@@ -1,4 +1,4 @@
-import { parseSettings, SettingsError } from '@/app/settingsSchema';
+import { parseSettings, SettingsError } from '@/core/config/settingsSchema';
 
 const deployment = {
   EXPO_PUBLIC_ENV: 'production',

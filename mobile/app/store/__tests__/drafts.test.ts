@@ -1,5 +1,5 @@
 import { memoryStorage } from '@/app/testing/memoryStorage';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import type { DraftStorage } from '@/core/store/drafts';
 import { setComment, setNavigateAfterForm, setNote } from '@/features/reviews/slices/qualityForm';
 import { saveBrandToProduct, saveComposition } from '@/features/scan/slices/productInfo';

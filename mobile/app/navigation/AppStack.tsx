@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/components/Icon';
 import { closeImage } from '@/components/images';
 import { DialogFrame } from '@/components/modals/DialogFrame';
-import { strings } from '../texts';
+import { strings } from '@/core/texts';
 import { BottomTab } from './BottomTab';
-import { ScreenFocusScope } from './ScreenFocusScope';
-import type { AppStackParamList } from './types';
+import { ScreenFocusScope } from '@/core/navigation/ScreenFocusScope';
+import type { AppStackParamList } from '@/core/navigation/types';
 import { deferred } from './screens';
 
 const Stack = createStackNavigator<AppStackParamList>();

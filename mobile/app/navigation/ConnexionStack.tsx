@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { defaultNavCustomOption } from '@/core/navigation/headerOptions';
 import type { ConnexionStackParamList } from '@/core/navigation/types';
 import { focusScopeLayout } from '@/core/navigation/ScreenFocusScope';
-import { ConnexionScreen } from './ConnexionScreen';
-import { deferred } from '@/core/navigation/screens';
+import { ConnexionScreen } from '@/features/account/connexion/ConnexionScreen';
+import { deferred } from './screens';
 
 const Stack = createStackNavigator<ConnexionStackParamList>();
 

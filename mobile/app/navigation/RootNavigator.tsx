@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ConnexionStack } from '@/features/account/connexion/ConnexionStack';
+import { ConnexionStack } from '@/app/navigation/ConnexionStack';
 import { selectMe } from '@/features/account/slices/me';
 import { setIsAppStackRendered } from '@/core/store/internal';
 import { AppStack } from './AppStack';

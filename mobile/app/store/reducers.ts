@@ -8,15 +8,15 @@ import { meReducer } from '@/features/account/slices/me';
 import { onboardingReducer } from '@/features/account/slices/onboarding';
 import { successfulUserActionReducer } from '@/features/account/slices/successfulUserAction';
 import { brandSearchFiltersReducer } from '@/features/discovery/slices/brandSearchFilters';
-import { genderReducer, productCategoryReducer } from './referenceData';
+import { genderReducer, productCategoryReducer } from '@/core/store/referenceData';
 import { brandReviewReducer } from '@/features/reviews/slices/brandReview';
 import { qualityFormReducer } from '@/features/reviews/slices/qualityForm';
 import { qualityFormFieldsValueReducer } from '@/features/reviews/slices/qualityFormFieldsValue';
 import { materialReducer } from '@/features/scan/slices/material';
 import { productInfoReducer } from '@/features/scan/slices/productInfo';
 import productCertificationReducer from '@/features/scan/product/productCertification';
-import { entitiesReducer } from './entities';
-import { internalReducer } from './internal';
+import { entitiesReducer } from '@/core/store/entities';
+import { internalReducer } from '@/core/store/internal';
 
 /** The 22 keys of the root state. */
 export const STORE_KEYS = [

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { lazyScreens } from './lazyScreens';
+import { lazyScreens } from '@/core/navigation/lazyScreens';
 
 /** The screens of deferredScreens.ts, each as a navigator's `getComponent`. */
 export const deferred = lazyScreens(

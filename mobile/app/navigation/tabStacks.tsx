@@ -3,16 +3,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { SearchBrandsScreen } from '@/features/discovery/search/SearchBrandsScreen';
 import { HeaderDot } from '@/features/scan/components/HeaderDot';
+import { strings } from '@/core/texts';
 import { colors } from '@/core/theme';
 import {
   defaultNavCustomOption,
   logoTitleNavigationOptions,
   questionMarkNavigationOptions,
   titleNavigationOptions,
-} from './headerOptions';
-import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from './types';
+} from '@/core/navigation/headerOptions';
+import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from '@/core/navigation/types';
 import { deferred } from './screens';
-import { focusScopeLayout } from './ScreenFocusScope';
+import { focusScopeLayout } from '@/core/navigation/ScreenFocusScope';
 
 type TitleParams = { title?: string; brandName?: string } | undefined;
 const byTitle = ({ route }: { route: { params?: object } }) =>
@@ -101,7 +102,10 @@ const scanHomeOptions = {
 type Nav = { navigation: { navigate: (route: string) => void } };
 const ocrOptions = ({ navigation }: Nav) => ({
   ...transparentWhite,
-  ...questionMarkNavigationOptions(() => navigation.navigate('OcrHelpModal'), { isWhite: true }),
+  ...questionMarkNavigationOptions(() => navigation.navigate('OcrHelpModal'), {
+    isWhite: true,
+    label: strings('a11y.labelHelp'),
+  }),
 });
 const productInfoOptions = ({ navigation }: Nav) => ({
   ...logoTitleNavigationOptions,
