@@ -4,6 +4,7 @@ export * from './slices/brand';
 export * from './brandStatus';
 export { DereferencedBrandContent } from './components/DereferencedBrandContent';
 export { certificationLogo } from './certifications';
+export { brandBannerImages } from './images';
 export * from './brandNode';
 export * from './productNodeData';
 export type { BrandNodeState } from './slices/brandNode';

@@ -127,7 +127,7 @@ describe('strings', () => {
 
   it('fills placeholders without escaping and ignores values the text does not name', () => {
     expect(strings('welcome.sentence', { name: 'Zoé & <Léa>' })).toBe('Bonjour Zoé & <Léa>\u00A0!');
-    expect(strings('ocrInfo.alertHigh', { total: 120 })).toBe(fr.ocrInfo.alertHigh);
+    expect(strings('ocrInfo.alertMiddle', { total: 120 })).toBe(fr.ocrInfo.alertMiddle);
     expect(strings('sharing.title.product', { category: 'jean', brandName: 'Lumen' })).toBe(
       "Découvre l'évaluation de ce vêtement Lumen (jean)",
     );

@@ -116,7 +116,7 @@ export function useProductPageLoads(productId: string, record: Product | undefin
     const giveUp = () => {
       stopPolling();
       session.deadline = null;
-      setError(strings('error.title'));
+      setError(strings('product.scoreTimeout'));
       setThemesLoading(false);
     };
     const deadlinePassed = () => {
@@ -208,7 +208,7 @@ export function useProductPageLoads(productId: string, record: Product | undefin
           if (statusOf(failure) === 423) {
             if (session.polling) nextTick();
             else {
-              setError(strings('error.title'));
+              setError(strings('product.scoreLocked'));
               setThemesLoading(false);
             }
             return;

@@ -191,7 +191,7 @@ describe('requests of the product page', () => {
     computingBackEnd(Infinity);
     await openPage();
     await advance(COMPUTED_PRODUCT_WAIT_MS + POLL_PERIOD_MS);
-    expect(screen.getByTestId('error-block')).toHaveTextContent(new RegExp(strings('error.title')));
+    expect(screen.getByTestId('error-block')).toHaveTextContent(strings('product.scoreTimeout'), { exact: false });
     const sent = count(THEMES);
     expect(sent).toBeLessThanOrEqual(COMPUTED_PRODUCT_WAIT_MS / POLL_PERIOD_MS);
     await advance(10_000);
@@ -252,7 +252,7 @@ describe('requests of the product page', () => {
     routes[THEMES] = locked;
     await openPage();
     await advance(0);
-    expect(screen.getByTestId('error-block')).toHaveTextContent(new RegExp(strings('error.title')));
+    expect(screen.getByTestId('error-block')).toHaveTextContent(strings('product.scoreLocked'), { exact: false });
     await advance(5000);
     expect(requests()).toEqual([1, 1]);
     routes[THEMES] = themesAnswer;
