@@ -249,13 +249,15 @@ export function QualityReviewFormScreen() {
             <Separator style={styles.separator} />
             <NoteSelect note={note} />
             <CommentInput comment={comment} onChangeComment={changeComment} />
-            <LoaderButton
-              testID="review-send"
-              text={strings('action.send')}
-              isDisabled={note === undefined}
-              isLoading={busy}
-              onPress={() => void send()}
-            />
+            <View style={styles.send}>
+              <LoaderButton
+                testID="review-send"
+                text={strings('action.send')}
+                isDisabled={note === undefined}
+                isLoading={busy}
+                onPress={() => void send()}
+              />
+            </View>
           </>
         }
       />
@@ -270,4 +272,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   modalTitle: { textAlign: 'center', marginVertical: 16, marginHorizontal: 30 },
   separator: { marginVertical: 16 },
+  // Centred at its own width, as every other button.
+  send: { alignItems: 'center', paddingVertical: 10 },
 });
