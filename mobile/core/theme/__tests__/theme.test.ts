@@ -44,7 +44,6 @@ describe('palette and sizes', () => {
       progressBarBackground: '#C4C4C4',
       progressBarValidatedPart: '#46C1B8',
       qualityFormPlaceHolderText: '#C4C4C4',
-      recycled: '#23786F',
       searchBarBackground: '#ECF2F2',
       secondary: '#F68670',
       selectedChipBorder: '#DDE7E9',
@@ -59,7 +58,7 @@ describe('palette and sizes', () => {
       white: '#FFFFFF',
       inactiveDot: '#DDE7E9',
     });
-    expect(Object.keys(colors)).toHaveLength(38);
+    expect(Object.keys(colors)).toHaveLength(37);
   });
 
   it('keeps the score colours and the dimensions', () => {
