@@ -1,10 +1,10 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { Platform as OS, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { GestureRoot } from '@/components/gestures';
 import { Loader } from '@/components/Loader';
 import { DevPanel } from '@/core/platform/dev/DevPanel';
 import { ShareNotice } from '@/core/platform/dev/ShareNotice';
@@ -64,7 +64,7 @@ export default function App() {
       </Suspense>
     );
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <GestureRoot style={styles.root} testID="app-root">
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <PersistGate loading={<Loader center />} persistor={persistor}>
@@ -75,7 +75,7 @@ export default function App() {
         <DevPanel />
         <ShareNotice />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

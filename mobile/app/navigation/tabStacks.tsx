@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { SearchBrandsScreen } from '@/features/discovery/search/SearchBrandsScreen';
 import { HeaderDot } from '@/features/scan/components/HeaderDot';
+import { strings } from '@/core/texts';
 import { colors } from '@/core/theme';
 import {
   defaultNavCustomOption,
@@ -101,7 +102,10 @@ const scanHomeOptions = {
 type Nav = { navigation: { navigate: (route: string) => void } };
 const ocrOptions = ({ navigation }: Nav) => ({
   ...transparentWhite,
-  ...questionMarkNavigationOptions(() => navigation.navigate('OcrHelpModal'), { isWhite: true }),
+  ...questionMarkNavigationOptions(() => navigation.navigate('OcrHelpModal'), {
+    isWhite: true,
+    label: strings('a11y.labelHelp'),
+  }),
 });
 const productInfoOptions = ({ navigation }: Nav) => ({
   ...logoTitleNavigationOptions,

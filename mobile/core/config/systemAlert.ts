@@ -6,6 +6,8 @@ export interface RetryOffer {
   retryText: string;
   onRetry: () => void;
   onCancel?: () => void;
+  /** The other button's text ("OK" when not given). */
+  cancelText?: string;
 }
 
 /**
@@ -29,7 +31,7 @@ export function showAlert(title: string, message: string, offer?: RetryOffer): v
     title,
     message,
     [
-      { text: strings('answer.ok'), style: 'cancel', onPress: offer.onCancel },
+      { text: offer.cancelText ?? strings('answer.ok'), style: 'cancel', onPress: offer.onCancel },
       { text: offer.retryText, onPress: offer.onRetry },
     ],
     { cancelable: false },

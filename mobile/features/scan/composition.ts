@@ -10,20 +10,37 @@ interface VisionAnswer {
   responses?: { fullTextAnnotation?: { text?: unknown } }[];
 }
 
-/** Reads the label photo and stores the composition lines found; a failure leaves an empty composition. */
+/** A photo in which no text was found: the photo, not the service, is at fault. */
+export class UnreadablePhoto extends Error {
+  constructor() {
+    super(strings('ocr.unreadable'));
+    this.name = 'UnreadablePhoto';
+  }
+}
+
+/**
+ * Reads the label photo and stores the composition lines found, giving how many; a failure leaves an
+ * empty composition.
+ */
 export async function saveCompositionFromImage(
   dispatch: StoreDispatch,
   base64: string,
   materials: readonly RawMaterial[],
   idToken: string,
-): Promise<void> {
+): Promise<number> {
+  let text: unknown;
   try {
     const answer = await getGoogleVisionFromImage(base64, idToken);
-    const text = (answer.data as VisionAnswer | null)?.responses?.[0]?.fullTextAnnotation?.text;
-    if (typeof text !== 'string' || text.trim() === '') throw new Error(strings('error.emptyResponse'));
-    dispatch(saveComposition(transformOcrToMaterials(transformOCRText(text), [...materials])));
+    text = (answer.data as VisionAnswer | null)?.responses?.[0]?.fullTextAnnotation?.text;
   } catch (failure) {
     dispatch(saveComposition([]));
     throw extractError(failure);
   }
+  if (typeof text !== 'string' || text.trim() === '') {
+    dispatch(saveComposition([]));
+    throw new UnreadablePhoto();
+  }
+  const lines = transformOcrToMaterials(transformOCRText(text), [...materials]);
+  dispatch(saveComposition(lines));
+  return lines.length;
 }

@@ -38,28 +38,38 @@ export async function getProductIdWithBarcode(
   }
 }
 
-/** Creates the product on the back end; resolves with the answer's body, the new product's id. */
-export async function createProductFromForm(product: ProductFromForm): Promise<string | number> {
+/**
+ * Creates the product on the back end; resolves with the answer's body, the new product's id. With a
+ * request key, sending the same request again (a retry after a time-out) answers the same product.
+ */
+export async function createProductFromForm(product: ProductFromForm, requestKey?: string): Promise<string | number> {
   try {
-    const response = await createProductFromApi(product);
+    const response = await createProductFromApi(product, requestKey);
     return response.data as string | number;
   } catch (failure) {
     throw extractError(failure);
   }
 }
 
-const creations = new Map<string, Promise<string | number>>();
+/** A short hash of a text (FNV-1a, 32 bits, in base 36). */
+function shortHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(36);
+}
 
 /**
- * Creates the product of a draft once: the same draft (brand, lines and labels) gives the pending or
- * succeeded creation again instead of a second product; a failed one may be sent again.
+ * The request key of a garment's creation: its draft identity, and what is asked, so that a draft
+ * corrected after going back makes its own product while a repeated request makes none.
  */
-export function createProductOnce(product: ProductFromForm): Promise<string | number> {
-  const key = JSON.stringify([product.brandId, product.materialCompositionElements, product.labelIds]);
-  const known = creations.get(key);
-  if (known) return known;
-  const creation = createProductFromForm(product);
-  creations.set(key, creation);
-  creation.catch(() => creations.delete(key));
-  return creation;
+export function productRequestKey(draftId: string, product: ProductFromForm): string {
+  const asked = [
+    product.brandId,
+    product.materialCompositionElements.map((line) => [line.materialId, Number(line.percentage), line.recycled]),
+    [...product.labelIds].sort(),
+  ];
+  return `${draftId}:${shortHash(JSON.stringify(asked))}`;
 }

@@ -19,6 +19,7 @@ import {
   toggleFavoriteBrandId,
   incrementFavoriteBrandAddingCount,
 } from '@/features/account';
+import { pressedState } from '@/core/a11y/states';
 import type { Brand } from '../slices/brand';
 
 const ignore = () => undefined;
@@ -54,8 +55,7 @@ export const FavoriteButton = memo(function FavoriteButton({ brand }: { brand: B
     <>
       <Pressable
         testID="favorite-button"
-        accessibilityRole="button"
-        accessibilityState={{ selected: isFavorite }}
+        {...pressedState(isFavorite)}
         accessibilityLabel={strings('favorite.action')}
         style={styles.favorite}
         onPress={onPress}

@@ -29,6 +29,7 @@ import {
   type ProductionStepState,
   type ProductOriginState,
 } from '@/features/brand/slices/origins';
+import { expandedState } from '@/core/a11y/states';
 
 const roundHalfUp = (value: number) => Math.floor(value + 0.5);
 
@@ -122,8 +123,7 @@ export function CountriesTogglableCard({
     <Card theme={CardTheme.White}>
       <Pressable
         testID={`origin-step-${productionStep.code}`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: isOpened }}
+        {...expandedState(isOpened)}
         onPress={toggle}
       >
         <View style={styles.row}>

@@ -10,6 +10,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { brandBannerImages } from '@/features/brand/images';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { HeadbandItem, Link, Separator } from '@/components/smallComponents';
@@ -54,7 +56,6 @@ type BrandInfoState = { entities: EntitiesState; brandNode: BrandNodeState; me: 
 
 export const COLLAPSE_THRESHOLD = Platform.OS === 'ios' ? 140 : 190;
 const PERMISSION_DELAY_MS = 2000;
-const bannerPlaceholder = require('../../../assets/img/background/brand_banner_placeholder.png');
 
 export const BrandHeader = memo(function BrandHeader({
   isLoading,
@@ -88,7 +89,12 @@ export const BrandHeader = memo(function BrandHeader({
   }, [name, websiteUrl]);
   return (
     <View testID="brand-header">
-      <RemoteImage uri={bannerUrl} placeholder={bannerPlaceholder} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <RemoteImage
+        uri={bannerUrl}
+        placeholder={brandBannerImages.brandBannerPlaceholder}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <LinearGradient colors={[gradientColor(0), gradientColor(1)]} style={styles.gradient}>
         <View style={styles.logoHolder}>
           <RemoteImage

@@ -83,8 +83,8 @@ function GenderTabBar({
           <Pressable
             key={tab.key}
             testID={`gender-tab-${tab.key}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            role="tab"
+            aria-selected={current}
             style={[styles.tab, current ? styles.currentTab : styles.otherTab]}
             onPress={() => onPress(position)}
           >

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ErrorMessageContainer } from '@/components/ErrorMessageContainer';
+import { Link } from '@/components/Link';
 import { LoaderButton } from '@/components/LoaderButton';
 import { CenteredModal } from '@/components/modals/CenteredModal';
 import { TitleScreenItem } from '@/components/TitleScreenItem';
@@ -63,7 +64,9 @@ export function DeleteModal({ deleteObject, visibility, onCancel }: DeleteModalP
               isLoading={isLoading}
               isDisabled={false}
               onPress={onDelete}
+              destructive
             />
+            <Link testID="delete-cancel" text={strings('button.cancel')} action={onCancel} disabled={isLoading} />
           </>
         ) : (
           <ErrorMessageContainer errorMsg={errorMsg} callback={onDelete} />

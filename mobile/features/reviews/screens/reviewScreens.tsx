@@ -111,7 +111,7 @@ export function ProductReviewsScreen() {
   const tokenInfo = useSelector(selectTokenInfo);
   const [renderConnexionModal, openConnexionModal] = useConnexionRequiredModal(
     getProductReviewsRoute(productId, brandName),
-    strings('connexion.required.explanations.review'),
+    strings('connexion.required.explanations.productReview'),
     connexionSource.productReview,
   );
   const load = useCallback(() => getProduct(dispatch, productId), [dispatch, productId]);

@@ -257,7 +257,9 @@ describe('label camera', () => {
     const store = await openLabel();
     await waitFor(() => expect(disabled('ocr-capture')).toBe(false));
     await capture();
-    expect(await screen.findByTestId('opened-OcrManualForm')).toHaveTextContent(JSON.stringify({ brandId: '1' }));
+    expect(await screen.findByTestId('opened-OcrManualForm')).toHaveTextContent(
+      JSON.stringify({ brandId: '1', nothingRecognised: false }),
+    );
     expect(store.getState().productInfo.composition.map((l) => [l.materialName, l.percentage])).toEqual([
       ['Coton', '80'],
       ['Polyester', '20'],
@@ -281,9 +283,9 @@ describe('label camera', () => {
   it.each([
     ['a refused detection', { status: 401 }, 'error.invalidToken'],
     [
-      'an empty text',
+      'an empty text (an unreadable photo)',
       { status: 200, data: { responses: [{ fullTextAnnotation: { text: ' ' } }] } },
-      'error.callZelquistApi.generic',
+      'ocr.unreadable',
     ],
   ])('%s is shown and the user stays on the camera', async (_name, answer, key) => {
     visionAnswer = answer;

@@ -72,7 +72,8 @@ export function MaterialLine({
                 placeholder="0"
                 returnKeyType="done"
                 value={field.value}
-                onChangeText={field.onChange}
+                // A French keyboard gives a decimal comma.
+                onChangeText={(text) => field.onChange(text.replace(/,/g, '.'))}
                 onBlur={field.onBlur}
               />
             )}

@@ -60,7 +60,7 @@ function pageSession(dispatch: Dispatch, getState: () => PageState, productId: s
         periodMs: POLL_PERIOD_MS,
         again,
         deadline: (waitUntil ??= Date.now() + COMPUTED_PRODUCT_WAIT_MS),
-        timeoutText: strings('error.title'),
+        timeoutText: strings('waiting.scoreTooLong'),
       }),
       end: () => void (waitUntil = null),
     },
@@ -71,6 +71,8 @@ export interface ProductPageLoads {
   loading: boolean;
   error: string;
   retry: () => void;
+  /** Whether the wait is for the score being computed. */
+  computing: boolean;
 }
 
 /** The loads of the page of one product id (another id is another page: see ProductInfoScreen). */
@@ -100,7 +102,7 @@ export function useProductPageLoads(productId: string, record: Product | undefin
           else wait.end();
         } else if (product) {
           await page.sendThemes().catch((failure: unknown) => {
-            throw isLocked(failure) ? new Error(strings('error.title')) : failure;
+            throw isLocked(failure) ? new Error(strings('product.scoreLocked')) : failure;
           });
         }
       },
@@ -126,5 +128,12 @@ export function useProductPageLoads(productId: string, record: Product | undefin
     if (productError || !page.product()) loadProduct();
     else runThemes();
   }, [page, wait, productError, loadProduct, runThemes]);
-  return { loading: productLoading || themes.loading, error: productError || themes.error || scoreError, retry };
+  const loading = productLoading || themes.loading;
+  return {
+    loading,
+    error: productError || themes.error || scoreError,
+    retry,
+    // The page is blank while the themes of a product made from a scan wait for its score.
+    computing: loading && record?.fromUser === true,
+  };
 }

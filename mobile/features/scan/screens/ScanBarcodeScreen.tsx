@@ -1,28 +1,30 @@
 import { useFocusEffect, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
-import { cameraService } from '@/core/platform/camera';
+import { cameraService, type CameraHandle } from '@/core/platform/camera';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { Crashlytics } from '@/core/services/crashlytics';
 import { makeCancelable, type Cancelable } from '@/core/services/utils/makeCancelable';
-import type { EntitiesState } from '@/core/store/entities';
-import { selectBrand } from '@/features/brand';
 import { BarcodeNotFoundModal, CameraBarCodeFilter } from '@/features/scan/components/CameraBarCodeFilter';
 import { cameraPermissionTexts } from '@/features/scan/components/cameraTexts';
+import { createCodeGuard } from '@/features/scan/codeGuard';
 import { getProductIdWithBarcode } from '@/features/scan/products';
+import { useRoadBrand } from '@/features/scan/roadSteps';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
 
 export function ScanBarcodeScreen({ navigation, route }: Props) {
   const brandId = route.params?.brandId ?? '';
   const dispatch = useDispatch();
-  const brand = useSelector((state: { entities: EntitiesState }) => selectBrand(state, brandId));
+  const brand = useRoadBrand(brandId);
   const focused = useIsFocused();
   const [isAnalysing, setIsAnalysing] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const pending = useRef<Cancelable<string>[]>([]);
+  const [guard] = useState(createCodeGuard);
+  const onHandle = useCallback((handle: CameraHandle | null) => handle && guard.cameraShows(), [guard]);
 
   const cancelPending = useCallback(() => {
     for (const lookup of pending.current) lookup.cancel();
@@ -43,7 +45,7 @@ export function ScanBarcodeScreen({ navigation, route }: Props) {
 
   const onBarcodeRead = useCallback(
     (data: string) => {
-      if (!brand) return;
+      if (!brand || !guard.accepts(data)) return;
       const lookup = makeCancelable(getProductIdWithBarcode(brand.id, data, dispatch));
       pending.current.push(lookup);
       setIsAnalysing(true);
@@ -57,6 +59,7 @@ export function ScanBarcodeScreen({ navigation, route }: Props) {
             });
             for (const other of pending.current) if (other !== lookup) other.cancel();
             pending.current = [];
+            guard.opened(data);
             navigation.navigate('ProductInfo', { productId });
           } else {
             void Analytics.trackEvent(analyticsEvents.action.scanBarcode, {
@@ -72,7 +75,7 @@ export function ScanBarcodeScreen({ navigation, route }: Props) {
         })
         .finally(() => setIsAnalysing(false));
     },
-    [brand, dispatch, navigation],
+    [brand, dispatch, guard, navigation],
   );
 
   const hideModal = useCallback(() => setSheetVisible(false), []);
@@ -91,6 +94,7 @@ export function ScanBarcodeScreen({ navigation, route }: Props) {
             style={styles.fill}
             permissionTexts={cameraPermissionTexts()}
             onBarcodeRead={isAnalysing ? undefined : onBarcodeRead}
+            onHandle={onHandle}
             testID="barcode-camera"
           />
           <CameraBarCodeFilter brandName={brand?.name} isAnalysing={isAnalysing} />

@@ -149,12 +149,13 @@ describe('requests of the product page', () => {
     expect(await screen.findByTestId('product-content')).toBeTruthy();
   });
 
-  it('a product just made from a scan: loader while 423, polled every 500 ms, then the page with its score', async () => {
+  it('a product just made from a scan: its words while 423, polled every 500 ms, then the page with its score', async () => {
     computingBackEnd(3);
     await openPage();
     await advance(0);
     expect(requests()).toEqual([1, 0]);
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('score-computing')).toHaveTextContent(strings('waiting.scoreComputing'));
+    expect(screen.queryByTestId('loader')).toBeNull();
     await advance(POLL_PERIOD_MS - 1);
     expect(count(THEMES)).toBe(0);
     await advance(1);
@@ -163,7 +164,7 @@ describe('requests of the product page', () => {
       await advance(CYCLE_MS);
       expect(count(THEMES)).toBe(expected);
     }
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('score-computing')).toBeTruthy();
     await advance(CYCLE_MS);
     // Themes held, score still null: the theme list shows without the header until the product is loaded again.
     expect(count(THEMES)).toBe(4);
@@ -174,6 +175,7 @@ describe('requests of the product page', () => {
     await advance(CYCLE_MS);
     expect(requests()).toEqual([2, 4]);
     expect(within(screen.getByTestId('product-header')).getByText('55/100')).toBeTruthy();
+    expect(screen.queryByTestId('score-computing')).toBeNull();
     expect(screen.queryByTestId('product-origin')).toBeNull();
     await advance(10_000);
     expect(requests()).toEqual([2, 4]);
@@ -213,13 +215,14 @@ describe('requests of the product page', () => {
     computingBackEnd(Infinity);
     await openPage();
     await advance(COMPUTED_PRODUCT_WAIT_MS + POLL_PERIOD_MS);
-    expect(screen.getByTestId('error-block')).toHaveTextContent(new RegExp(strings('error.title')));
+    expect(screen.getByTestId('error-block')).toHaveTextContent(strings('waiting.scoreTooLong'), { exact: false });
+    expect(screen.queryByTestId('score-computing')).toBeNull();
     const sent = count(THEMES);
     expect(sent).toBeLessThanOrEqual(COMPUTED_PRODUCT_WAIT_MS / POLL_PERIOD_MS);
     await advance(10_000);
     expect(count(THEMES)).toBe(sent);
     await fireEvent.press(screen.getByTestId('error-retry-icon'));
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('score-computing')).toBeTruthy();
     await advance(POLL_PERIOD_MS);
     expect(count(THEMES)).toBe(sent + 1);
   });
@@ -274,7 +277,7 @@ describe('requests of the product page', () => {
     routes[THEMES] = locked;
     await openPage();
     await advance(0);
-    expect(screen.getByTestId('error-block')).toHaveTextContent(new RegExp(strings('error.title')));
+    expect(screen.getByTestId('error-block')).toHaveTextContent(strings('product.scoreLocked'), { exact: false });
     await advance(5000);
     expect(requests()).toEqual([1, 1]);
     routes[THEMES] = themesAnswer;
