@@ -14,11 +14,16 @@ import {
 import { brandBannerImages } from '@/features/brand/images';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { HeadbandItem, Link, Separator } from '@/components/smallComponents';
-import { iconImages } from '@/components/images';
-import { Loader, LoadingErrorContainer } from '@/components';
-import { RemoteImage } from '@/components/RemoteImage';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import {
+  HeadbandItem,
+  Link,
+  Separator,
+  iconImages,
+  Loader,
+  LoadingErrorContainer,
+  RemoteImage,
+  ScrollableViewWithTitle,
+} from '@/components';
 import { brandInfoCustomOptions, questionMarkNavigationOptions } from '@/core/navigation/headerOptions';
 import { messagingService } from '@/core/platform/messaging';
 import { storeVisitedBrandInfo } from '@/core/platform/userRecord';

@@ -3,9 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { DraftLostNotice } from '@/components/DraftLostNotice';
-import { HeaderScreen } from '@/components/HeaderScreen';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { DraftLostNotice, HeaderScreen, LoadingErrorContainer } from '@/components';
 import { prepareBarcodeReader } from '@/core/platform/zxing';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { isEmpty } from '@/core/services/utils/helpers';
