@@ -41,8 +41,6 @@ export function OCRScreen({ navigation, route }: Props) {
   const detection = useRef<Cancelable<unknown> | null>(null);
 
   useEffect(() => {
-    // Each visit of the label camera is a new garment.
-    dispatch(startProductDraft());
     if (!selectFirstTimeOCR(store.getState())) {
       dispatch(setFlagOcrToTrue());
       navigation.navigate('OcrHelpModal');
@@ -67,6 +65,8 @@ export function OCRScreen({ navigation, route }: Props) {
   const onCapture = useCallback(() => {
     const handle = camera.current;
     if (!handle) return;
+    // Each photo or manual entry starts a new garment.
+    dispatch(startProductDraft());
     setCaptureDisabled(true);
     const materials = selectMaterialList(store.getState());
     const work = handle
@@ -100,6 +100,7 @@ export function OCRScreen({ navigation, route }: Props) {
   }, [brandId, dispatch, navigation, store]);
 
   const onClickPencil = useCallback(() => {
+    dispatch(startProductDraft());
     dispatch(saveComposition([]));
     void Analytics.trackEvent(analyticsEvents.click.button.ocr.manual);
     navigation.navigate('OcrManualForm', { brandId, manualTrigger: true });
