@@ -11,20 +11,17 @@ module.exports = {
     {
       name: 'core-imports-no-feature',
       severity: 'error',
-      comment:
-        'core/ and components/ sit under the features. Only the composition points gather features: the ' +
-        'navigators (core/navigation), the store assembly (core/store/reducers.ts) and the two component ' +
-        'entry points that offer feature parts beside the shared ones (components/index.ts, components/smallComponents.ts).',
-      from: {
-        path: '^mobile/(core|components)/',
-        pathNot: [
-          '^mobile/core/navigation/',
-          '^mobile/core/store/reducers\\.ts$',
-          '^mobile/components/(index|smallComponents)\\.ts$',
-          '/__tests__/',
-        ],
-      },
+      comment: 'core/ and components/ sit under the features and import none of them.',
+      // A test may assemble the app around what it checks.
+      from: { path: '^mobile/(core|components)/', pathNot: '/__tests__/' },
       to: { path: '^mobile/features/' },
+    },
+    {
+      name: 'nothing-imports-app',
+      severity: 'error',
+      comment: 'app/ is the composition root: it gathers the layers below, and none of them imports it.',
+      from: { path: '^mobile/(core|components|features)/', pathNot: '/__tests__/' },
+      to: { path: '^mobile/app/' },
     },
     {
       name: 'feature-through-its-index',

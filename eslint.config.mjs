@@ -55,7 +55,7 @@ export default tseslint.config(
   },
   {
     // Screens off the launch road are required where a navigator first draws them.
-    files: ['mobile/core/navigation/screens.ts', 'mobile/core/navigation/deferredScreens.ts'],
+    files: ['mobile/app/navigation/screens.ts', 'mobile/app/navigation/deferredScreens.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
@@ -67,6 +67,11 @@ export default tseslint.config(
       'mobile/core/platform/**/__tests__/**',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Read on demand: a text table (a chunk of its own on web), a modal when it first opens.
+    files: ['mobile/core/texts/index.ts', 'mobile/features/account/connexionRequired/useConnexionRequiredModal.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // The registry requires the production implementations only off the local platform.

@@ -2,10 +2,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 import path from 'node:path';
 import { require as tsRequire } from 'tsx/cjs/api';
-import type * as SettingsSchema from './app/settingsSchema';
+import type * as SettingsSchema from './core/config/settingsSchema';
 
 // The config loader does not follow TypeScript imports; tsx loads the app's own schema.
-const { parseSettings } = tsRequire('./app/settingsSchema', __filename) as typeof SettingsSchema;
+const { parseSettings } = tsRequire('./core/config/settingsSchema', __filename) as typeof SettingsSchema;
 
 // Parsing here makes a missing or malformed setting stop `expo start` and `expo export`.
 const settings = parseSettings(process.env);

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { Platform as OS, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { GestureRoot } from '@/components/gestures';
 import { Loader } from '@/components/Loader';
 import { DevPanel } from '@/core/platform/dev/DevPanel';
 import { ShareNotice } from '@/core/platform/dev/ShareNotice';
@@ -15,10 +15,10 @@ import { remoteConfigService } from '@/core/platform/remoteConfig';
 import { Analytics } from '@/core/services/analytics';
 import { createNotificationChannel, onMessageReceived } from '@/core/services/pushNotifications';
 import { isPlatform } from '@/core/services/utils';
-import { configureStore } from '@/core/store';
+import { configureStore } from '@/app/store';
 import { Main } from './Main';
 import { useOrvelleFonts } from '@/core/theme';
-import { BASE_URL_V2, Env, Platform } from './settings';
+import { BASE_URL_V2, Env, Platform } from '@/core/config/settings';
 
 createNotificationChannel();
 // Created once for the whole process.
@@ -45,7 +45,7 @@ const isGalleryPath = () =>
   typeof window !== 'undefined' &&
   window.location.pathname === '/gallery';
 const ComponentGalleryScreen = lazy(() =>
-  import('@/core/navigation/deferredScreens').then((m) => ({ default: m.ComponentGalleryScreen ?? (() => null) })),
+  import('@/app/navigation/deferredScreens').then((m) => ({ default: m.ComponentGalleryScreen ?? (() => null) })),
 );
 
 export default function App() {
@@ -64,7 +64,7 @@ export default function App() {
       </Suspense>
     );
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <GestureRoot style={styles.root} testID="app-root">
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <PersistGate loading={<Loader center />} persistor={persistor}>
@@ -75,7 +75,7 @@ export default function App() {
         <DevPanel />
         <ShareNotice />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

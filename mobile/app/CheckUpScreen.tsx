@@ -8,7 +8,7 @@ import { selectFlagOnboarding, setFirstUseOnboardingToTrue } from '@/features/ac
 import { ErrorConnexionScreen } from './ErrorConnexionScreen';
 import { ForceUpgradeScreen } from './ForceUpgradeScreen';
 import { SplashScreen } from './SplashScreen';
-import { thunkGetVersion } from './version';
+import { thunkGetVersion } from '@/core/config/version';
 
 /** The gate before the app: version check, then the onboarding for a user who has not seen it. */
 export function CheckUpScreen() {

@@ -6,8 +6,8 @@ import { OrvelleButton } from '@/components/OrvelleButton';
 import { linkingService } from '@/core/platform/linking';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
-import { showAlert } from './systemAlert';
-import { getStoreLink, thunkGetVersion } from './version';
+import { showAlert } from '@/core/config/systemAlert';
+import { getStoreLink, thunkGetVersion } from '@/core/config/version';
 
 interface ForceUpgradeState {
   date: string;

@@ -3,7 +3,7 @@ import { messagingService } from '@/core/platform/messaging';
 import { notificationsService } from '@/core/platform/notifications';
 import { onMessageReceived, onNotificationClicked } from '@/core/services/pushNotifications';
 import { isEnv } from '@/core/services/utils';
-import { DISTRIBUTION, Env, ENV, FIREBASE_SENDER_ID, PLATFORM, RELEASE, SENTRY_DSN } from './settings';
+import { DISTRIBUTION, Env, ENV, FIREBASE_SENDER_ID, PLATFORM, RELEASE, SENTRY_DSN } from '@/core/config/settings';
 import { Platform } from 'react-native';
 
 /**

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/core/texts';
@@ -19,27 +19,26 @@ export function sharingErrorMessage(error: unknown): string {
 
 export function ShareButton({ onPress, testID = 'share-button' }: ShareButtonProps) {
   const [busy, setBusy] = useState(false);
+  // A press while busy is ignored here, not by disabling the button: a disabled button would drop
+  // the keyboard focus to the page.
+  const running = useRef(false);
 
   const share = async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       await onPress();
     } catch (error) {
       Alert.alert(strings('error.title'), sharingErrorMessage(error));
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
 
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={share}
-      style={styles.row}
-    >
+    <Pressable testID={testID} accessibilityRole="button" aria-busy={busy} onPress={share} style={styles.row}>
       <View style={styles.iconBox}>
         {busy ? (
           <Loader size="small" testID="share-loader" />

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { formImages } from './images';
-import { createArrayFromOneToN } from '@/core/services/utils/helpers';
+import { createArrayFromOneToN, fixToOneDecimalAndReplaceDotByComma } from '@/core/services/utils/helpers';
+import { strings } from '@/core/texts';
 
 export enum StarIconSize {
   Big = 0,
@@ -27,12 +28,23 @@ const pictures: Record<StarKind, ImageSourcePropType> = {
   full: formImages.filledStar,
 };
 
+/** What a screen reader says of the stars: the note out of 5, or that there is none yet. */
+export function starsLabel(score: number | null | undefined): string {
+  if (score === null || score === undefined || Number.isNaN(score)) return strings('a11y.noNote');
+  const note = Number.isInteger(score) ? String(score) : fixToOneDecimalAndReplaceDotByComma(score);
+  return strings('a11y.stars', { note });
+}
+
+// One element for the phones' screen readers; on web the role alone makes it one, and `accessible`
+// would make it a Tab stop.
+const onPhone = Platform.OS !== 'web';
+
 export type StarsScoreCardProps = { score: number | null | undefined; iconSize?: StarIconSize };
 
 export const StarsScoreCard = memo(function StarsScoreCard({ score, iconSize }: StarsScoreCardProps) {
   const size = iconSize === StarIconSize.Big ? styles.big : styles.small;
   return (
-    <View style={styles.row} testID="stars-score">
+    <View style={styles.row} testID="stars-score" role="img" aria-label={starsLabel(score)} accessible={onPhone}>
       {createArrayFromOneToN(5).map((k) => {
         const kind = starKind(score, k);
         return (

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { radioState } from '@/core/a11y/states';
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';
 
@@ -9,11 +10,10 @@ export type YesNoSwitchProps = { value?: boolean | null; setValue: (value: boole
 /** Two segments, yes and no; shows the given answer and reports every press. */
 export const YesNoSwitch = memo(function YesNoSwitch({ value, setValue }: YesNoSwitchProps) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} role="radiogroup">
       <Pressable
         testID="switch-yes"
-        accessibilityRole="button"
-        accessibilityState={{ selected: value === true }}
+        {...radioState(value === true)}
         style={[styles.segment, value === true && [styles.selected, styles.left]]}
         onPress={() => setValue(true)}
       >
@@ -24,8 +24,7 @@ export const YesNoSwitch = memo(function YesNoSwitch({ value, setValue }: YesNoS
       <View style={styles.rule} />
       <Pressable
         testID="switch-no"
-        accessibilityRole="button"
-        accessibilityState={{ selected: value === false }}
+        {...radioState(value === false)}
         style={[styles.segment, value === false && [styles.selected, styles.right]]}
         onPress={() => setValue(false)}
       >

@@ -1,34 +1,5 @@
-// The components barrel: the one entry point through which screens take the shared display parts and
-// the feature parts they share. The feature screens that provide parts of it import those directly.
-export { CGU } from '@/features/account/connexion/CGU';
-export {
-  ActualityItem,
-  CertificationsSwiper,
-  ScoreLabel,
-  SourceItem,
-  Symbol,
-  ThemeHeader,
-} from '@/features/brand/components';
-export { ConnexionRequired } from '@/features/account/connexionRequired/ConnexionRequired';
-export {
-  CameraBarCodeFilter,
-  CameraLabelFilter,
-  FirstOcrElement,
-  HeaderDot,
-  SecondOcrElement,
-  SelectMaterialComposition,
-  SwitchForm,
-} from '@/features/scan';
-export {
-  DialogModal,
-  DialogModalCountry,
-  DialogModalEmail,
-  DialogModalGender,
-  DialogModalNumeric,
-  DialogModalPassword,
-  ProfileItem,
-} from '@/features/account/editors';
-export { ProductCategoryTile } from '@/features/discovery/categories/ProductCategoryTile';
+// The components barrel: the one entry point through which screens take the shared display parts.
+// A feature's part used elsewhere is offered by that feature's index.ts.
 export { BrandItem } from './BrandItem';
 export { ErrorMessage } from './ErrorMessage';
 export { ErrorMessageContainer } from './ErrorMessageContainer';

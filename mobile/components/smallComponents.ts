@@ -1,4 +1,4 @@
-// Entry point of the small layout parts, the brand card and the symbol text included.
+// Entry point of the small layout parts.
 export { HeadbandItem } from './HeadbandItem';
 export { HeaderScreen } from './HeaderScreen';
 export { Icon } from './Icon';
@@ -6,4 +6,3 @@ export { Link } from './Link';
 export { LogoTitle } from './LogoTitle';
 export { Separator } from './Separator';
 export { SwiperButton } from './SwiperButton';
-export { BrandCard, TextWithSymbol } from '@/features/brand/components';

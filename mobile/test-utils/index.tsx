@@ -4,12 +4,13 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore, type StoreOptions } from '@/core/store';
+import { createAppStore, type AppStoreOptions } from '@/app/store';
+import type { AppStore } from '@/core/store';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** A fresh app store (with its persistence over the test storage) for one test. */
-export function createTestStore(options?: StoreOptions): AppStore {
+export function createTestStore(options?: AppStoreOptions): AppStore {
   return createAppStore(options).store;
 }
 

@@ -1,5 +1,5 @@
 import type { Insertable } from 'kysely';
-import { brandCounterKey } from '../src/routes/writes-counters';
+import { brandCounterKey } from '../src/brandNames';
 import type { ReadTables } from '../src/schema/read';
 import { bannerSvg, garmentSvg, labelSvg, logoSvg } from './pictures';
 import { ean13, Random } from './random';

@@ -8,13 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { orvelleApi } from '@/core/api';
 import { localLinking } from '@/core/platform/linking';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { strings } from '@/core/texts';
 import { setFirstUseOnboardingToTrue } from '@/features/account/slices/onboarding';
 import { CheckUpScreen } from '@/app/CheckUpScreen';
 import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
 import { memoryStorage } from '@/app/testing/memoryStorage';
-import { getStoreLink } from '@/app/version';
+import { getStoreLink } from '@/core/config/version';
 
 jest.setTimeout(120000);
 

@@ -85,11 +85,12 @@ it.each([
   expect(screen.getByTestId('dismiss-keyboard-area')).toHaveStyle({ flex: 1, ...style });
 });
 
-it('Checkbox reflects isChecked', async () => {
+it('Checkbox draws isChecked and stays out of the accessibility tree', async () => {
   await render(<Checkbox isChecked />);
-  expect(screen.getByRole('checkbox')).toBeChecked();
+  expect(screen.getByTestId('checkbox-checked', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByRole('checkbox')).toBeNull();
   await screen.rerender(<Checkbox isChecked={false} />);
-  expect(screen.getByRole('checkbox')).not.toBeChecked();
+  expect(screen.getByTestId('checkbox-empty', { includeHiddenElements: true })).toBeTruthy();
 });
 
 describe('layout parts', () => {

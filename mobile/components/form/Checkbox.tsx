@@ -8,17 +8,12 @@ export const checkboxStyles = StyleSheet.create({
   checkboxIcon: { width: 16, height: 16, tintColor: colors.icon },
 });
 
-export const Checkbox = memo(function Checkbox({ isChecked, label }: { isChecked: boolean; label?: string }) {
+/** The box of a choice; the pressable row around it carries the role and the state (`checkedState`). */
+export const Checkbox = memo(function Checkbox({ isChecked }: { isChecked: boolean }) {
   return (
-    <View
-      accessible
-      style={styles.box}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked }}
-      aria-checked={isChecked}
-      accessibilityLabel={label}
-    >
+    <View style={styles.box} aria-hidden>
       <Image
+        testID={isChecked ? 'checkbox-checked' : 'checkbox-empty'}
         source={isChecked ? formImages.filledCheckbox : formImages.emptyCheckbox}
         resizeMode="center"
         style={checkboxStyles.checkboxIcon}

@@ -10,6 +10,8 @@ import {
 
 import type { PagerProps } from './pagerTypes';
 
+const FOCUSABLE = 'a[href], button, input, textarea, [tabindex]:not([tabindex="-1"])';
+
 /** Web pager: a horizontal scroll view that snaps to whole pages. */
 export function Pager({ pages, page, onPageChange }: PagerProps) {
   const scroll = useRef<ScrollView>(null);
@@ -23,6 +25,27 @@ export function Pager({ pages, page, onPageChange }: PagerProps) {
       scroll.current?.scrollTo({ x: page * width, animated: true });
     }
   }, [page, width]);
+
+  // Only the page on screen can be reached by Tab and read; when the arrow that had the focus is
+  // gone (the last page has no next arrow), the focus moves into the page rather than to the body.
+  const pageNodes = useRef<(View | null)[]>([]);
+  const focusedPage = useRef(page);
+  useEffect(() => {
+    pageNodes.current.forEach((node, index) => {
+      const element = node as unknown as HTMLElement | null;
+      if (!element) return;
+      if (index === page) element.removeAttribute('inert');
+      else element.setAttribute('inert', '');
+    });
+    if (focusedPage.current === page) return;
+    focusedPage.current = page;
+    const current = pageNodes.current[page] as unknown as HTMLElement | null;
+    if (current && (document.activeElement === document.body || document.activeElement === null)) {
+      const target = current.querySelector<HTMLElement>(FOCUSABLE) ?? current;
+      if (target === current) current.setAttribute('tabindex', '-1');
+      target.focus({ preventScroll: true });
+    }
+  }, [page, pages.length]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: next, height } = event.nativeEvent.layout;
@@ -48,12 +71,16 @@ export function Pager({ pages, page, onPageChange }: PagerProps) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        // The arrow keys turn the pages once the pager has the focus.
-        focusable
         style={styles.fill}
       >
         {pages.map((content, index) => (
-          <View key={index} style={size.width > 0 ? size : undefined}>
+          <View
+            key={index}
+            ref={(node) => {
+              pageNodes.current[index] = node;
+            }}
+            style={size.width > 0 ? size : undefined}
+          >
             {content}
           </View>
         ))}

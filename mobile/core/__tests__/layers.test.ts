@@ -25,12 +25,15 @@ describe('layer rules', () => {
       'mobile/components/leak.ts',
     ],
     ['a feature reaching into another one', 'feature-through-its-index', 'mobile/features/brand/leak.ts'],
+    ['core importing the app', 'nothing-imports-app', 'mobile/core/config/leak.ts'],
+    ['a feature importing the app', 'nothing-imports-app', 'mobile/features/discovery/leak.ts'],
+    ['core/navigation importing a feature', 'core-imports-no-feature', 'mobile/core/navigation/leak.ts'],
   ])('refuse %s', (_case, rule, file) => {
     expect(status).not.toBe(0);
     expect(output).toContain(`${rule}: ${file} `);
   });
 
   it('let a feature import another through its index, and nothing else fails', () => {
-    expect(output).toContain('3 dependency violations');
+    expect(output).toContain('6 dependency violations');
   });
 });

@@ -1,6 +1,7 @@
+import type { AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
-import { VERSION } from '@/app/settings';
+import { VERSION } from '@/core/config/settings';
 import type { FormattedBrandFilters } from './brandFilters';
 import { BRANDS_COUNT_PATH, BRANDS_PATH, computeGetBrandUrl } from './brandFilters';
 import { orvelleApi } from './orvelleApi';
@@ -28,20 +29,42 @@ export function sendEmailFromApi(email: string, message: string) {
   return api().post('emails/contact_us', { email, message });
 }
 
+// Reference data (genders, categories, labels, materials) does not change while the app runs: each
+// answer is asked for once and reused; a failed request is forgotten, so that the next call asks again.
+const referenceAnswers = new Map<string, Promise<AxiosResponse>>();
+
+function reference(path: string, params?: object): Promise<AxiosResponse> {
+  const key = `${path}?${JSON.stringify(params ?? {})}`;
+  let answer = referenceAnswers.get(key);
+  if (!answer) {
+    answer = api().get(path, params ? { params } : undefined);
+    answer.catch(() => {
+      if (referenceAnswers.get(key) === answer) referenceAnswers.delete(key);
+    });
+    referenceAnswers.set(key, answer);
+  }
+  return answer;
+}
+
+/** Forgets the reference answers (a new store starts without them). */
+export function forgetReferenceAnswers(): void {
+  referenceAnswers.clear();
+}
+
 export function getGendersFromApi(withProductCategories: boolean) {
-  return api().get('genders', { params: { withProductCategories, version: API_VERSION } });
+  return reference('genders', { withProductCategories, version: API_VERSION });
 }
 
 export function getLabelsFromApi() {
-  return api().get('labels');
+  return reference('labels');
 }
 
 export function getMaterialsFromApi() {
-  return api().get('raw_materials');
+  return reference('raw_materials');
 }
 
 export function getProductCategoriesFromApi() {
-  return api().get('product_categories');
+  return reference('product_categories');
 }
 
 export function getProductionStepsFromApi() {

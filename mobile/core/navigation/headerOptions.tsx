@@ -1,4 +1,4 @@
-import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
+import { HeaderBackButton, HeaderTitle, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -11,11 +11,18 @@ import { colors, gradientColor, themeStyles } from '@/core/theme';
 
 const backTitle = Platform.OS === 'ios' ? ' ' : '';
 
+type TitleProps = Parameters<typeof HeaderTitle>[0];
+
+/** No empty heading for a screen without a title. */
+const titleOrNothing = ({ children, ...props }: TitleProps) =>
+  children ? <HeaderTitle {...props}>{children}</HeaderTitle> : null;
+
 const flatHeader: ViewStyle = { borderBottomWidth: 0, shadowColor: 'transparent', elevation: 0 };
 
 export const defaultNavCustomOption: StackNavigationOptions = {
   headerTintColor: colors.icon,
   title: '',
+  headerTitle: titleOrNothing,
   headerStyle: flatHeader,
   headerRight: () => null,
   headerBackTitle: backTitle,
@@ -55,7 +62,7 @@ export function modalBehaviourOptions(action: () => void): StackNavigationOption
 
 export function questionMarkNavigationOptions(
   action: () => void,
-  { isWhite }: { isWhite?: boolean } = {},
+  { isWhite, label = strings('about.wikiEvaluate') }: { isWhite?: boolean; label?: string } = {},
 ): StackNavigationOptions {
   return {
     headerRight: () =>
@@ -66,17 +73,12 @@ export function questionMarkNavigationOptions(
             white
             action={action}
             containerStyle={styles.noMargin}
-            accessibilityLabel={strings('about.wikiEvaluate')}
+            accessibilityLabel={label}
             testID="method-button"
           />
         </View>
       ) : (
-        <Icon
-          icon={iconImages.question}
-          action={action}
-          accessibilityLabel={strings('about.wikiEvaluate')}
-          testID="method-button"
-        />
+        <Icon icon={iconImages.question} action={action} accessibilityLabel={label} testID="method-button" />
       ),
   };
 }

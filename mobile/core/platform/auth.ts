@@ -29,7 +29,7 @@ import {
 } from 'firebase/auth';
 import { Platform as OS } from 'react-native';
 
-import { AUTH_EMULATOR_HOST } from '@/app/settings';
+import { AUTH_EMULATOR_HOST } from '@/core/config/settings';
 import { firebaseApp } from './firebaseApp';
 import { isLocalPlatform } from './select';
 

@@ -8,7 +8,7 @@ import {
   FIREBASE_PROJECT_ID,
   FIREBASE_SENDER_ID,
   FIREBASE_STORAGE_BUCKET,
-} from '@/app/settings';
+} from '@/core/config/settings';
 import { isLocalPlatform } from './select';
 
 /** The project that the local emulator serves; "demo-" projects never reach a real service. */

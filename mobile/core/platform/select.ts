@@ -1,3 +1,3 @@
-import { PLATFORM, Platform } from '@/app/settings';
+import { PLATFORM, Platform } from '@/core/config/settings';
 
 export const isLocalPlatform = PLATFORM === Platform.Local;

@@ -1,7 +1,7 @@
 // Sharing a brand, a product or an evaluation request as a dynamic link with a social preview.
 import { Platform as OS } from 'react-native';
 
-import { APP_STORE_LINK_ID, BUNDLE_ID, DOMAIN_URI_PREFIX, SHARE_PREVIEW_IMAGE_URL } from '@/app/settings';
+import { APP_STORE_LINK_ID, BUNDLE_ID, DOMAIN_URI_PREFIX, SHARE_PREVIEW_IMAGE_URL } from '@/core/config/settings';
 import { UnauthorizedUserAction } from './errors';
 import { dynamicLinksService, type DynamicLinkParams } from '@/core/platform/dynamicLinks';
 import { linkingService, ShareAction } from '@/core/platform/linking';

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 
-import { PERSISTED_KEYS } from './reducers';
-
 /** The device's key-value storage, as AsyncStorage offers it. */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -50,26 +48,33 @@ function isPlainObject(value: unknown): value is SliceRecord {
 }
 
 /** Two-level merge: each stored field of a persisted slice replaces the current one whole. */
-export function mergeTwoLevels<S extends SliceRecord>(inbound: SliceRecord, _original: S, reduced: S): S {
-  const next: SliceRecord = { ...reduced };
-  for (const key of PERSISTED_KEYS) {
-    if (!(key in inbound) || !(key in reduced)) continue;
-    const current = reduced[key];
-    next[key] = isPlainObject(current) && isPlainObject(inbound[key]) ? { ...current, ...inbound[key] } : inbound[key];
-  }
-  return next as S;
-}
+const mergeTwoLevels =
+  (persistedKeys: readonly string[]) =>
+  <S extends SliceRecord>(inbound: SliceRecord, _original: S, reduced: S): S => {
+    const next: SliceRecord = { ...reduced };
+    for (const key of persistedKeys) {
+      if (!(key in inbound) || !(key in reduced)) continue;
+      const current = reduced[key];
+      next[key] =
+        isPlainObject(current) && isPlainObject(inbound[key]) ? { ...current, ...inbound[key] } : inbound[key];
+    }
+    return next as S;
+  };
 
-export function createPersistConfig<S>(registeredKeys: readonly string[], storage: KeyValueStorage = AsyncStorage) {
+export function createPersistConfig<S>(
+  registeredKeys: readonly string[],
+  persistedKeys: readonly string[],
+  storage: KeyValueStorage = AsyncStorage,
+) {
   const config = {
     key: STORAGE_KEY,
     keyPrefix: '',
     storage: createRecordStorage(storage),
     serialize: false,
     deserialize: false,
-    whitelist: PERSISTED_KEYS.filter((key) => registeredKeys.includes(key)) as PersistConfig<S>['whitelist'],
+    whitelist: persistedKeys.filter((key) => registeredKeys.includes(key)) as PersistConfig<S>['whitelist'],
     transforms: [withoutTokenInfo],
-    stateReconciler: mergeTwoLevels as PersistConfig<S>['stateReconciler'],
+    stateReconciler: mergeTwoLevels(persistedKeys) as PersistConfig<S>['stateReconciler'],
     // AsyncStorage always answers; no fallback timer is left running.
     timeout: 0,
   };

@@ -3,7 +3,7 @@ import { extractError } from '@/core/services/utils/extractError';
 import { strings } from '@/core/texts';
 import type { RawMaterial } from './model';
 import { transformOCRText, transformOcrToMaterials } from './parsing';
-import type { StoreDispatch } from './slices/load';
+import type { StoreDispatch } from '@/core/store/entities';
 import { saveComposition } from './slices/productInfo';
 
 interface VisionAnswer {
@@ -29,10 +29,11 @@ export async function saveCompositionFromImage(
   dispatch: StoreDispatch,
   base64: string,
   materials: readonly RawMaterial[],
+  idToken: string,
 ): Promise<number> {
   let text: unknown;
   try {
-    const answer = await getGoogleVisionFromImage(base64);
+    const answer = await getGoogleVisionFromImage(base64, idToken);
     text = (answer.data as VisionAnswer | null)?.responses?.[0]?.fullTextAnnotation?.text;
   } catch (failure) {
     dispatch(saveComposition([]));

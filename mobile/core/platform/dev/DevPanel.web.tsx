@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ENV, Env } from '@/app/settings';
+import { ENV, Env } from '@/core/config/settings';
 import { localAnalytics, type AnalyticsRecord } from '@/core/platform/analytics';
 import { localLinking } from '@/core/platform/linking';
 import { localMessaging } from '@/core/platform/messaging';

@@ -1,6 +1,6 @@
 // Dynamic links. The service that made short links is shut down, so links are built here in the long
 // form it accepted; incoming ones are the links under the domain prefix that reach the app.
-import { DOMAIN_URI_PREFIX } from '@/app/settings';
+import { DOMAIN_URI_PREFIX } from '@/core/config/settings';
 
 export interface DynamicLinkParams {
   link: string;

@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { PUBLIC_WEBSITE_URI } from '@/app/settings';
+import { PUBLIC_WEBSITE_URI } from '@/core/config/settings';
 import { getCrashRecords } from '@/core/platform/crashReporter';
 import { localLinking } from '@/core/platform/linking';
 import { resetLocalPlatform } from '@/core/platform/local';

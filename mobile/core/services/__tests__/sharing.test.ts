@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { PUBLIC_WEBSITE_URI, SHARE_PREVIEW_IMAGE_URL } from '@/app/settings';
+import { PUBLIC_WEBSITE_URI, SHARE_PREVIEW_IMAGE_URL } from '@/core/config/settings';
 import { UnauthorizedUserAction } from '@/core/services/errors';
 import { localAnalytics } from '@/core/platform/analytics';
 import { getCrashRecords } from '@/core/platform/crashReporter';

@@ -1,4 +1,4 @@
-import { ENV, PLATFORM } from '@/app/settings';
+import { ENV, PLATFORM } from '@/core/config/settings';
 
 export function isEnv(environment: string): boolean {
   return ENV === environment;

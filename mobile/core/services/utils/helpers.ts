@@ -42,6 +42,17 @@ export function formatedStr(text: string): string {
     .replace(/[\u0300-\u036f]/g, '');
 }
 
+/**
+ * A name as two spellings of one brand compare: `formatedStr` over the compatibility forms (full-width
+ * letters), without invisible characters, blanks collapsed.
+ */
+export function foldName(text: string): string {
+  return formatedStr(text.normalize('NFKC'))
+    .replace(/\p{Cf}/gu, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 /** The records whose name contains the typed text, blind to case and accents; every record for a blank text. */
 export function filterEntities<T extends { name?: string | null }>(text: string, records: readonly T[]): T[] {
   const searched = formatedStr(text.trim());

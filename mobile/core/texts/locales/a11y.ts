@@ -7,6 +7,13 @@ export const frA11y = {
   clearSearch: 'Effacer la recherche',
   removeFavorite: 'Retirer des favoris',
   loading: 'Chargement',
+  yourNote: 'Ta note',
+  step: 'Étape {{step}} sur {{total}}',
+  labelHelp: "Aide à la photo de l'étiquette",
+  cameraButton: 'le bouton appareil photo',
+  pencilButton: 'le bouton crayon',
+  stars: '{{note}} étoiles sur 5',
+  noNote: 'Pas encore de note',
   // A row's name: its label then what it shows, in the order and with the spacing of the screen.
   pair: '{{label}} {{value}}',
 };
@@ -19,5 +26,12 @@ export const enA11y: typeof frA11y = {
   clearSearch: 'Clear the search',
   removeFavorite: 'Remove from favorites',
   loading: 'Loading',
+  yourNote: 'Your note',
+  step: 'Step {{step}} of {{total}}',
+  labelHelp: 'Help with the label photo',
+  cameraButton: 'the camera button',
+  pencilButton: 'the pencil button',
+  stars: '{{note}} stars out of 5',
+  noNote: 'No note yet',
   pair: '{{label}} {{value}}',
 };

@@ -219,6 +219,7 @@ export const en = {
     invalidToken: 'Your session has expired. Please log in again.',
     loginCancelled: 'Login cancelled.',
     networkRequestFailed: 'Network problem. Check your internet connection.',
+    noAnswer: 'The service is not answering. Please try again in a moment.',
     noConnexion: 'No internet connection.',
     notFound: "This content can't be found: it doesn't exist or no longer does.",
     passwordConfirmationMustBeEqualToNewPassword: 'Both passwords must match.',
@@ -229,6 +230,7 @@ export const en = {
       minimum: 'The percentage must be at least 1.',
     },
     reauthenticationFailed: "We couldn't confirm your identity. Check your password.",
+    screenNotLoaded: 'This screen could not load. Check your connection, then try again.',
     serverError: 'Our servers are having trouble. Please try again a little later.',
     sharing: 'Sharing failed.',
     thirdPartyProviderNotFound: "Couldn't sign in with {{provider}}.",
@@ -446,7 +448,6 @@ export const en = {
   product: {
     goBackScanHome: 'Back to scanning',
     scoreLocked: 'The score of this product is not available yet. Try again later.',
-    scoreTimeout: 'Computing the score of this garment takes longer than expected. Try again in a moment.',
   },
   productPiece: {
     composition: '{{percentage}}% {{name}}',
@@ -614,6 +615,15 @@ export const en = {
     name: 'First name',
     password: 'Password',
     title: 'My account',
+  },
+  waiting: {
+    barcodeLookup: 'Looking for the garment…',
+    categorySaving: 'Saving the category…',
+    draftLost: 'What you entered could not be found again: start again from the first step.',
+    productCreating: 'Creating the garment…',
+    readerPreparing: 'Getting the barcode reader ready…',
+    scoreComputing: 'Score being computed…',
+    scoreTooLong: 'Computing the score is taking longer than expected. Try again in a moment.',
   },
   welcome: {
     brand: 'Which brand are you looking for?',

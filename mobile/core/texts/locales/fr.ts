@@ -219,6 +219,7 @@ export const fr = {
     invalidToken: "Ta session a expiré. Reconnecte-toi, s'il te plaît.",
     loginCancelled: 'Connexion annulée.',
     networkRequestFailed: 'Problème de réseau. Vérifie ta connexion internet.',
+    noAnswer: 'Le service ne répond pas. Réessaie dans un instant.',
     noConnexion: 'Pas de connexion internet.',
     notFound: "Ce contenu est introuvable : il n'existe pas ou plus.",
     passwordConfirmationMustBeEqualToNewPassword: 'Les deux mots de passe doivent être identiques.',
@@ -229,6 +230,7 @@ export const fr = {
       minimum: "Le pourcentage doit être d'au moins 1.",
     },
     reauthenticationFailed: 'Impossible de confirmer ton identité. Vérifie ton mot de passe.',
+    screenNotLoaded: "Cet écran n'a pas pu se charger. Vérifie ta connexion, puis réessaie.",
     serverError: 'Nos serveurs rencontrent un problème. Réessaie un peu plus tard.',
     sharing: 'Le partage a échoué.',
     thirdPartyProviderNotFound: 'Impossible de se connecter avec {{provider}}.',
@@ -448,7 +450,6 @@ export const fr = {
   product: {
     goBackScanHome: 'Retour au scan',
     scoreLocked: "Le score de ce produit n'est pas encore disponible. Réessaie plus tard.",
-    scoreTimeout: "Le calcul du score de ce vêtement prend plus de temps que prévu. Réessaie dans un instant.",
   },
   productPiece: {
     composition: '{{percentage}} % {{name}}',
@@ -612,6 +613,15 @@ export const fr = {
     name: 'Prénom',
     password: 'Mot de passe',
     title: 'Mon compte',
+  },
+  waiting: {
+    barcodeLookup: 'Recherche du vêtement…',
+    categorySaving: 'Enregistrement de la catégorie…',
+    draftLost: "Ta saisie n'a pas pu être retrouvée : reprends depuis la première étape.",
+    productCreating: 'Création du vêtement…',
+    readerPreparing: 'Préparation du lecteur de code-barres…',
+    scoreComputing: 'Score en cours de calcul…',
+    scoreTooLong: 'Le calcul du score prend plus de temps que prévu. Réessaie dans un instant.',
   },
   welcome: {
     brand: 'Quelle marque cherches-tu ?',

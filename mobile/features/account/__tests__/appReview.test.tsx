@@ -7,7 +7,7 @@ import { memoryStorage } from '@/app/testing/memoryStorage';
 import { localAnalytics } from '@/core/platform/analytics';
 import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
 import { localStoreReview } from '@/core/platform/storeReview';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { strings } from '@/core/texts';
 import { decideAppReview, useAskAppReview } from '@/features/account/appReview';
 import { saveUser } from '@/features/account/slices/me';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { memoryStorage } from '@/app/testing/memoryStorage';
 import { authService } from '@/core/platform/auth';
 import { localFacebookLogin } from '@/core/platform/facebookLogin';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { strings } from '@/core/texts';
 import { Providers } from '@/test-utils';
 import { ConnexionWithoutAccountScreen } from '@/features/account/connexion/ConnexionWithoutAccountScreen';

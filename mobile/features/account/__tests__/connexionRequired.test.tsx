@@ -13,7 +13,7 @@ import { authService } from '@/core/platform/auth';
 import { localLinking } from '@/core/platform/linking';
 import { localUserRecords } from '@/core/platform/userRecords';
 import { getBrandRoute } from '@/core/services/deepLinks';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { strings } from '@/core/texts';
 import {
   act,

@@ -13,7 +13,7 @@ import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor }
 import { getAboutEntries } from '@/features/account/about/aboutEntries';
 import { EvaluationScreen } from '@/features/account/about/EvaluationScreen';
 import { ContactUsScreen } from '@/features/account/about/ContactUsScreen';
-import { ProfileStack } from '@/core/navigation/ProfileStack';
+import { ProfileStack } from '@/app/navigation/ProfileStack';
 import { saveUser } from '@/features/account/slices/me';
 
 jest.setTimeout(120000);

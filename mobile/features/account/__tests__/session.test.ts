@@ -11,7 +11,7 @@ import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporte
 import { localFacebookLogin } from '@/core/platform/facebookLogin';
 import { localUserRecords } from '@/core/platform/userRecords';
 import { appendFavoriteBrandIdIntoFirestore, getFirestoreUser } from '@/core/platform/userRecord';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { strings } from '@/core/texts';
 import { startAuthEmulator, uniqueEmail, type AuthEmulator } from '@/test-utils/emulator';
 import { getFacebookCredentials } from '@/features/account/credentials';
@@ -36,7 +36,7 @@ import {
   UserNotFound,
   WeakPassword,
   WrongPassword,
-} from '@/features/account/errors';
+} from '@/core/services/errors';
 import { ThirdPartyProvider } from '@/features/account/slices/me';
 
 // These run against the real sign-in service, whose token clock counts whole seconds: on a loaded

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TitleScreenItem } from '@/components';
+import { GestureScrollView } from '@/components/gestures';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 
@@ -23,7 +23,13 @@ const sections = (keys: string[]) => keys.map((key) => <Section key={key} textKe
 export function EvaluationScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']} testID="evaluation-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so that the keyboard can scroll it. */}
+      <GestureScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        role="region"
+        aria-label={strings('evaluation.title')}
+      >
         <TitleScreenItem text={strings('evaluation.title')} subtitle />
         <View>{sections(['intro', 'p_1'])}</View>
         <View style={styles.themesCard}>
@@ -33,7 +39,7 @@ export function EvaluationScreen() {
           </Text>
         </View>
         <View>{sections(['p_2', 'p_3', 'p_4', 'p_5'])}</View>
-      </ScrollView>
+      </GestureScrollView>
     </SafeAreaView>
   );
 }

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAlert } from '@/app/systemAlert';
+import { showAlert } from '@/core/config/systemAlert';
 import { iconImages } from '@/components/images';
 import { Link, Separator } from '@/components/smallComponents';
 import { TitleScreenItem } from '@/components';

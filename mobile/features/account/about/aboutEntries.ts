@@ -1,5 +1,5 @@
-import { getStoreLink } from '@/app/version';
-import { BRAND_SITE_URI, PUBLIC_WEBSITE_URI } from '@/app/settings';
+import { getStoreLink } from '@/core/config/version';
+import { BRAND_SITE_URI, PUBLIC_WEBSITE_URI } from '@/core/config/settings';
 import { analyticsEvents, type AnalyticsEventName } from '@/core/services/analytics';
 import { strings } from '@/core/texts';
 

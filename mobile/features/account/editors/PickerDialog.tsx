@@ -1,12 +1,14 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ObjectSchema } from 'yup';
 
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { iconImages } from '@/components/images';
+import { useListFocus } from '@/components/form/useListFocus';
 import { Loader } from '@/components/Loader';
+import { expandedState, radioState } from '@/core/a11y/states';
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';
 import { COUNTRIES_LIST } from './countries';
@@ -20,25 +22,32 @@ export function DropDownPicker({
   items,
   value,
   onChange,
+  label,
   testID,
 }: {
   items: readonly PickerItem[];
   value: string;
   onChange: (value: string) => void;
+  label: string;
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
+  const field = useRef<View>(null);
+  const list = useRef<View>(null);
+  useListFocus(list, open);
   const chosen = items.find((item) => item.value !== '' && item.value === value) ?? items[0];
   const choose = (item: PickerItem) => {
     setOpen(false);
+    field.current?.focus();
     if (item.value !== '') onChange(item.value);
   };
   return (
     <View>
       <Pressable
+        ref={field}
         testID={testID}
-        accessibilityRole="combobox"
-        accessibilityState={{ expanded: open }}
+        {...expandedState(open)}
+        aria-label={strings('a11y.pair', { label, value: chosen?.label ?? '' })}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.field}
       >
@@ -49,18 +58,24 @@ export function DropDownPicker({
       </Pressable>
       {open ? (
         <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-          {items.map((item) => (
-            <Pressable
-              key={item.value || 'none'}
-              testID={`${testID}-item-${item.value || 'none'}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: item.value !== '' && item.value === value }}
-              onPress={() => choose(item)}
-              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-            >
-              <Text style={themeStyles.mediumText}>{item.label}</Text>
-            </Pressable>
-          ))}
+          <View ref={list} role="radiogroup" aria-label={label}>
+            {items.map((item) => {
+              const isChosen = item === chosen;
+              return (
+                <Pressable
+                  key={item.value || 'none'}
+                  testID={`${testID}-item-${item.value || 'none'}`}
+                  {...radioState(isChosen)}
+                  // One Tab stop for the list; the arrow keys go through it.
+                  focusable={isChosen}
+                  onPress={() => choose(item)}
+                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                >
+                  <Text style={themeStyles.mediumText}>{item.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       ) : null}
     </View>
@@ -100,6 +115,7 @@ function PickerDialog<K extends string>({
                 items={items}
                 value={field.value ?? ''}
                 onChange={field.onChange}
+                label={dialog.title}
                 testID={`picker-${name}`}
               />
               {isLoading ? <Loader center /> : null}

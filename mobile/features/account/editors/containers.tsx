@@ -1,9 +1,9 @@
 import { useState, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { showAlert } from '@/app/systemAlert';
+import { showAlert } from '@/core/config/systemAlert';
 import { strings } from '@/core/texts';
-import { ApiUpdateFailed } from '@/features/account/errors';
+import { ApiUpdateFailed } from '@/core/services/errors';
 import {
   dispatchUpdateUser,
   dispatchUpdateUserEmailAddress,

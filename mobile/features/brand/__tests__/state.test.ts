@@ -1,6 +1,6 @@
 import { saveApiData } from '@/core/store/entities';
 import type { EntitiesState, EntityRecord } from '@/core/store/entities';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { memoryStorage } from '@/app/testing/memoryStorage';
 import { actualityReducer, selectActualitiesByBrandId, setBrandActualities } from '@/features/brand/slices/actuality';
 import {

@@ -7,6 +7,7 @@ import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { colors, themeStyles } from '@/core/theme';
 import type { Actuality } from '@/features/brand/slices/actuality';
 import { SourceHeader, SourceItem } from './SourceParts';
+import { expandedState } from '@/core/a11y/states';
 
 export const ActualityItem = memo(function ActualityItem({
   actuality,
@@ -31,8 +32,7 @@ export const ActualityItem = memo(function ActualityItem({
     <View>
       <Pressable
         testID={`actuality-${actuality.id}`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: isOpened }}
+        {...expandedState(isOpened)}
         onPress={toggle}
         style={styles.titleRow}
       >

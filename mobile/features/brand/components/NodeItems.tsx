@@ -22,8 +22,9 @@ import { selectBrandCriteriumNodes } from '@/features/brand/slices/brandNode';
 import type { RatingNode } from '@/features/brand/slices/nodes';
 import { selectProductCriteriumNodes } from '@/features/brand/slices/productNode';
 import { selectColor } from '@/features/brand/score';
-import { selectImgSymbols, selectTextSymbols } from '@/features/brand/symbols';
+import { selectImgSymbols, selectTextSymbols } from '@/core/services/utils/rating/symbols';
 import { SCORE_SUFFIX, scoreLabelValue, ThemeHeader } from './ScoreDisplay';
+import { expandedState } from '@/core/a11y/states';
 
 type SymbolProps = { symbol?: string | null; percentage?: number | null; style?: StyleProp<ImageStyle> };
 
@@ -147,9 +148,8 @@ export const SectionNodeItem = memo(
       <View>
         <Pressable
           testID={`section-${sectionNode.id}`}
-          accessibilityRole="button"
+          {...expandedState(isOpened)}
           accessibilityLabel={sectionNode.name ?? undefined}
-          accessibilityState={{ expanded: isOpened }}
           onPress={() => toggleSectionNode(index, isOpened)}
           style={styles.sectionBar}
         >

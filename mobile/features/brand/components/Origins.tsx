@@ -14,7 +14,7 @@ import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInit
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors, scoreRGB, themeStyles } from '@/core/theme';
-import { countryPicto, percentagePicto, selectImgOrigin } from '@/features/brand/originImages';
+import { countryPicto, percentagePicto, selectImgOrigin } from '@/core/services/utils/rating/originImages';
 import {
   getBrandOrigins,
   getProductionSteps,
@@ -29,6 +29,7 @@ import {
   type ProductionStepState,
   type ProductOriginState,
 } from '@/features/brand/slices/origins';
+import { expandedState } from '@/core/a11y/states';
 
 const roundHalfUp = (value: number) => Math.floor(value + 0.5);
 
@@ -122,8 +123,7 @@ export function CountriesTogglableCard({
     <Card theme={CardTheme.White}>
       <Pressable
         testID={`origin-step-${productionStep.code}`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: isOpened }}
+        {...expandedState(isOpened)}
         onPress={toggle}
       >
         <View style={styles.row}>

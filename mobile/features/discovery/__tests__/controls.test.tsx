@@ -8,8 +8,9 @@ import { orvelleApi } from '@/core/api';
 import { localAnalytics } from '@/core/platform/analytics';
 import { strings } from '@/core/texts';
 import { createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
-import { GenderFilter, ProductCategoryFilter } from '@/features/discovery/filtersScreen/FilterControls';
-import { getProductCategories } from '@/features/discovery/slices/referenceData';
+import { GenderFilter, ProductCategoryFilter, ScoreFilter } from '@/features/discovery/filtersScreen/FilterControls';
+import { getProductCategories } from '@/core/store/referenceData';
+import { getFilterFieldName, type ScoreRange } from '@/features/discovery/filters';
 import { TopBrandScreen } from '@/features/discovery/top/TopBrandScreen';
 
 type Answer = { status: number; data?: unknown };
@@ -122,6 +123,26 @@ describe('gender and category controls', () => {
     routes['GET product_categories'] = { status: 200, data: { data: categories } };
     await fireEvent.press(screen.getByText(strings('action.retry')));
     expect(await screen.findByTestId('chip-category-cat1')).toBeTruthy();
+  });
+});
+
+function Scores() {
+  const [values, setValues] = useState<ScoreRange[]>([]);
+  return <ScoreFilter field="global" selectedValues={values} setSelectedValues={setValues} />;
+}
+
+describe('what a screen reader hears of a filter', () => {
+  it('an opening header says whether it is open, and a chip whether it is chosen', async () => {
+    await renderWithProviders(<Scores />);
+    const header = screen.getByRole('button', { name: getFilterFieldName('global'), expanded: false });
+    // Closed, the chips can neither be reached nor read.
+    expect(screen.queryByRole('button', { name: '80-100' })).toBeNull();
+    await fireEvent.press(header);
+    expect(screen.getByRole('button', { name: getFilterFieldName('global') })).toBeExpanded();
+    const chip = await screen.findByRole('button', { name: '80-100', selected: false });
+    await fireEvent.press(chip);
+    expect(screen.getByRole('button', { name: '80-100' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '60-80' })).not.toBeSelected();
   });
 });
 

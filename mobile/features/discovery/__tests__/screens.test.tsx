@@ -8,7 +8,7 @@ import { localAnalytics } from '@/core/platform/analytics';
 import { strings } from '@/core/texts';
 import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
 import { saveUser } from '@/features/account';
-import { FavoriteButton } from '@/features/discovery/favorites/FavoriteButton';
+import { FavoriteButton } from '@/features/brand';
 import { FavoritesScreen } from '@/features/discovery/favorites/FavoritesScreen';
 import { SearchFiltersScreen } from '@/features/discovery/filtersScreen/SearchFiltersScreen';
 import { SearchBrandsScreen } from '@/features/discovery/search/SearchBrandsScreen';
@@ -191,7 +191,9 @@ describe('filters screen', () => {
     };
     await fireEvent.press(screen.getByTestId('open-filters'));
     expect(await screen.findByTestId('filters-count')).toHaveTextContent('(4)');
-    await fireEvent.press(screen.getByTestId('chip-global-highest'));
+    expect(screen.queryByTestId('chip-global-highest')).toBeNull();
+    await fireEvent.press(screen.getByTestId('filter-banner-header-global'));
+    await fireEvent.press(await screen.findByTestId('chip-global-highest'));
     await waitFor(() => expect(screen.getByTestId('filters-count')).toHaveTextContent('(0)'));
     expect(events()).toContainEqual(['select_FilterGlobalScore', { value: 'highest' }]);
 
@@ -235,9 +237,13 @@ describe('favorites', () => {
     await renderWithProviders(<FavoriteButton brand={{ id: '9', name: 'Zeph', code: 'zeph', relationships: null }} />, {
       store,
     });
-    await fireEvent.press(screen.getByTestId('favorite-button'));
+    const heart = () => screen.getByRole('togglebutton', { name: strings('favorite.action') });
+    expect(heart()).toHaveProp('accessibilityState', { checked: false });
+    await fireEvent.press(heart());
     expect(store.getState().me.favoriteBrandIds).toEqual(['9']);
     expect(screen.getByTestId('favorite-heart-filled')).toBeTruthy();
+    // Phones have no pressed state: a toggle that is down is announced as checked.
+    expect(heart()).toHaveProp('accessibilityState', { checked: true });
     await fireEvent.press(screen.getByTestId('favorite-button'));
     expect(store.getState().me.favoriteBrandIds).toEqual([]);
     expect(store.getState().successfulUserAction.favoriteBrandAddingCount).toBe(1);

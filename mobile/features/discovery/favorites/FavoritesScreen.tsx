@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -33,6 +33,8 @@ import {
 } from '@/features/account';
 import { BrandCard } from '@/features/brand';
 import { getFavoriteBrands, selectBrands, type Brand } from '@/features/brand';
+import { checkedState } from '@/core/a11y/states';
+import { LongList } from '@/components/LongList';
 
 /** The brands of the favorites, the most recently added first. */
 export function sortByFavoritePosition(brands: readonly Brand[], favoriteBrandIds: readonly string[]): Brand[] {
@@ -142,7 +144,7 @@ export function FavoriteBrandsList({ favoriteBrandIds }: { favoriteBrandIds: str
         toggleSelectMode={toggleSelectMode}
         removeSelection={removeSelection}
       />
-      <FlashList
+      <LongList
         testID="favorite-brands-list"
         data={brands}
         extraData={selectionState}
@@ -168,8 +170,7 @@ export const FavoriteBrandItem = memo(function FavoriteBrandItem({
   return (
     <Pressable
       testID={`favorite-brand-${brand.id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      {...(isSelecting ? checkedState(isSelected) : { role: 'button' as const })}
       style={styles.item}
       onPress={() => onPress(brand.id)}
     >

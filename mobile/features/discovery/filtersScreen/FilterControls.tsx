@@ -37,8 +37,9 @@ import {
   selectAllProductCategories,
   type Gender,
   type ProductCategory,
-} from '@/features/discovery/slices/referenceData';
+} from '@/core/store/referenceData';
 import { YesNoSwitch } from '@/components/YesNoSwitch';
+import { expandedState, selectedState } from '@/core/a11y/states';
 
 /** Heads the category chips and stands for all categories; never stored. */
 export const ALL_PRODUCT_CATEGORY: ProductCategory = Object.freeze({
@@ -68,8 +69,7 @@ export function FilterBanner({ field, filterValues, isOpenedAtInitialization = f
     <View testID={`filter-banner-${field}`}>
       <Pressable
         testID={`filter-banner-header-${field}`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: isOpened }}
+        {...expandedState(isOpened)}
         style={styles.bannerHeader}
         onPress={() => setIsOpened((opened) => !opened)}
       >
@@ -92,8 +92,7 @@ function PressableChip({ testID, isSelected, onPress, children }: ChipPressProps
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      {...selectedState(isSelected)}
       style={filtersStyle.chipContainer}
       onPress={onPress}
     >

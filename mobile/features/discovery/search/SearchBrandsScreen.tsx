@@ -28,6 +28,7 @@ import {
 import { Chip } from './Chip';
 import { SearchBar } from './SearchBar';
 import { SearchResultsContent } from './SearchResults';
+import { selectedState } from '@/core/a11y/states';
 
 export const SearchBrandsScreen = memo(function SearchBrandsScreen() {
   const dispatch = useDispatch();
@@ -141,8 +142,7 @@ export function FilterChip({ field }: { field: FilterField }) {
   return (
     <Pressable
       testID={`filter-chip-${field}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      {...selectedState(isSelected)}
       onPress={() => {
         void Analytics.trackEvent(analyticsEvents.filters.goToFilters, { field });
         navigation.navigate('SearchFilters', { openField: field });

@@ -17,7 +17,7 @@ import {
   selectAllProductCategoriesEntities,
   type Gender,
   type ProductCategory,
-} from '@/features/discovery/slices/referenceData';
+} from '@/core/store/referenceData';
 import { GenderTabs } from './GenderTabs';
 import { buildGenderTabs, getTitleWithProductCategoryAndGender, type GenderTabData } from './topBrands';
 
@@ -83,8 +83,8 @@ function GenderTabBar({
           <Pressable
             key={tab.key}
             testID={`gender-tab-${tab.key}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            role="tab"
+            aria-selected={current}
             style={[styles.tab, current ? styles.currentTab : styles.otherTab]}
             onPress={() => onPress(position)}
           >

@@ -6,7 +6,7 @@ import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
 import { authService } from '@/core/platform/auth';
 import { getCurrentUserBrandReviewIds } from '@/core/platform/userRecord';
 import { localUserRecords } from '@/core/platform/userRecords';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { strings } from '@/core/texts';
 import { startAuthEmulator, uniqueEmail, type AuthEmulator } from '@/test-utils/emulator';
 import { addCurrentUserBrandReviewId, saveUser, verifyRefreshAndGetIdToken } from '@/features/account';

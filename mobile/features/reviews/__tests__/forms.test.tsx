@@ -275,6 +275,7 @@ describe('review card', () => {
         { store },
       );
       expect(screen.queryByText('Jeans') !== null).toBe(badge);
+      expect(screen.getByRole('img', { name: '4 étoiles sur 5' })).toBeOnTheScreen();
       expect(screen.getByText(strings('brandReview.stillWorn.no'))).toBeTruthy();
       await fireEvent.press(screen.getByTestId('review-update'));
       expect(updateReview).toHaveBeenCalledWith('r1', passed);

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { showAlert } from '@/app/systemAlert';
+import { showAlert } from '@/core/config/systemAlert';
 import { Badge } from '@/components/Badge';
 import { Card, CardTheme } from '@/components/Card';
 import { drawings, iconImages } from '@/components/images';
@@ -14,11 +14,8 @@ import { fixToOneDecimalAndReplaceDotByComma, getRelationshipId } from '@/core/s
 import type { RootState } from '@/core/store';
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';
-import {
-  getProductCategoryBlueImage,
-  ProductCategoryPictureCode,
-  selectProductCategoryById,
-} from '@/features/discovery';
+import { ProductCategoryPictureCode, selectProductCategoryById } from '@/core/store/referenceData';
+import { getProductCategoryBlueImage } from '@/features/discovery';
 import type { BrandReview } from '@/features/reviews/slices/brandReview';
 
 const plusImage = require('../../../assets/img/icon/plus.png');

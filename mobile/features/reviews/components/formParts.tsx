@@ -22,6 +22,7 @@ import {
   setQualityFormFieldIds,
 } from '@/features/reviews/slices/qualityForm';
 import { selectAllFieldValues, type QualityFormFieldsValue } from '@/features/reviews/slices/qualityFormFieldsValue';
+import { checkedState, radioState } from '@/core/a11y/states';
 
 export const COMMENT_MAX_LENGTH = 140;
 
@@ -80,9 +81,7 @@ export function FieldSelect({ field, navigation }: PickerProps) {
     ({ item }: { item: QualityFormFieldsValue }) => (
       <Pressable
         testID={`field-value-${item.id}`}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: item.id === chosen }}
-        aria-checked={item.id === chosen}
+        {...radioState(item.id === chosen)}
         style={styles.row}
         onPress={() => {
           dispatch(setQualityFormFieldId(field, item.id));
@@ -116,13 +115,14 @@ export function FieldMultiselect({ field, navigation }: PickerProps) {
     ({ item }: { item: QualityFormFieldsValue }) => (
       <Pressable
         testID={`field-value-${item.id}`}
+        {...checkedState(chosen?.includes(item.id) ?? false)}
         style={styles.row}
         onPress={() =>
           dispatch(setQualityFormFieldIds(field, chosen === undefined ? [item.id] : toggleValueInList(chosen, item.id)))
         }
       >
         <Text style={[themeStyles.lightMessage, styles.rowText]}>{item.description}</Text>
-        <Checkbox isChecked={chosen?.includes(item.id) ?? false} label={item.description} />
+        <Checkbox isChecked={chosen?.includes(item.id) ?? false} />
       </Pressable>
     ),
     [chosen, dispatch, field],
@@ -140,11 +140,12 @@ export function FieldMultiselect({ field, navigation }: PickerProps) {
             <Separator />
             <Pressable
               testID="field-value-none"
+              {...checkedState(chosen !== undefined && chosen.length === 0)}
               style={styles.row}
               onPress={() => dispatch(setQualityFormFieldIds(field, []))}
             >
               <Text style={[themeStyles.lightMessage, styles.rowText]}>{strings('quality.form.none')}</Text>
-              <Checkbox isChecked={chosen !== undefined && chosen.length === 0} label={strings('quality.form.none')} />
+              <Checkbox isChecked={chosen !== undefined && chosen.length === 0} />
             </Pressable>
             <Separator />
           </>
@@ -160,14 +161,13 @@ export const NoteSelect = memo(function NoteSelect({ note }: { note?: number }) 
   const dispatch = useDispatch();
   return (
     <View style={styles.note} testID="note-select">
-      <View style={styles.stars}>
+      <View style={styles.stars} role="radiogroup" aria-label={strings('a11y.yourNote')}>
         {createArrayFromOneToN(5).map((k) => (
           <Pressable
             key={k}
             testID={`note-star-${k}`}
-            accessibilityRole="button"
+            {...radioState(k === note)}
             accessibilityLabel={strings(`quality.form.qualitativeNote.${k}`)}
-            accessibilityState={{ selected: note !== undefined && k <= note }}
             onPress={() => dispatch(setNote(k))}
           >
             <Image

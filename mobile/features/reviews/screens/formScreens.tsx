@@ -1,10 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { showAlert } from '@/app/systemAlert';
+import { DraftLostNotice } from '@/components/DraftLostNotice';
+import { showAlert } from '@/core/config/systemAlert';
 import { KeyboardDismissArea } from '@/components/form';
 import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
 import { LoaderButton } from '@/components/LoaderButton';
@@ -54,7 +55,10 @@ import {
 import { getQualityFormFieldsValues } from '@/features/reviews/slices/qualityFormFieldsValue';
 import { getProduct, productCategoryOf, selectProduct } from '@/features/reviews/subject';
 
-type FormParams = { brandId: string; brandName?: string; productCategoryId: string };
+type FormParams = { brandId: string; brandName?: string; productCategoryId: string; notice?: string };
+
+/** The notice given to the qualification form when a reload lost the answers that the note form needs. */
+const DRAFT_LOST = 'draftLost';
 type FormRoutes = {
   QualityQualificationForm: FormParams;
   QualityReviewForm: FormParams;
@@ -84,7 +88,7 @@ function FieldRow({ field, onPress }: { field: string; onPress: (field: string) 
 
 export function QualityQualificationFormScreen() {
   const route = useRoute<RouteProp<FormRoutes, 'QualityQualificationForm'>>();
-  const { brandName = '', productCategoryId } = route.params;
+  const { brandName = '', productCategoryId, notice } = route.params;
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const filled = useSelector(areEveryFieldsFilled);
@@ -97,12 +101,14 @@ export function QualityQualificationFormScreen() {
   );
   const next = useCallback(() => {
     void Analytics.trackEvent(analyticsEvents.click.quality.form.firstStep);
-    navigation.navigate('QualityReviewForm', { ...route.params });
+    const { notice: _notice, ...params } = route.params;
+    navigation.navigate('QualityReviewForm', params);
   }, [navigation, route.params]);
 
   return (
     <View style={styles.screen} testID="quality-qualification-form">
       <ScrollableViewWithTitle title={strings('quality.title')}>
+        {notice === DRAFT_LOST ? <DraftLostNotice /> : null}
         <LoadingErrorContainer loading={loading} errorMsg={errorMsg} callback={retry}>
           <ProductSummaryCard brandName={brandName} productCategoryId={productCategoryId} />
           {QUALITY_FORM_FIELDS.map((field) => (
@@ -141,16 +147,32 @@ const getFieldTitleText = (field: string) => getFieldTitle(field) ?? '';
 const ignore = () => undefined;
 
 export function QualityReviewFormScreen() {
-  const { brandId, brandName = '', productCategoryId } = useRoute<RouteProp<FormRoutes, 'QualityReviewForm'>>().params;
+  const route = useRoute<RouteProp<FormRoutes, 'QualityReviewForm'>>();
+  const { brandId, brandName = '', productCategoryId } = route.params;
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const note = useSelector(selectNote);
+  // A reload that lost the first step's answers starts the form again from there.
+  const filled = useSelector(areEveryFieldsFilled);
+  const [sent, setSent] = useState(false);
+  useEffect(() => {
+    if (!filled && !sent)
+      navigation.dispatch(StackActions.popTo('QualityQualificationForm', { ...route.params, notice: DRAFT_LOST }));
+  }, [filled, navigation, route.params, sent]);
   const tokenInfo = useSelector(selectTokenInfo);
   const username = useSelector(selectUsername) ?? '';
   const uid = useSelector(selectUid) ?? '';
   const [busy, setBusy] = useState(false);
   const [comment, setScreenComment] = useState(() => store.getState().qualityForm.comment ?? '');
+  // The typed comment is the review's draft, which a reload of the page keeps.
+  const changeComment = useCallback(
+    (text: string) => {
+      setScreenComment(text);
+      dispatch(setComment(text));
+    },
+    [dispatch],
+  );
 
   const storeComment = useCallback(() => {
     dispatch(setComment(comment));
@@ -197,6 +219,7 @@ export function QualityReviewFormScreen() {
     }
     void Analytics.trackEvent(analyticsEvents.click.quality.form.lastStep, { brandName });
     await (productId ? getProduct(dispatch, productId) : getBrand(dispatch, brandId)).catch(ignore);
+    setSent(true);
     dispatch(resetQualityForm());
     setBusy(false);
     if (navigateAfterForm) navigateAfterForm();
@@ -225,7 +248,7 @@ export function QualityReviewFormScreen() {
             {header}
             <Separator style={styles.separator} />
             <NoteSelect note={note} />
-            <CommentInput comment={comment} onChangeComment={setScreenComment} />
+            <CommentInput comment={comment} onChangeComment={changeComment} />
             <View style={styles.send}>
               <LoaderButton
                 testID="review-send"

@@ -5,10 +5,10 @@ import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'ax
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
 import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
-import { orvelleApi, visionClient } from '@/core/api';
+import { forgetReferenceAnswers, orvelleApi, visionClient } from '@/core/api';
 import { authService } from '@/core/platform/auth';
 import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { strings } from '@/core/texts';
 import { startAuthEmulator, type AuthEmulator } from '@/test-utils/emulator';
 import {
@@ -61,6 +61,8 @@ async function withAnswer<T>(
   data: unknown,
   run: () => Promise<T>,
 ): Promise<{ result: T | undefined; error: unknown; sent: InternalAxiosRequestConfig[] }> {
+  // Another answer of the server, as in another run: reference answers kept so far are forgotten.
+  forgetReferenceAnswers();
   const previous = instance.defaults.adapter;
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
@@ -284,10 +286,11 @@ describe('composition from a label photo', () => {
   it('stores the lines read, sending the detection request of the vendor shape', async () => {
     const store = newStore();
     const { error, sent } = await withAnswer(visionClient, 200, vision('COMPOSITION:\n80% COTON\n20% POLYESTER'), () =>
-      saveCompositionFromImage(store.dispatch, 'aGVsbG8=', materials),
+      saveCompositionFromImage(store.dispatch, 'aGVsbG8=', materials, 'id-token-1'),
     );
     expect(error).toBeUndefined();
     expect(sent[0].url).toMatch(/^images:annotate\?key=/);
+    expect(sent[0].headers.Authorization).toBe('Bearer id-token-1');
     expect(JSON.parse(sent[0].data as string)).toEqual({
       requests: [{ image: { content: 'aGVsbG8=' }, features: [{ type: 'DOCUMENT_TEXT_DETECTION', maxResults: 1 }] }],
     });
@@ -301,7 +304,7 @@ describe('composition from a label photo', () => {
     const store = newStore();
     store.dispatch(saveComposition([line('1', '50')]));
     const { error } = await withAnswer(visionClient, 200, vision('LAVAGE A 30 DEGRES'), () =>
-      saveCompositionFromImage(store.dispatch, 'x', materials),
+      saveCompositionFromImage(store.dispatch, 'x', materials, 'id-token-1'),
     );
     expect(error).toBeUndefined();
     expect(selectComposition(store.getState())).toEqual([]);
@@ -319,7 +322,7 @@ describe('composition from a label photo', () => {
     store.dispatch(saveComposition([line('1', '50')]));
     clearCrashRecords();
     const { error } = await withAnswer(visionClient, status, body, () =>
-      saveCompositionFromImage(store.dispatch, 'x', materials),
+      saveCompositionFromImage(store.dispatch, 'x', materials, 'id-token-1'),
     );
     expect((error as Error).message).toBe(strings(key));
     expect(selectComposition(store.getState())).toEqual([]);

@@ -210,7 +210,7 @@ describe('composition form', () => {
     expect(screen.getByText(strings('composition.addMaterial'))).toBeTruthy();
   });
 
-  it('a total above 100 is rescaled on the form and told, and stored only by the next submit', async () => {
+  it('a total above 100 is rescaled on the form and told; the next submit goes on', async () => {
     const store = await openForm([line('Coton', '70'), line('Polyester', '50')]);
     await fireEvent.press(screen.getByTestId('composition-line-0-recycled'));
     await fireEvent.press(screen.getByTestId('composition-line-0-recycled'));
@@ -224,7 +224,8 @@ describe('composition form', () => {
     await waitFor(() => expect(screen.getByTestId('composition-line-0-percentage').props.value).toBe('58'));
     expect(screen.getByTestId('composition-line-1-percentage').props.value).toBe('42');
     expect(screen.queryByTestId('opened-SelectLabel')).toBeNull();
-    expect(store.getState().productInfo.composition.map((l) => l.percentage)).toEqual(['70', '50']);
+    // The form's lines are the draft that a reload keeps, rescaled as shown.
+    expect(store.getState().productInfo.composition.map((l) => l.percentage)).toEqual(['58', '42']);
 
     await waitFor(() => expect(disabled('composition-submit')).toBe(false));
     await fireEvent.press(screen.getByTestId('composition-submit'));

@@ -16,7 +16,10 @@ export function CameraBarCodeFilter({ brandName, isAnalysing }: { brandName?: st
   return (
     <View style={styles.overlay} pointerEvents="none" testID="barcode-overlay">
       {isAnalysing ? (
-        <Loader color={colors.white} testID="barcode-analysing" />
+        <View testID="barcode-analysing">
+          <Loader color={colors.white} />
+          <Text style={[themeStyles.ocrText, styles.centred]}>{strings('waiting.barcodeLookup')}</Text>
+        </View>
       ) : (
         <>
           <Text style={[themeStyles.ocrText, styles.centred]}>{capitalizeWords(brandName ?? '')}</Text>

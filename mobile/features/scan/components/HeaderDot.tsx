@@ -2,6 +2,7 @@ import { PureComponent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { iconImages } from '@/components/images';
+import { strings } from '@/core/texts';
 import { colors } from '@/core/theme';
 
 /** The three-dot step indicator of the product creation steps. */
@@ -9,7 +10,12 @@ export class HeaderDot extends PureComponent<{ dot: 1 | 2 | 3 }> {
   render() {
     const { dot } = this.props;
     return (
-      <View style={styles.row} testID={`header-dot-${dot}`} accessibilityLabel={`${dot} / 3`}>
+      <View
+        style={styles.row}
+        testID={`header-dot-${dot}`}
+        role="img"
+        aria-label={strings('a11y.step', { step: dot, total: 3 })}
+      >
         {[1, 2, 3].map((position) => (
           <Image
             key={position}

@@ -21,7 +21,7 @@ export const LabelTile = memo(function LabelTile({ label, onPressItem, selected 
       testID={`label-tile-${label.id}`}
       accessibilityRole="checkbox"
       accessibilityLabel={label.name}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.tile, selected && styles.selected]}
     >

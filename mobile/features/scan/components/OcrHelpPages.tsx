@@ -42,12 +42,15 @@ function HelpPage({
   );
 }
 
-const inlineIcon = (source: number) => <Image source={source} resizeMode="contain" style={styles.inline} />;
+const inlineIcon = (source: number, label: string) => (
+  <Image source={source} resizeMode="contain" style={styles.inline} role="img" aria-label={label} />
+);
 
 export const FirstOcrElement = memo(function FirstOcrElement() {
-  const paragraph = tWithComponent('ocrHelp.firstStep.content', [inlineIcon(cameraIcon), inlineIcon(pencilIcon)]).map(
-    (piece, index) => <Fragment key={index}>{piece}</Fragment>,
-  );
+  const paragraph = tWithComponent('ocrHelp.firstStep.content', [
+    inlineIcon(cameraIcon, strings('a11y.cameraButton')),
+    inlineIcon(pencilIcon, strings('a11y.pencilButton')),
+  ]).map((piece, index) => <Fragment key={index}>{piece}</Fragment>);
   return (
     <HelpPage
       title={strings('ocrHelp.firstStep.title')}

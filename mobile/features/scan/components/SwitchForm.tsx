@@ -28,7 +28,6 @@ export function SwitchForm({ value, switchName, setFieldValue, testID }: SwitchF
       onPress={onPress}
       style={styles.column}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
       aria-checked={value}
       accessibilityLabel={text}
     >

@@ -14,7 +14,8 @@ import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
-import { selectMaterialList, type MaterialState } from '@/features/scan/slices/material';
+import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
+import { getMaterials, selectMaterialList, type MaterialState } from '@/features/scan/slices/material';
 import { saveComposition, selectComposition, type ProductInfoState } from '@/features/scan/slices/productInfo';
 import { CompositionFieldArray } from './CompositionFields';
 import {
@@ -66,8 +67,15 @@ export function OCRManualFormScreen({ navigation, route }: Props) {
     if (linesKey !== firstLines.current) {
       firstLines.current = '';
       void trigger();
+      // The typed lines are the product's draft, which a reload of the page keeps.
+      dispatch(saveComposition(JSON.parse(linesKey) as CompositionFormValues['composition']));
     }
-  }, [linesKey, trigger]);
+  }, [dispatch, linesKey, trigger]);
+  const loadMaterials = useCallback(
+    () => (selectMaterialList(store.getState()).length > 0 ? Promise.resolve() : getMaterials(dispatch)),
+    [dispatch, store],
+  );
+  useInitialFetch(loadMaterials);
 
   const [searchedText, setSearchedText] = useState('');
   const [markedIndex, setMarkedIndex] = useState<number | null>(null);

@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { showAlert } from '@/app/systemAlert';
+import { showAlert } from '@/core/config/systemAlert';
 import { strings } from '@/core/texts';
 import type { MaterialCompositionElement } from '@/features/scan/model';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { showAlert } from '@/app/systemAlert';
+import { showAlert } from '@/core/config/systemAlert';
 import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
 import { cameraService, type CameraHandle } from '@/core/platform/camera';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
@@ -12,7 +12,14 @@ import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';
-import { selectFirstTimeOCR, setFlagOcrToTrue, type OnboardingState } from '@/features/account';
+import {
+  selectFirstTimeOCR,
+  selectTokenInfo,
+  setFlagOcrToTrue,
+  verifyRefreshAndGetIdToken,
+  type Me,
+  type OnboardingState,
+} from '@/features/account';
 import { CameraLabelFilter } from '@/features/scan/components/CameraLabelFilter';
 import { cameraPermissionTexts } from '@/features/scan/components/cameraTexts';
 import { saveCompositionFromImage } from '@/features/scan/composition';
@@ -20,7 +27,7 @@ import { getMaterials, selectMaterialList, type MaterialState } from '@/features
 import { saveComposition, startProductDraft } from '@/features/scan/slices/productInfo';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
-type State = { entities: EntitiesState; material?: MaterialState; onboarding: OnboardingState };
+type State = { entities: EntitiesState; material?: MaterialState; onboarding: OnboardingState; me: Me };
 
 // A label reads as well at 1600 px on its long side, in a fifth of the upload and half the reading time.
 const PICTURE = { quality: 0.9, base64: true, fixOrientation: true, maxLongSide: 1600 } as const;
@@ -74,11 +81,11 @@ export function OCRScreen({ navigation, route }: Props) {
       .catch(() => {
         throw new Error(strings('ocr.captureFailed'));
       })
-      .then((picture) => {
+      .then(async (picture) => {
         if (!picture?.base64) return 'noPicture' as const;
-        return saveCompositionFromImage(dispatch, picture.base64, materials).then((found) =>
-          found > 0 ? ('read' as const) : ('nothingRead' as const),
-        );
+        const idToken = await verifyRefreshAndGetIdToken(dispatch, selectTokenInfo(store.getState()));
+        const found = await saveCompositionFromImage(dispatch, picture.base64, materials, idToken);
+        return found > 0 ? ('read' as const) : ('nothingRead' as const);
       });
     const cancelable = makeCancelable(work);
     detection.current = cancelable;

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Link } from '@/components/Link';
+import { Loader } from '@/components/Loader';
 import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
 import { OrvelleButton } from '@/components/OrvelleButton';
 import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
@@ -17,10 +18,10 @@ import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectTokenInfo, verifyRefreshAndGetIdToken, type Me } from '@/features/account';
 import {
   getProductCategories,
-  ProductCategoryTiles,
   selectAllProductCategories,
   type ProductCategoryState,
-} from '@/features/discovery';
+} from '@/core/store/referenceData';
+import { ProductCategoryTiles } from '@/features/discovery';
 
 type State = { entities: EntitiesState; productCategory: ProductCategoryState; me: Me };
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { productId?: string } } };
@@ -79,6 +80,7 @@ export function SelectCategoryScreen({ navigation, route }: Props) {
     <View style={styles.fill} testID="select-category-screen">
       <ScrollableViewWithTitle title={strings('category.title')} isScrollEnabled={categories.length > 0}>
         <Text style={[themeStyles.mediumText, styles.explanation]}>{strings('category.explanation')}</Text>
+        {updating ? <Loader text={strings('waiting.categorySaving')} testID="category-saving" /> : null}
         {failed ? (
           <View style={styles.failure} testID="category-error" accessibilityRole="alert">
             <Text style={[themeStyles.lightMessageBold, styles.failureText]}>{strings('error.title')}</Text>

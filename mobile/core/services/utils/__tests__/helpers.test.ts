@@ -17,7 +17,7 @@ import {
   mergeArray,
   toggleValueInList,
 } from '..';
-import { ENV, PLATFORM } from '@/app/settings';
+import { ENV, PLATFORM } from '@/core/config/settings';
 
 describe('isEmpty', () => {
   it.each<[unknown, boolean]>([

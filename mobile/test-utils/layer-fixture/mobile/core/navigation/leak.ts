@@ -1,0 +1,3 @@
+import { SCORE_FIELDS } from '../../features/discovery';
+
+export const fields = SCORE_FIELDS;

@@ -1,0 +1,3 @@
+import { appName } from '../../app/App';
+
+export const name = appName;
