@@ -129,31 +129,72 @@ const SCORE_KEYS = {
   animal: 'animalScore',
 } as const;
 
-function inRange(value: number | null, [low, high]: [number, number], top: number): boolean {
-  return value !== null && value >= low && (high === top ? value <= high : value < high);
+// A brand's filter fields packed in one integer, so that a search tests 100,000 brands in well under a
+// millisecond: 3 bits per field giving the index of the range (or price) the brand is in, NONE when in none,
+// then one bit for "no review" and one for "participating".
+const NONE = 7;
+const QUALITY_SHIFT = 3 * SCORE_FIELDS.length;
+const PRICE_SHIFT = QUALITY_SHIFT + 3;
+const NO_REVIEW_BIT = 1 << (PRICE_SHIFT + 3);
+const PARTICIPATING_BIT = NO_REVIEW_BIT << 1;
+const SCORE_BANDS = Object.values(SCORE_RANGES);
+const QUALITY_BANDS = Object.values(QUALITY_RANGES);
+
+/** The index of the range holding `value` (the last range holds its top), or NONE. */
+function band(value: number | null, ranges: readonly [number, number][]): number {
+  if (value === null) return NONE;
+  const top = ranges[ranges.length - 1][1];
+  const i = ranges.findIndex(([low, high]) => value >= low && (value < high || (high === top && value === top)));
+  return i < 0 ? NONE : i;
 }
 
-/** Whether a brand passes the filters; a missing value passes no range. */
-export function brandFilterTest(filters: BrandFilters): (brand: FilteredBrand) => boolean {
-  const tests: ((brand: FilteredBrand) => boolean)[] = [];
-  for (const field of SCORE_FIELDS) {
-    const ranges = (filters.scores[field] ?? []).map((v) => SCORE_RANGES[v]);
-    if (ranges.length === 0) continue;
-    const key = SCORE_KEYS[field];
-    tests.push((b) => ranges.some((r) => inRange(b[key], r, 100)));
-  }
-  if (filters.quality.length > 0) {
-    const noReview = filters.quality.includes(NO_REVIEW);
-    const ranges = filters.quality.filter((v) => v !== NO_REVIEW).map((v) => QUALITY_RANGES[v]);
-    tests.push((b) => (noReview && b.reviewsCount === 0) || ranges.some((r) => inRange(b.qualityScore, r, 5)));
-  }
-  if (filters.price.length > 0) {
-    const prices = new Set(filters.price);
-    tests.push((b) => b.rangePrice !== null && prices.has(b.rangePrice));
-  }
-  const { genderId, productCategoryId } = filters;
-  if (genderId !== undefined) tests.push((b) => b.genderIds.includes(genderId));
-  if (productCategoryId !== undefined) tests.push((b) => b.productCategoryIds.includes(productCategoryId));
-  if (filters.participatingBrandsOnly) tests.push((b) => b.status === 'participating');
-  return (brand) => tests.every((test) => test(brand));
+/** The packed filter fields of a brand. */
+export function filterBits(brand: FilteredBrand): number {
+  let bits = 0;
+  SCORE_FIELDS.forEach((field, i) => (bits |= band(brand[SCORE_KEYS[field]], SCORE_BANDS) << (3 * i)));
+  bits |= band(brand.qualityScore, QUALITY_BANDS) << QUALITY_SHIFT;
+  const price = brand.rangePrice === null ? -1 : RANGE_PRICES.indexOf(brand.rangePrice);
+  bits |= (price < 0 ? NONE : price) << PRICE_SHIFT;
+  if (brand.reviewsCount === 0) bits |= NO_REVIEW_BIT;
+  if (brand.status === 'participating') bits |= PARTICIPATING_BIT;
+  return bits;
+}
+
+/** Of the range names `values`, the mask of their indexes among `names`. */
+const maskOf = (values: readonly string[], names: readonly string[]) =>
+  values.reduce((mask, v) => mask | (1 << names.indexOf(v)), 0);
+
+/**
+ * Whether a brand passes the filters, from its packed fields (see filterBits) and links; a missing value passes
+ * no range.
+ */
+export function brandFilterTest(
+  filters: BrandFilters,
+): (brand: { filterBits: number; genderIds: readonly number[]; productCategoryIds: readonly number[] }) => boolean {
+  // Each field that filters: its shift and the mask of the indexes it keeps.
+  const shifts: number[] = [];
+  const masks: number[] = [];
+  SCORE_FIELDS.forEach((field, i) => {
+    const values = filters.scores[field] ?? [];
+    if (values.length === 0) return;
+    shifts.push(3 * i);
+    masks.push(maskOf(values, Object.keys(SCORE_RANGES)));
+  });
+  const quality = filters.quality.filter((v) => v !== NO_REVIEW);
+  const noReview = filters.quality.includes(NO_REVIEW);
+  const qualityMask = maskOf(quality, Object.keys(QUALITY_RANGES));
+  const priceMask = maskOf(filters.price, RANGE_PRICES);
+  const { genderId, productCategoryId, participatingBrandsOnly } = filters;
+  return ({ filterBits: bits, genderIds, productCategoryIds }) => {
+    for (let i = 0; i < shifts.length; i++) if (((masks[i] >> ((bits >> shifts[i]) & 7)) & 1) === 0) return false;
+    if (filters.quality.length > 0) {
+      const inRange = ((qualityMask >> ((bits >> QUALITY_SHIFT) & 7)) & 1) === 1;
+      if (!inRange && !(noReview && bits & NO_REVIEW_BIT)) return false;
+    }
+    if (filters.price.length > 0 && ((priceMask >> ((bits >> PRICE_SHIFT) & 7)) & 1) === 0) return false;
+    if (participatingBrandsOnly && !(bits & PARTICIPATING_BIT)) return false;
+    if (genderId !== undefined && !genderIds.includes(genderId)) return false;
+    if (productCategoryId !== undefined && !productCategoryIds.includes(productCategoryId)) return false;
+    return true;
+  };
 }

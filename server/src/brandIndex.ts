@@ -1,6 +1,7 @@
+import type Database from 'better-sqlite3';
 import { PostgresAdapter, sql, type Selectable } from 'kysely';
-import type { FilteredBrand } from './brandFilters';
-import type { Db } from './db';
+import { filterBits, type FilteredBrand } from './brandFilters';
+import { sqliteHandle, type Db } from './db';
 import { brandLinks, type BrandLinks } from './loaders';
 import type { BrandsTable } from './schema/read';
 import type { Serializer } from './serialize';
@@ -14,6 +15,8 @@ import type { Serializer } from './serialize';
 const PAGE = 1000;
 
 export interface ListRecord extends FilteredBrand {
+  /** See filterBits. */
+  filterBits: number;
   id: number;
   revision: number;
   /** The row's last change, as the triggers set it. */
@@ -44,7 +47,20 @@ export function compareCodes(a: string, b: string): number {
 const byCode = (a: ListRecord, b: ListRecord) => compareCodes(a.code, b.code) || a.id - b.id;
 
 function sameRecord(a: ListRecord, b: ListRecord): boolean {
-  return a.revision === b.revision && a.listChange === b.listChange && a.json.equals(b.json);
+  return (
+    a.revision === b.revision &&
+    a.listChange === b.listChange &&
+    a.filterBits === b.filterBits &&
+    a.createdAt === b.createdAt &&
+    a.json.equals(b.json)
+  );
+}
+
+const DONE = Promise.resolve();
+
+interface ChangedRow {
+  id: number;
+  list_change: number | string;
 }
 
 const yieldToOthers = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -59,23 +75,43 @@ export class BrandIndex {
   private mark: number | undefined;
   private queued: Promise<void> | undefined;
   private last: Promise<void> = Promise.resolve();
+  private looking = false;
   private readonly postgres: boolean;
+  private readonly sqlite: Database.Database | undefined;
+  private largestChange: Database.Statement | undefined;
 
   constructor(
     private readonly db: Db,
     private readonly ser: Serializer,
   ) {
     this.postgres = db.getExecutor().adapter instanceof PostgresAdapter;
+    this.sqlite = sqliteHandle(db);
+  }
+
+  /**
+   * SQLite, outside a transaction of this connection (whose writes are not committed yet): whether no row changed
+   * since the last look, read at once, without waiting for the connection's turn.
+   */
+  private unchanged(): boolean {
+    if (!this.sqlite || this.mark === undefined || this.sqlite.inTransaction) return false;
+    this.largestChange ??= this.sqlite.prepare('select max(list_change) from brands').pluck();
+    return Number(this.largestChange.get() ?? 0) === this.mark;
   }
 
   /** Resolves once a look that started after this call has brought the records up to date. */
   fresh(): Promise<void> {
     if (this.queued) return this.queued;
+    if (!this.looking && this.unchanged()) return DONE;
     const look = this.last
       .catch(() => undefined)
-      .then(() => {
+      .then(async () => {
         this.queued = undefined;
-        return this.look();
+        this.looking = true;
+        try {
+          await this.look();
+        } finally {
+          this.looking = false;
+        }
       });
     this.queued = look;
     this.last = look;
@@ -106,29 +142,38 @@ export class BrandIndex {
   }
 
   private async look(): Promise<void> {
-    // Taken before the rows are read: what changes meanwhile is after it, and read again by the next look.
-    const mark = await this.currentMark();
     if (this.mark === undefined) {
+      // Taken before the rows are read: what changes meanwhile is after it, and read again by the next look.
+      const mark = await this.currentMark();
       await this.loadAll();
       this.mark = mark;
       return;
     }
-    if (!this.postgres && mark === this.mark) return;
+    const { mark, rows } = await (this.postgres ? this.changedOnPostgres(this.mark) : this.changedOnSqlite(this.mark));
     // On PostgreSQL the rows of transactions still open at the last look come again: skip those already read.
-    const ids = (await this.changedSince(this.mark))
-      .filter((r) => this.byId.get(r.id)?.listChange !== Number(r.list_change))
-      .map((r) => r.id);
+    const ids = rows.filter((r) => this.byId.get(r.id)?.listChange !== Number(r.list_change)).map((r) => r.id);
     if (ids.length > 0) this.apply(await this.load(ids));
     this.mark = mark;
   }
 
-  /** The rows changed since the look that gave `mark`. */
-  private async changedSince(mark: number): Promise<{ id: number; list_change: number | string }[]> {
-    const ids: { id: number; list_change: number | string }[] = [];
-    let after: [number, number] = [this.postgres ? mark : mark + 1, 0];
+  /** In one statement, so from one snapshot: its xmin, and the rows of the transactions not finished at `mark`. */
+  private async changedOnPostgres(mark: number): Promise<{ mark: number; rows: ChangedRow[] }> {
+    const { rows } = await sql<{ xmin: string | null } & ChangedRow>`
+      select pg_snapshot_xmin(pg_current_snapshot())::text as xmin, null::integer as id, null::text as list_change
+      union all
+      select null, id, list_change::text from brands where list_change >= ${mark}`.execute(this.db);
+    return { mark: Number(rows.find((r) => r.xmin !== null)!.xmin), rows: rows.filter((r) => r.xmin === null) };
+  }
+
+  /** The rows changed after the change numbered `mark`, page by page. */
+  private async changedOnSqlite(mark: number): Promise<{ mark: number; rows: ChangedRow[] }> {
+    const now = await this.currentMark();
+    const rows: ChangedRow[] = [];
+    if (now === mark) return { mark, rows };
+    let after: [number, number] = [mark + 1, 0];
     for (;;) {
       const [change, id] = after;
-      const rows = await this.db
+      const page = await this.db
         .selectFrom('brands')
         .select(['id', 'list_change'])
         .where((eb) =>
@@ -138,9 +183,9 @@ export class BrandIndex {
         .orderBy('id')
         .limit(PAGE)
         .execute();
-      ids.push(...rows);
-      if (rows.length < PAGE) return ids;
-      const tail = rows[rows.length - 1];
+      rows.push(...page);
+      if (page.length < PAGE) return { mark: now, rows };
+      const tail = page[page.length - 1];
       after = [Number(tail.list_change), tail.id + 1];
       await yieldToOthers();
     }
@@ -155,7 +200,7 @@ export class BrandIndex {
   }
 
   private record(row: Selectable<BrandsTable>, links: BrandLinks): ListRecord {
-    return {
+    const record: Omit<ListRecord, 'filterBits'> = {
       id: row.id,
       revision: row.revision,
       listChange: Number(row.list_change),
@@ -174,6 +219,7 @@ export class BrandIndex {
       productCategoryIds: links.productCategoryIds,
       json: Buffer.from(JSON.stringify(this.ser.brand(row, links))),
     };
+    return { ...record, filterBits: filterBits(record) };
   }
 
   private async load(ids: number[]): Promise<ListRecord[]> {

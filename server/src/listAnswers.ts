@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -17,14 +16,49 @@ const CLOSE = Buffer.from(']}');
 const THRESHOLD = 1024;
 const ENCODINGS = ['br', 'gzip', 'deflate'] as const;
 type Encoding = (typeof ENCODINGS)[number];
-const compressors: Record<Encoding, (raw: Buffer) => Promise<Buffer>> = {
-  br: (raw) =>
-    promisify(zlib.brotliCompress)(raw, {
-      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+const compressors: Record<Encoding, (size: number) => zlib.Gzip | zlib.BrotliCompress | zlib.Deflate> = {
+  br: (size) =>
+    zlib.createBrotliCompress({
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size },
     }),
-  gzip: (raw) => promisify(zlib.gzip)(raw),
-  deflate: (raw) => promisify(zlib.deflate)(raw),
+  gzip: () => zlib.createGzip(),
+  deflate: () => zlib.createDeflate(),
 };
+
+// The records go to the compressor through one reused buffer, not as a joined copy of the document: a search
+// of thousands of brands would otherwise allocate megabytes that only the garbage collector takes back.
+const SCRATCH = 256 * 1024;
+/** Ids and revisions on their way to the ETag's hash. */
+const pairs = Buffer.allocUnsafe(16 * 1024);
+const scratches: Buffer[] = [];
+
+async function compress(encoding: Encoding, size: number, parts: Iterable<Buffer>): Promise<Buffer> {
+  const stream = compressors[encoding](size);
+  const out: Buffer[] = [];
+  stream.on('data', (chunk: Buffer) => out.push(chunk));
+  const ended = new Promise<void>((resolve, reject) => stream.on('end', resolve).on('error', reject));
+  const write = (chunk: Buffer) =>
+    new Promise<void>((resolve, reject) => stream.write(chunk, (error) => (error ? reject(error) : resolve())));
+  const scratch = scratches.pop() ?? Buffer.allocUnsafe(SCRATCH);
+  try {
+    let used = 0;
+    for (const part of parts) {
+      if (used + part.length > SCRATCH) {
+        // Taken back once the compressor has read it, so the buffer can be filled again.
+        await write(scratch.subarray(0, used));
+        used = 0;
+      }
+      if (part.length > SCRATCH) await write(part);
+      else used += part.copy(scratch, used);
+    }
+    if (used > 0) await write(scratch.subarray(0, used));
+    stream.end();
+    await ended;
+  } finally {
+    scratches.push(scratch);
+  }
+  return Buffer.concat(out);
+}
 
 // Bounds of what the kept answers hold; past either, the least recently used go first.
 const MAX_ANSWERS = 1000;
@@ -42,34 +76,40 @@ export class ListAnswer {
     readonly key: string,
     readonly records: readonly ListRecord[],
   ) {
-    const ids = Buffer.alloc(records.length * 16);
+    const hash = createHash('sha1');
     let size = OPEN.length + CLOSE.length + Math.max(0, records.length - 1);
     records.forEach((r, i) => {
-      ids.writeUInt32LE(r.id, i * 16);
-      ids.writeUInt32LE(r.revision, i * 16 + 4);
-      ids.writeDoubleLE(r.listChange, i * 16 + 8);
+      const at = (i % 1024) * 16;
+      pairs.writeUInt32LE(r.id, at);
+      pairs.writeUInt32LE(r.revision, at + 4);
+      pairs.writeDoubleLE(r.listChange, at + 8);
+      if (at === pairs.length - 16 || i === records.length - 1) hash.update(pairs.subarray(0, at + 16));
       size += r.json.length;
     });
     this.size = size;
-    this.etag = `W/"${records.length}-${createHash('sha1').update(ids).digest('base64url')}"`;
+    this.etag = `W/"${records.length}-${hash.digest('base64url')}"`;
   }
 
-  /** The JSON:API document, `{"data":[...]}`. */
+  /** The pieces of the JSON:API document, `{"data":[...]}`. */
+  private *parts(): Generator<Buffer> {
+    yield OPEN;
+    for (let i = 0; i < this.records.length; i++) {
+      if (i > 0) yield COMMA;
+      yield this.records[i].json;
+    }
+    yield CLOSE;
+  }
+
+  /** The whole document. */
   raw(): Buffer {
-    const parts: Buffer[] = [OPEN];
-    this.records.forEach((r, i) => {
-      if (i > 0) parts.push(COMMA);
-      parts.push(r.json);
-    });
-    parts.push(CLOSE);
-    return Buffer.concat(parts, this.size);
+    return Buffer.concat([...this.parts()], this.size);
   }
 
   /** Compressed once, off the event loop; `onSize` counts the bytes once known. */
   compressed(encoding: Encoding, onSize: (bytes: number) => void): Promise<Buffer> {
     let bytes = this.encoded.get(encoding);
     if (!bytes) {
-      bytes = compressors[encoding](this.raw());
+      bytes = compress(encoding, this.size, this.parts());
       this.encoded.set(encoding, bytes);
       bytes.then(
         (b) => onSize(b.length),
@@ -84,6 +124,10 @@ export class ListAnswers {
   private answers = new Map<string, ListAnswer>();
   private generation = -1;
   private bytes = 0;
+
+  has(key: string, generation: number): boolean {
+    return generation === this.generation && this.answers.has(key);
+  }
 
   /** The answer of `key` for this generation of the index, built by `build` when not kept. */
   get(key: string, generation: number, build: () => readonly ListRecord[]): ListAnswer {

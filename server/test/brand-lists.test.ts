@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
+import { brandFilterTest, filterBits, parseBrandFilters, type FilteredBrand } from '../src/brandFilters';
 import { createDb, type Db } from '../src/db';
 import { migrateToLatest } from '../src/migrate';
 import { signUp, useAuthEmulator, type TestAccount } from './auth-emulator';
@@ -201,4 +202,59 @@ describe('brand lists served by several instances', () => {
     const identity = await a.inject({ url: '/api/v2/brands?version=v2', headers: { 'accept-encoding': 'identity' } });
     assert.equal(identity.body, plain.body);
   });
+});
+
+describe('search filters on the packed fields', () => {
+  const brand = (fields: Partial<FilteredBrand>): FilteredBrand => ({
+    score: null,
+    environmentScore: null,
+    humanScore: null,
+    healthScore: null,
+    animalScore: null,
+    qualityScore: null,
+    reviewsCount: 1,
+    rangePrice: null,
+    status: 'non_participating',
+    genderIds: [],
+    productCategoryIds: [],
+    ...fields,
+  });
+  const passes = (query: Record<string, unknown>, fields: Partial<FilteredBrand>) => {
+    const b = brand(fields);
+    return brandFilterTest(parseBrandFilters(query, []))({ ...b, filterBits: filterBits(b) });
+  };
+  const cases: [Record<string, unknown>, Partial<FilteredBrand>, boolean][] = [
+    [{ 'filter[global][]': '0-20' }, { score: 0 }, true],
+    [{ 'filter[global][]': '0-20' }, { score: 19.99 }, true],
+    [{ 'filter[global][]': '0-20' }, { score: 20 }, false],
+    [{ 'filter[global][]': '20-40' }, { score: 20 }, true],
+    [{ 'filter[global][]': '80-100' }, { score: 100 }, true],
+    [{ 'filter[global][]': ['0-20', '80-100'] }, { score: 100.5 }, false],
+    [{ 'filter[global][]': '0-20' }, { score: -1 }, false],
+    [{ 'filter[global][]': '0-20' }, { score: null }, false],
+    [{ 'filter[animal][]': ['20-40', '60-80'] }, { animalScore: 65, score: 10 }, true],
+    [{ 'filter[health][]': '40-60', 'filter[human][]': '40-60' }, { healthScore: 50, humanScore: 39 }, false],
+    [{ 'filter[quality][]': '4-5' }, { qualityScore: 5 }, true],
+    [{ 'filter[quality][]': '1-2' }, { qualityScore: 2 }, false],
+    [{ 'filter[quality][]': '1-2' }, { qualityScore: 0.5 }, false],
+    [{ 'filter[quality][]': ['no_review', '1-2'] }, { reviewsCount: 0 }, true],
+    [{ 'filter[quality][]': ['no_review', '1-2'] }, { qualityScore: 1.5 }, true],
+    [{ 'filter[quality][]': 'no_review' }, { qualityScore: null }, false],
+    [{ 'filter[price][]': ['low', 'very_high'] }, { rangePrice: 'very_high' }, true],
+    [{ 'filter[price][]': 'low' }, { rangePrice: null }, false],
+    [
+      { 'filter[gender_id]': '2', 'filter[product_category_id]': '9' },
+      { genderIds: [1, 2], productCategoryIds: [9] },
+      true,
+    ],
+    [{ 'filter[gender_id]': '3' }, { genderIds: [1, 2] }, false],
+    [{ 'filter[participating_brands_only]': 'true' }, { status: 'participating_in_process' }, false],
+    [{ 'filter[participating_brands_only]': 'true' }, { status: 'participating' }, true],
+    [{}, {}, true],
+  ];
+  for (const [query, fields, expected] of cases) {
+    it(`${JSON.stringify(query)} ${expected ? 'keeps' : 'leaves out'} ${JSON.stringify(fields)}`, () => {
+      assert.equal(passes(query, fields), expected);
+    });
+  }
 });

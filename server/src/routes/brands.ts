@@ -5,7 +5,7 @@ import { HttpError } from '../errors';
 import { document } from '../jsonapi';
 import { brandIncluded, brandResources, productResources } from '../loaders';
 import { ListAnswers } from '../listAnswers';
-import { brandTag } from '../responseCache';
+import { noBody, oneRecord, recordList } from '../schema/answers';
 import { ID_PATTERN, idParams, notFound, querySchema } from './common';
 
 const LATEST_BRANDS = 10;
@@ -20,6 +20,8 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // made through any instance is seen at once), and kept per query with their compressed bytes.
   const answerOf = async (key: string, build: () => readonly ListRecord[]) => {
     await index.fresh();
+    // A new answer is built in a turn of its own, so that many asked at once do not hold the other requests.
+    if (!answers.has(key, index.generation)) await new Promise((resolve) => setImmediate(resolve));
     return answers.get(key, index.generation, build);
   };
   const listAnswer = async (
@@ -29,11 +31,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
     build: () => readonly ListRecord[],
   ) => answers.send(request, reply, await answerOf(key, build));
   // A brand's own answers are cached with the brand's tag (see ResponseCache).
-  const cachedHandler =
-    (handler: (request: FastifyRequest) => Promise<unknown>) => (request: FastifyRequest, reply: FastifyReply) =>
-      cache.send(request, reply, async () => ({ body: Buffer.from(JSON.stringify(await handler(request))) }), [
-        brandTag((request.params as { brandId: string }).brandId),
-      ]);
+  const cachedHandler = cache.brandHandler.bind(cache);
 
   function filtersOf(query: unknown) {
     const q = (query ?? {}) as Record<string, unknown>;
@@ -51,26 +49,29 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   };
 
   // The count of a filtered search, in the "brands-count" header; always the length of the GET's list.
-  api.head('/brands', async (request, reply) => {
+  api.head('/brands', { schema: { response: { 200: noBody } } }, async (request, reply) => {
     const answer = await search(request);
     return reply.header('brands-count', String(answer.records.length)).send();
   });
 
   // Every brand matching the filters (every brand without filters), in code order.
-  api.get('/brands', async (request, reply) => {
+  api.get('/brands', { schema: { response: { 200: recordList } } }, async (request, reply) => {
     const answer = await search(request);
     return answers.send(request, reply, answer, { 'brands-count': String(answer.records.length) });
   });
 
   // The latest added brands, newest first.
-  api.get('/latest_brands', { schema: { querystring: querySchema() } }, (request, reply) =>
-    listAnswer(request, reply, 'latest', () =>
-      best(
-        index.all().filter((b) => b.status !== 'dereferenced'),
-        LATEST_BRANDS,
-        (a, b) => (a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1),
+  api.get(
+    '/latest_brands',
+    { schema: { querystring: querySchema(), response: { 200: recordList } } },
+    (request, reply) =>
+      listAnswer(request, reply, 'latest', () =>
+        best(
+          index.all().filter((b) => b.status !== 'dereferenced'),
+          LATEST_BRANDS,
+          (a, b) => (a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1),
+        ),
       ),
-    ),
   );
 
   // The best scored brands of a category and gender ("0" or none: all), score descending, then code.
@@ -82,6 +83,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
           product_category_id: { type: 'string', pattern: `^(0|${ID_PATTERN.slice(1, -1)})?$` },
           gender_id: { type: 'string', pattern: `^(0|${ID_PATTERN.slice(1, -1)})?$` },
         }),
+        response: { 200: recordList },
       },
     },
     (request, reply) => {
@@ -114,6 +116,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
             'brand_ids[]': { type: 'array', maxItems: MAX_FAVORITES, items: { type: 'string', pattern: ID_PATTERN } },
           },
         },
+        response: { 200: recordList },
       },
     },
     (request, reply) => {
@@ -126,7 +129,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
 
   api.get(
     '/brands/:brandId',
-    { schema: { params: idParams('brandId'), querystring: querySchema() } },
+    { schema: { params: idParams('brandId'), querystring: querySchema(), response: { 200: oneRecord } } },
     cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       const row = await db.selectFrom('brands').selectAll().where('id', '=', id).executeTakeFirst();
@@ -144,7 +147,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // Labels first, then partnerships, each in id order.
   api.get(
     '/brands/:brandId/certifications',
-    { schema: { params: idParams('brandId'), querystring: querySchema() } },
+    { schema: { params: idParams('brandId'), querystring: querySchema(), response: { 200: recordList } } },
     cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       await requireBrand(id);
@@ -179,7 +182,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // By production step, then id.
   api.get(
     '/brands/:brandId/origins',
-    { schema: { params: idParams('brandId'), querystring: querySchema() } },
+    { schema: { params: idParams('brandId'), querystring: querySchema(), response: { 200: recordList } } },
     cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       await requireBrand(id);
@@ -198,7 +201,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // Newest first.
   api.get(
     '/brands/:brandId/actualities',
-    { schema: { params: idParams('brandId'), querystring: querySchema() } },
+    { schema: { params: idParams('brandId'), querystring: querySchema(), response: { 200: recordList } } },
     cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       await requireBrand(id);
@@ -224,6 +227,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
           properties: { brandId: { type: 'string', pattern: ID_PATTERN }, barcode: { type: 'string', maxLength: 64 } },
         },
         querystring: querySchema(),
+        response: { 200: recordList },
       },
     },
     async (request) => {

@@ -218,6 +218,7 @@ export const en = {
     invalidToken: 'Your session has expired. Please log in again.',
     loginCancelled: 'Login cancelled.',
     networkRequestFailed: 'Network problem. Check your internet connection.',
+    noAnswer: 'The service is not answering. Please try again in a moment.',
     noConnexion: 'No internet connection.',
     notFound: "This content can't be found: it doesn't exist or no longer does.",
     passwordConfirmationMustBeEqualToNewPassword: 'Both passwords must match.',

@@ -218,6 +218,7 @@ export const fr = {
     invalidToken: "Ta session a expiré. Reconnecte-toi, s'il te plaît.",
     loginCancelled: 'Connexion annulée.',
     networkRequestFailed: 'Problème de réseau. Vérifie ta connexion internet.',
+    noAnswer: 'Le service ne répond pas. Réessaie dans un instant.',
     noConnexion: 'Pas de connexion internet.',
     notFound: "Ce contenu est introuvable : il n'existe pas ou plus.",
     passwordConfirmationMustBeEqualToNewPassword: 'Les deux mots de passe doivent être identiques.',

@@ -12,7 +12,7 @@ import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { useLatestRequest } from '@/core/services/utils';
 import { strings } from '@/core/texts';
 import { dimension, themeStyles } from '@/core/theme';
-import { authErrorCode, NetworkRequestFailed } from '@/features/account/errors';
+import { authErrorCode, NetworkRequestFailed } from '@/core/services/errors';
 import { signInUserAnonymously } from '@/features/account/session';
 
 /** The text shown for a failed anonymous sign-in. */

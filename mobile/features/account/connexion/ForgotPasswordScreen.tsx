@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { Link } from '@/components/smallComponents';
 import type { ConnexionStackParamList } from '@/core/navigation/types';
 import { strings } from '@/core/texts';
-import { authErrorCode } from '@/features/account/errors';
+import { authErrorCode } from '@/core/services/errors';
 import { sendPasswordResetEmail } from '@/features/account/session';
 import { ConnexionFormPage, FormField, formStyles, SubmitBlock } from './formParts';
 import { forgotPasswordSchema } from './formRules';

@@ -11,7 +11,7 @@ import { Analytics, analyticsEvents, type AnalyticsEventName } from '@/core/serv
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectUsername } from '@/features/account/slices/me';
-import { favoriteImages } from '@/features/discovery';
+import { favoriteImages } from '@/components/favoriteImages';
 import { qualityImages } from './images';
 
 /** The greeting, with the user's name when there is one. */

@@ -19,7 +19,7 @@ import {
   ProfilGenderContainer,
   ProfilPasswordContainer,
   ProfilUsernameContainer,
-} from './containers';
+} from '@/features/account/editors/containers';
 
 function renderEditor(row: AccountRow, uid: string): ReactElement {
   const { title, data } = row;

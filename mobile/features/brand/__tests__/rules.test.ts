@@ -8,16 +8,16 @@ import {
   getRangePriceText,
   isBrandDereferenced,
 } from '@/features/brand/brandStatus';
-import { _selectCertificationsText, certificationLogo, certificationToImageMap } from '@/features/brand/certifications';
+import { _selectCertificationsText, certificationLogo, certificationToImageMap } from '@/core/services/utils/rating/certifications';
 import { shareLine } from '@/features/brand/components/Origins';
 import { scoreBarWidth, scoreLabelValue } from '@/features/brand/components/ScoreDisplay';
 import { evaluationProgress } from '@/features/brand/screens/EvalThxModalScreen';
-import { colorByScore, getLegacyColor } from '@/features/discovery';
+import { colorByScore, getLegacyColor } from '@/core/services/utils/rating/scoreColor';
 import { toggleOpenStates } from '@/features/brand/components/ThemeSections';
 import { getThumbnailLogo, roundScore, selectColor, selectThemePicto } from '@/features/brand/score';
-import { selectImgReliabilitySources, selectSourceColor, selectSourceText } from '@/features/brand/sources';
-import { selectImgSymbols, selectTextSymbols, symbolImages } from '@/features/brand/symbols';
-import { selectImgOrigin } from '@/features/brand/originImages';
+import { selectImgReliabilitySources, selectSourceColor, selectSourceText } from '@/core/services/utils/rating/sources';
+import { selectImgSymbols, selectTextSymbols, symbolImages } from '@/core/services/utils/rating/symbols';
+import { selectImgOrigin } from '@/core/services/utils/rating/originImages';
 import type { SpecificCertification } from '@/features/brand/slices/brandCertification';
 
 describe('score bands', () => {

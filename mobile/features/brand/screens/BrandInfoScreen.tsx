@@ -29,7 +29,8 @@ import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors, dimension, gradientColor, HeadbandItemTheme, themeStyles } from '@/core/theme';
 import { selectUid, incrementVisitedBrandsCount } from '@/features/account';
-import { colorByScore, getLegacyColor, ShareAndFavoriteButtons } from '@/features/discovery';
+import { colorByScore, getLegacyColor } from '@/core/services/utils/rating/scoreColor';
+import { ShareAndFavoriteButtons } from '../components/FavoriteButton';
 import { isBrandDereferenced } from '@/features/brand/brandStatus';
 import {
   BrandProductCategoriesBadges,

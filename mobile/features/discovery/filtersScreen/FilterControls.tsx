@@ -37,7 +37,7 @@ import {
   selectAllProductCategories,
   type Gender,
   type ProductCategory,
-} from '@/features/discovery/slices/referenceData';
+} from '@/core/store/referenceData';
 import { YesNoSwitch } from '@/components/YesNoSwitch';
 import { expandedState, selectedState } from '@/core/a11y/states';
 

@@ -14,11 +14,8 @@ import { fixToOneDecimalAndReplaceDotByComma, getRelationshipId } from '@/core/s
 import type { RootState } from '@/core/store';
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';
-import {
-  getProductCategoryBlueImage,
-  ProductCategoryPictureCode,
-  selectProductCategoryById,
-} from '@/features/discovery';
+import { ProductCategoryPictureCode, selectProductCategoryById } from '@/core/store/referenceData';
+import { getProductCategoryBlueImage } from '@/features/discovery';
 import type { BrandReview } from '@/features/reviews/slices/brandReview';
 
 const plusImage = require('../../../assets/img/icon/plus.png');

@@ -20,7 +20,8 @@ import {
   verifyRefreshAndGetIdToken,
 } from '@/features/account';
 import { getBrand, selectBrand } from '@/features/brand';
-import { getProductCategories, ProductCategoryTiles, selectAllProductCategories } from '@/features/discovery';
+import { getProductCategories, selectAllProductCategories } from '@/core/store/referenceData';
+import { ProductCategoryTiles } from '@/features/discovery';
 import { NoQualityScoreCard } from '@/features/reviews/components/cards';
 import { ReviewsList } from '@/features/reviews/components/ReviewsList';
 import { getBrandReview } from '@/features/reviews/data';

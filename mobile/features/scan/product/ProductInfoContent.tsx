@@ -15,7 +15,8 @@ import type { EntitiesState, EntityRecord } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { themeStyles } from '@/core/theme';
 import { QualityScoreBanner, ThemeNodeItem, type RatingNode } from '@/features/brand';
-import { colorByScore, getLegacyColor, selectProductCategoryById, type ProductCategory } from '@/features/discovery';
+import { colorByScore, getLegacyColor } from '@/core/services/utils/rating/scoreColor';
+import { selectProductCategoryById, type ProductCategory } from '@/core/store/referenceData';
 import { ProductScoreItem } from './ProductScoreItem';
 
 /** The fields of a product record that its page reads. */

@@ -20,6 +20,11 @@ export const ProductInfoScreen = memo(function ProductInfoScreen({
   route: { params?: { productId?: string | number } };
 }) {
   const productId = String(route.params?.productId ?? '');
+  // Another product id is another page: its loads start afresh.
+  return <ProductPage key={productId} productId={productId} />;
+});
+
+function ProductPage({ productId }: { productId: string }) {
   const product = useSelector((state: PageState) => selectProduct(state, productId)) as Product | undefined;
   const themeNodes = useSelector((state: PageState) => selectProductThemeNodes(state, productId));
   const { loading, error, retry, computing } = useProductPageLoads(productId, product);
@@ -31,7 +36,7 @@ export const ProductInfoScreen = memo(function ProductInfoScreen({
       </LoadingErrorContainer>
     </ScrollView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -6,7 +6,7 @@ import { Badge } from '@/components/Badge';
 import { Link } from '@/components/Link';
 import { strings } from '@/core/texts';
 import { ScoreWithIcon } from '@/features/brand';
-import type { ProductCategory } from '@/features/discovery';
+import type { ProductCategory } from '@/core/store/referenceData';
 import { ProductImage } from './ProductImage';
 
 type Navigation = { navigate: (route: string, params?: object) => void };

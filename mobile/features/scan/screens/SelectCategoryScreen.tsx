@@ -18,10 +18,10 @@ import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectTokenInfo, verifyRefreshAndGetIdToken, type Me } from '@/features/account';
 import {
   getProductCategories,
-  ProductCategoryTiles,
   selectAllProductCategories,
   type ProductCategoryState,
-} from '@/features/discovery';
+} from '@/core/store/referenceData';
+import { ProductCategoryTiles } from '@/features/discovery';
 
 type State = { entities: EntitiesState; productCategory: ProductCategoryState; me: Me };
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { productId?: string } } };
