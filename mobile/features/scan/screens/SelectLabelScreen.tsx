@@ -14,7 +14,7 @@ import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectTokenInfo, verifyRefreshAndGetIdToken, type Me } from '@/features/account';
-import { getProductCategories } from '@/features/discovery';
+import { getProductCategories } from '@/core/store/referenceData';
 import { LabelTile } from '@/features/scan/components/LabelTile';
 import { createProductFromForm, productRequestKey } from '@/features/scan/products';
 import { restartScanRoad } from '@/features/scan/roadSteps';
