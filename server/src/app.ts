@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import {
   DEFAULT_LIMITS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
   visionSettings,
   type LimitSettings,
   type TrustProxy,
@@ -15,6 +16,7 @@ import type { Db } from './db';
 import { errorDocument } from './jsonapi';
 import { loggerOptions } from './logging';
 import { ResponseCache } from './responseCache';
+import { plainAnswer } from './schema/answers';
 import './routes/identity';
 import { registerRoutes, registerServiceRoutes } from './routes/index';
 import { RateLimitError } from './routes/writes-ratelimit';
@@ -38,6 +40,8 @@ export interface AppOptions {
   logStream?: NodeJS.WritableStream;
   /** Text detection; read on this machine when not given. */
   vision?: VisionSettings;
+  /** Longest time to receive a whole request, body included (408 past it). */
+  requestTimeoutMs?: number;
 }
 
 declare module 'fastify' {
@@ -65,8 +69,15 @@ export async function buildApp({
   jobsDb = db,
   logStream,
   vision = visionSettings({}),
+  requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS,
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
+    requestTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(requestTimeoutMs, 60_000),
+      // How often Node looks for requests past their time (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeoutMs / 4)),
+    },
     logger: loggerOptions(logLevel, logStream),
     // Keys arrive as "filter[score][]": keep brackets literal and repeated keys as lists.
     routerOptions: { ignoreTrailingSlash: true },
@@ -78,7 +89,9 @@ export async function buildApp({
       return reply.code(status).type('application/json').send(errorDocument(status, error.message));
     },
     clientErrorHandler: (error: Error & { code?: string }, socket) => {
-      if (!socket.writable) return socket.destroy(error);
+      // An answer already begun cannot be followed by another on the same connection.
+      const begun = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
+      if (!socket.writable || begun) return socket.destroy(error);
       const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
       const title =
         status === 431 ? 'Request headers too large' : status === 408 ? 'Request timeout' : 'Malformed request';
@@ -117,7 +130,9 @@ export async function buildApp({
     reply.code(404).send(errorDocument(404, `No route ${request.method} ${request.url.split('?')[0]}`)),
   );
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/health', { schema: { response: { 200: plainAnswer({ status: { type: 'string' } }) } } }, async () => ({
+    status: 'ok',
+  }));
   await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/public/', decorateReply: false });
 
   await app.register(registerRoutes, { prefix: API_PREFIX });

@@ -20,6 +20,8 @@ export interface Config {
   /** Fastify's `trustProxy`: whom to believe about the client address (X-Forwarded-For). */
   trustProxy: TrustProxy;
   vision: VisionSettings;
+  /** Longest time to receive a whole request, body included. */
+  requestTimeoutMs: number;
 }
 
 /** Text detection at /v1/images:annotate. */
@@ -60,6 +62,8 @@ export interface LimitSettings {
 
 export const DEFAULT_POOL: PoolSettings = { size: 10, workerSize: 2 };
 export const DEFAULT_LIMITS: LimitSettings = { reviewWritesPerHour: 30, productCreationsPerHour: 30 };
+/** Time enough for the largest label photo (16 MB) over a slow mobile line. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 
 function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
   const text = env[name];
@@ -148,5 +152,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     vision: visionSettings(env),
+    requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS, 1000),
   };
 }

@@ -94,4 +94,13 @@ export class ResponseCache {
     reply.type('application/json; charset=utf-8');
     return answer.body;
   }
+
+  /** A handler whose answer is kept serialized, tagged with the brand of its `brandId` parameter if any. */
+  brandHandler(make: (request: FastifyRequest) => Promise<unknown>) {
+    return (request: FastifyRequest, reply: FastifyReply) => {
+      const { brandId } = request.params as { brandId?: string };
+      const compute = async () => ({ body: Buffer.from(JSON.stringify(await make(request))) });
+      return this.send(request, reply, compute, brandId === undefined ? [] : [brandTag(brandId)]);
+    };
+  }
 }

@@ -2,11 +2,10 @@ import { HttpError } from './errors';
 
 // Texts that users write and others read: control characters are refused, invisible ones dropped.
 
-// eslint-disable-next-line no-control-regex -- these are the characters refused
-const CONTROLS = /[\u0000-\u001F\u007F-\u009F]/;
+/** C0 and C1 controls and DEL. */
+const CONTROLS = /\p{Cc}/u;
 /** Controls besides the line breaks and tabs of a text of several lines. */
-// eslint-disable-next-line no-control-regex -- these are the characters refused
-const CONTROLS_BUT_LINES = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+const CONTROLS_BUT_LINES = /(?![\n\r\t])\p{Cc}/u;
 /**
  * Zero-width characters and bidirectional controls; a zero-width joiner is kept between two emoji, where it
  * makes one picture of them.

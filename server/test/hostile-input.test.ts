@@ -214,6 +214,37 @@ describe('bad input', () => {
   });
 });
 
+describe('a body that stops coming', () => {
+  it('is cut at the whole-request time limit with a JSON:API 408', async () => {
+    const ctx = await testApp({ requestTimeoutMs: 400 });
+    try {
+      const address = await ctx.app.listen({ host: '127.0.0.1', port: 0 });
+      const started = Date.now();
+      const raw = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(Number(new URL(address).port), '127.0.0.1');
+        let text = '';
+        socket.setTimeout(5000, () => {
+          socket.destroy();
+          resolve(text);
+        });
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+        socket.write(
+          'POST /api/v2/emails/contact_us HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+            'Content-Length: 1000\r\n\r\n{"email":',
+        );
+      });
+      assert.match(raw, /^HTTP\/1\.1 408 /, raw || 'no answer within 5 s');
+      assert.ok(Date.now() - started < 3000);
+      const body = JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4));
+      assert.deepEqual(body, { errors: [{ status: '408', title: 'Request timeout' }] });
+    } finally {
+      await ctx.close();
+    }
+  });
+});
+
 describe('review writes per account', () => {
   let stopEmulator: () => Promise<void>;
   let ctx: Awaited<ReturnType<typeof testApp>>;

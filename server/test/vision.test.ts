@@ -9,6 +9,7 @@ import { renderLabel, PHOTO_SIZE } from '../../e2e/fixtures/labelPicture';
 import { transformOCRText, transformOcrToMaterials } from '../../mobile/features/scan/parsing';
 import { buildApp } from '../src/app';
 import { visionSettings, type VisionSettings } from '../src/config';
+import { checkAnswers } from './answerCheck';
 import { signUp, useAuthEmulator, type TestAccount } from './auth-emulator';
 import { testDb } from './helpers';
 
@@ -31,6 +32,7 @@ async function visionApp(vision: Partial<VisionSettings>, logStream?: NodeJS.Wri
     logStream,
     vision: { ...visionSettings({}), workers: 1, ...vision },
   });
+  checkAnswers(app);
   return { app, close: async () => (await app.close(), await close()) };
 }
 

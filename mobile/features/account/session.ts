@@ -1,7 +1,7 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { useSyncExternalStore } from 'react';
 
-import { createUserFromApi, updateUserFromApi } from '@/core/api';
+import { createUserFromApi, toApiError, updateUserFromApi } from '@/core/api';
 import { authService, type AuthCredential, type AuthUser, type IdTokenResult } from '@/core/platform/auth';
 import { facebookLoginService } from '@/core/platform/facebookLogin';
 import {
@@ -31,7 +31,7 @@ import {
   UserNotFound,
   WeakPassword,
   WrongPassword,
-} from './errors';
+} from '@/core/services/errors';
 import {
   getMeFromAnonymousConnexion,
   getMeFromAppleAuth,
@@ -268,6 +268,15 @@ function logNoEmail(account: AuthUser | null): void {
   Crashlytics.log(`Current user has no email address (uid : ${account?.uid ?? 'null'})`);
 }
 
+/** What a reauthentication with the current password may answer, before an e-mail or password change. */
+const REAUTHENTICATION_ERRORS: Record<string, ErrorFactory> = {
+  'auth/user-mismatch': () => new UserMismatch(),
+  'auth/user-not-found': () => new UserNotFound(),
+  'auth/invalid-email': () => new InvalidEmail(),
+  'auth/wrong-password': () => new WrongPassword(),
+  'auth/invalid-credential': () => new WrongPassword(),
+};
+
 export async function dispatchUpdateUserEmailAddress(
   dispatch: Dispatch,
   uid: string,
@@ -287,14 +296,7 @@ export async function dispatchUpdateUserEmailAddress(
   } catch (error) {
     throw mapAuthError(
       error,
-      {
-        'auth/user-mismatch': () => new UserMismatch(),
-        'auth/user-not-found': () => new UserNotFound(),
-        'auth/invalid-email': () => new InvalidEmail(),
-        'auth/wrong-password': () => new WrongPassword(),
-        'auth/invalid-credential': () => new WrongPassword(),
-        'auth/email-already-in-use': () => new EmailAlreadyExists(email),
-      },
+      { ...REAUTHENTICATION_ERRORS, 'auth/email-already-in-use': () => new EmailAlreadyExists(email) },
       (other) => {
         Crashlytics.recordError(other instanceof Error ? other : new Error(String(other)));
         return new Error(strings('error.updateEmailFailed'));
@@ -340,7 +342,7 @@ async function sendUserToApi(dispatch: Dispatch, user: object, tokenInfo?: Token
     try {
       await updateUserFromApi(user, token);
     } catch (error) {
-      if (httpStatus(error) !== 401 || held !== undefined) throw error;
+      if (toApiError(error).kind !== 'unauthorized' || held !== undefined) throw error;
       await updateUserFromApi(user, await refreshAndStoreIdToken(dispatch));
     }
   };
@@ -353,11 +355,6 @@ async function sendUserToApi(dispatch: Dispatch, user: object, tokenInfo?: Token
     }
   };
   await attempt();
-}
-
-function httpStatus(error: unknown): number | undefined {
-  const response = (error as { response?: { status?: unknown } } | null)?.response;
-  return typeof response?.status === 'number' ? response.status : undefined;
 }
 
 export async function dispatchUpdateUserPassword(
@@ -376,14 +373,7 @@ export async function dispatchUpdateUserPassword(
   } catch (error) {
     throw mapAuthError(
       error,
-      {
-        'auth/user-mismatch': () => new UserMismatch(),
-        'auth/user-not-found': () => new UserNotFound(),
-        'auth/invalid-email': () => new InvalidEmail(),
-        'auth/wrong-password': () => new WrongPassword(),
-        'auth/invalid-credential': () => new WrongPassword(),
-        'auth/weak-password': () => new WeakPassword(),
-      },
+      { ...REAUTHENTICATION_ERRORS, 'auth/weak-password': () => new WeakPassword() },
       () => new Error(strings('error.reauthenticationFailed')),
     );
   }

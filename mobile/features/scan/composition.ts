@@ -3,7 +3,7 @@ import { extractError } from '@/core/services/utils/extractError';
 import { strings } from '@/core/texts';
 import type { RawMaterial } from './model';
 import { transformOCRText, transformOcrToMaterials } from './parsing';
-import type { StoreDispatch } from './slices/load';
+import type { StoreDispatch } from '@/core/store/entities';
 import { saveComposition } from './slices/productInfo';
 
 interface VisionAnswer {

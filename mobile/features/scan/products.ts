@@ -1,16 +1,15 @@
-import { isAxiosError } from 'axios';
-
 import {
   createProductFromApi,
   getProductCompositionFromApi,
   getProductFromApi,
   getProductIdWithBarcodeFromApi,
+  toApiError,
 } from '@/core/api';
 import { extractError } from '@/core/services/utils/extractError';
 import { getAndDispatchNormalizedData } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import type { ProductFromForm } from './model';
-import { loadIntoCache, type StoreDispatch } from './slices/load';
+import { loadIntoCache, type StoreDispatch } from '@/core/store/entities';
 import { saveProductPieces } from './slices/productInfo';
 
 export async function getProduct(dispatch: StoreDispatch, productId: string): Promise<void> {
@@ -34,7 +33,7 @@ export async function getProductIdWithBarcode(
     if (!productId) throw new Error(strings('error.wrongBarcodeException'));
     return productId;
   } catch (failure) {
-    if (isAxiosError(failure) && failure.response?.status === 404) return '';
+    if (toApiError(failure).kind === 'notFound') return '';
     throw extractError(failure);
   }
 }

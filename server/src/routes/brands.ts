@@ -5,7 +5,7 @@ import { HttpError } from '../errors';
 import { document } from '../jsonapi';
 import { brandIncluded, brandResources, productResources } from '../loaders';
 import { ListAnswers } from '../listAnswers';
-import { brandTag } from '../responseCache';
+import { noBody, oneRecord, recordList } from '../schema/answers';
 import { ID_PATTERN, idParams, notFound, querySchema } from './common';
 
 const LATEST_BRANDS = 10;
@@ -31,11 +31,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
     build: () => readonly ListRecord[],
   ) => answers.send(request, reply, await answerOf(key, build));
   // A brand's own answers are cached with the brand's tag (see ResponseCache).
-  const cachedHandler =
-    (handler: (request: FastifyRequest) => Promise<unknown>) => (request: FastifyRequest, reply: FastifyReply) =>
-      cache.send(request, reply, async () => ({ body: Buffer.from(JSON.stringify(await handler(request))) }), [
-        brandTag((request.params as { brandId: string }).brandId),
-      ]);
+  const cachedHandler = cache.brandHandler.bind(cache);
 
   function filtersOf(query: unknown) {
     const q = (query ?? {}) as Record<string, unknown>;
@@ -53,24 +49,27 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   };
 
   // The count of a filtered search, in the "brands-count" header; always the length of the GET's list.
-  api.head('/brands', async (request, reply) => {
+  api.head('/brands', { schema: { response: { 200: noBody } } }, async (request, reply) => {
     const answer = await search(request);
     return reply.header('brands-count', String(answer.records.length)).send();
   });
 
   // Every brand matching the filters (every brand without filters), in code order.
-  api.get('/brands', async (request, reply) => {
+  api.get('/brands', { schema: { response: { 200: recordList } } }, async (request, reply) => {
     const answer = await search(request);
     return answers.send(request, reply, answer, { 'brands-count': String(answer.records.length) });
   });
 
   // The latest added brands, newest first.
-  api.get('/latest_brands', { schema: { querystring: querySchema() } }, (request, reply) =>
-    listAnswer(request, reply, 'latest', () =>
-      best(index.select({ bits: (bits) => (bits & DEREFERENCED_BIT) === 0 }), LATEST_BRANDS, (a, b) =>
-        a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1,
+  api.get(
+    '/latest_brands',
+    { schema: { querystring: querySchema(), response: { 200: recordList } } },
+    (request, reply) =>
+      listAnswer(request, reply, 'latest', () =>
+        best(index.select({ bits: (bits) => (bits & DEREFERENCED_BIT) === 0 }), LATEST_BRANDS, (a, b) =>
+          a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1,
+        ),
       ),
-    ),
   );
 
   // The best scored brands of a category and gender ("0" or none: all), score descending, then code.
@@ -82,6 +81,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
           product_category_id: { type: 'string', pattern: `^(0|${ID_PATTERN.slice(1, -1)})?$` },
           gender_id: { type: 'string', pattern: `^(0|${ID_PATTERN.slice(1, -1)})?$` },
         }),
+        response: { 200: recordList },
       },
     },
     (request, reply) => {
@@ -111,6 +111,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
             'brand_ids[]': { type: 'array', maxItems: MAX_FAVORITES, items: { type: 'string', pattern: ID_PATTERN } },
           },
         },
+        response: { 200: recordList },
       },
     },
     (request, reply) => {
@@ -123,7 +124,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
 
   api.get(
     '/brands/:brandId',
-    { schema: { params: idParams('brandId'), querystring: querySchema() } },
+    { schema: { params: idParams('brandId'), querystring: querySchema(), response: { 200: oneRecord } } },
     cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       const row = await db.selectFrom('brands').selectAll().where('id', '=', id).executeTakeFirst();
@@ -141,7 +142,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // Labels first, then partnerships, each in id order.
   api.get(
     '/brands/:brandId/certifications',
-    { schema: { params: idParams('brandId'), querystring: querySchema() } },
+    { schema: { params: idParams('brandId'), querystring: querySchema(), response: { 200: recordList } } },
     cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       await requireBrand(id);
@@ -176,7 +177,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // By production step, then id.
   api.get(
     '/brands/:brandId/origins',
-    { schema: { params: idParams('brandId'), querystring: querySchema() } },
+    { schema: { params: idParams('brandId'), querystring: querySchema(), response: { 200: recordList } } },
     cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       await requireBrand(id);
@@ -195,7 +196,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // Newest first.
   api.get(
     '/brands/:brandId/actualities',
-    { schema: { params: idParams('brandId'), querystring: querySchema() } },
+    { schema: { params: idParams('brandId'), querystring: querySchema(), response: { 200: recordList } } },
     cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       await requireBrand(id);
@@ -221,6 +222,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
           properties: { brandId: { type: 'string', pattern: ID_PATTERN }, barcode: { type: 'string', maxLength: 64 } },
         },
         querystring: querySchema(),
+        response: { 200: recordList },
       },
     },
     async (request) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { document } from '../jsonapi';
 import { reviewResources } from '../loaders';
+import { recordList } from '../schema/answers';
 import { ID_PATTERN, idParams, notFound } from './common';
 
 export const REVIEWS_PAGE_SIZE = 10;
@@ -23,6 +24,7 @@ export async function reviewRoutes(api: FastifyInstance): Promise<void> {
             product_category_id: { type: 'string', pattern: `^(0|${ID_PATTERN.slice(1, -1)})?$` },
           },
         },
+        response: { 200: recordList },
       },
     },
     async (request) => {

@@ -1,14 +1,12 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import type { VisionSettings } from '../config';
 import { HttpError } from '../errors';
 import { errorDocument } from '../jsonapi';
 import { checkPicture, TextRecognizer } from '../textRecognition';
 import { requireUser, userOf } from './identity';
 import { limitPerHour, RateLimitError } from './writes-ratelimit';
-
-interface AnnotateBody {
-  requests: { image: { content: string }; features: { type: string; maxResults?: number }[] }[];
-}
 
 const TEXT_FEATURES = new Set(['DOCUMENT_TEXT_DETECTION', 'TEXT_DETECTION']);
 const BASE64 = /^[A-Za-z0-9+/_-]+={0,2}$/;
@@ -45,7 +43,18 @@ const annotateSchema = {
       },
     },
   },
-};
+  // The vendor's answer: one response per picture, of its own shape.
+  response: {
+    200: {
+      type: 'object',
+      required: ['responses'],
+      properties: { responses: { type: 'array', items: { type: 'object', additionalProperties: true } } },
+      additionalProperties: false,
+    },
+  },
+} as const;
+
+type AnnotateBody = FromSchema<typeof annotateSchema.body>;
 
 /** One picture's answer, as the vendor gives it: no annotation at all when no text was found. */
 function textAnswer(text: string) {
@@ -94,7 +103,11 @@ async function forward(settings: VisionSettings, key: string, body: AnnotateBody
  * Text detection in the vendor's request and answer shapes, at the vendor's own path, for signed-in accounts
  * (anonymous ones included): the token is checked before the body is read.
  */
-export async function visionRoutes(app: FastifyInstance, { settings }: { settings: VisionSettings }): Promise<void> {
+export async function visionRoutes(
+  untyped: FastifyInstance,
+  { settings }: { settings: VisionSettings },
+): Promise<void> {
+  const app = untyped.withTypeProvider<JsonSchemaToTsProvider>();
   const recognizer = new TextRecognizer(settings);
   app.addHook('onClose', () => recognizer.close());
   app.addHook('onRequest', requireUser);
@@ -113,7 +126,7 @@ export async function visionRoutes(app: FastifyInstance, { settings }: { setting
     return reply.code(status).type('application/json').send(errorDocument(status, title));
   });
 
-  app.post<{ Body: AnnotateBody }>(
+  app.post(
     '/v1/images::annotate',
     { schema: annotateSchema, bodyLimit: settings.bodyLimitBytes },
     async (request, reply) => {

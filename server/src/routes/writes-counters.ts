@@ -1,20 +1,28 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../errors';
 import { document } from '../jsonapi';
 import { brandCounterKey, hasControlCharacter } from '../brandNames';
+import { oneRecord } from '../schema/answers';
 import { registerRateLimit } from './writes-ratelimit';
 
 const COUNTER_LIMIT = { max: 30, timeWindow: '1 minute' };
 
 // Evaluation requests for a brand, counted by name; the call carries no identity, so it is rate-limited.
-export async function counterWriteRoutes(app: FastifyInstance): Promise<void> {
+export async function counterWriteRoutes(untyped: FastifyInstance): Promise<void> {
+  const app = untyped.withTypeProvider<JsonSchemaToTsProvider>();
   await registerRateLimit(app);
 
-  app.put<{ Body: { name: string } }>(
+  app.put(
     '/brand_counters/increment',
     {
       schema: {
-        body: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: 1000 } } },
+        body: {
+          type: 'object',
+          required: ['name'],
+          properties: { name: { type: 'string', maxLength: 1000 } },
+        } as const,
+        response: { 200: oneRecord },
       },
       config: { rateLimit: COUNTER_LIMIT },
     },

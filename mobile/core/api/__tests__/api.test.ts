@@ -263,7 +263,7 @@ describe('endpoint wrappers', () => {
   it('resolves with the answer untouched and rejects outside 2xx with the answer', async () => {
     session.restore();
     session = capture(api.orvelleApi.getInstance(), { status: 404 });
-    await expect(api.getBrandFromApi('1')).rejects.toMatchObject({ response: { status: 404 } });
+    await expect(api.getBrandFromApi('1')).rejects.toMatchObject({ kind: 'notFound', status: 404 });
   });
 });
 

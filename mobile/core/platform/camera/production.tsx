@@ -2,7 +2,7 @@
 import { CameraView as ExpoCameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CameraHandle, CameraService, CameraViewProps } from './types';
 import { prepareBarcodeReader } from '@/core/platform/zxing';
@@ -164,6 +164,12 @@ function DeviceCameraView({ style, onBarcodeRead, onHandle, permissionTexts, tes
         onCameraReady={onReady}
         onMountError={onMountError}
       />
+      {onBarcodeRead !== undefined && reader === 'loading' && !failed ? (
+        <View style={styles.preparing} testID="barcode-reader-preparing" accessibilityRole="alert">
+          <ActivityIndicator color="white" />
+          <Text style={styles.preparingText}>{permissionTexts.readerPreparing}</Text>
+        </View>
+      ) : null}
       {failed ? (
         <Text style={styles.failure} testID="camera-unavailable" accessibilityRole="alert">
           {permissionTexts.unavailable}
@@ -199,4 +205,18 @@ const styles = StyleSheet.create({
     color: 'white',
     textAlign: 'center',
   },
+  preparing: {
+    position: 'absolute',
+    bottom: 24,
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: '#00000099',
+  },
+  preparingText: { color: 'white', fontSize: 15, textAlign: 'center', flexShrink: 1 },
 });

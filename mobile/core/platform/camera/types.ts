@@ -27,6 +27,8 @@ export interface CameraPermissionTexts {
   cancel: string;
   /** Shown when the barcode reader cannot be loaded. */
   readerFailed: string;
+  /** Shown while the barcode reader is being loaded. */
+  readerPreparing: string;
   /** Shown when the camera cannot start (no camera, or another app holds it). */
   unavailable: string;
 }

@@ -165,6 +165,7 @@ export const en = {
         favorite: 'Log in to add this brand to your favorites.',
         favorites: 'Log in to find your favorite brands.',
         generic: 'Log in to enjoy everything Orvelle has to offer.',
+        productReview: 'Log in to review the quality of this garment.',
         review: 'Log in to review the quality of this brand.',
         reviews: 'Log in to find all your reviews.',
       },
@@ -218,6 +219,7 @@ export const en = {
     invalidToken: 'Your session has expired. Please log in again.',
     loginCancelled: 'Login cancelled.',
     networkRequestFailed: 'Network problem. Check your internet connection.',
+    noAnswer: 'The service is not answering. Please try again in a moment.',
     noConnexion: 'No internet connection.',
     notFound: "This content can't be found: it doesn't exist or no longer does.",
     passwordConfirmationMustBeEqualToNewPassword: 'Both passwords must match.',
@@ -445,6 +447,7 @@ export const en = {
   },
   product: {
     goBackScanHome: 'Back to scanning',
+    scoreLocked: 'The score of this product is not available yet. Try again later.',
   },
   productPiece: {
     composition: '{{percentage}}% {{name}}',

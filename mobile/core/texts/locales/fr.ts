@@ -165,6 +165,7 @@ export const fr = {
         favorite: 'Connecte-toi pour ajouter cette marque à tes favoris.',
         favorites: 'Connecte-toi pour retrouver tes marques favorites.',
         generic: "Connecte-toi pour profiter de toutes les fonctionnalités d'Orvelle.",
+        productReview: 'Connecte-toi pour donner ton avis sur la qualité de ce vêtement.',
         review: 'Connecte-toi pour donner ton avis sur la qualité de cette marque.',
         reviews: 'Connecte-toi pour retrouver tous tes avis.',
       },
@@ -218,6 +219,7 @@ export const fr = {
     invalidToken: "Ta session a expiré. Reconnecte-toi, s'il te plaît.",
     loginCancelled: 'Connexion annulée.',
     networkRequestFailed: 'Problème de réseau. Vérifie ta connexion internet.',
+    noAnswer: 'Le service ne répond pas. Réessaie dans un instant.',
     noConnexion: 'Pas de connexion internet.',
     notFound: "Ce contenu est introuvable : il n'existe pas ou plus.",
     passwordConfirmationMustBeEqualToNewPassword: 'Les deux mots de passe doivent être identiques.',
@@ -447,6 +449,7 @@ export const fr = {
   },
   product: {
     goBackScanHome: 'Retour au scan',
+    scoreLocked: "Le score de ce produit n'est pas encore disponible. Réessaie plus tard.",
   },
   productPiece: {
     composition: '{{percentage}} % {{name}}',

@@ -202,7 +202,7 @@ describe('evaluation thanks', () => {
   it('a failed count shows the error; the retry counts once more', async () => {
     routes['brand_counters/increment'] = { status: 503, data: {} };
     await openThanks('Zed');
-    expect(await screen.findByText(strings('error.callZelquistApi.generic'))).toBeTruthy();
+    expect(await screen.findByText(strings('error.serverError'))).toBeTruthy();
     routes['brand_counters/increment'] = counter(3);
     await fireEvent.press(screen.getByTestId('error-retry-icon'));
     expect(await screen.findByTestId('progress-bar-fill')).toHaveStyle({ width: '3%' });

@@ -16,9 +16,10 @@ import {
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
+  loadIntoCache,
+  type StoreDispatch,
 } from '@/core/store/entities';
 import type { BrandStatus, RangePrice } from '@/features/brand/brandStatus';
-import { loadIntoCache, type StoreDispatch } from './load';
 
 /** A brand as the app reads it from the entity cache. */
 export interface Brand extends EntityRecord {

@@ -17,7 +17,7 @@ import {
   selectAllGenders,
   selectAllProductCategories,
   selectAllProductCategoriesEntities,
-} from '@/features/discovery/slices/referenceData';
+} from '@/core/store/referenceData';
 
 jest.setTimeout(120000);
 

@@ -210,7 +210,7 @@ describe('composition form', () => {
     expect(screen.getByText(strings('composition.addMaterial'))).toBeTruthy();
   });
 
-  it('a total above 100 is rescaled on the form and told, and stored only by the next submit', async () => {
+  it('a total above 100 is rescaled on the form and told; the next submit goes on', async () => {
     const store = await openForm([line('Coton', '70'), line('Polyester', '50')]);
     await fireEvent.press(screen.getByTestId('composition-line-0-recycled'));
     await fireEvent.press(screen.getByTestId('composition-line-0-recycled'));
@@ -224,7 +224,8 @@ describe('composition form', () => {
     await waitFor(() => expect(screen.getByTestId('composition-line-0-percentage').props.value).toBe('58'));
     expect(screen.getByTestId('composition-line-1-percentage').props.value).toBe('42');
     expect(screen.queryByTestId('opened-SelectLabel')).toBeNull();
-    expect(store.getState().productInfo.composition.map((l) => l.percentage)).toEqual(['70', '50']);
+    // The form's lines are the draft that a reload keeps, rescaled as shown.
+    expect(store.getState().productInfo.composition.map((l) => l.percentage)).toEqual(['58', '42']);
 
     await waitFor(() => expect(disabled('composition-submit')).toBe(false));
     await fireEvent.press(screen.getByTestId('composition-submit'));
@@ -352,7 +353,17 @@ describe('label step', () => {
 
 describe('category step', () => {
   it('sets the category and opens the product page', async () => {
-    routes['PUT products/31'] = { status: 200, data: {} };
+    routes['PUT products/31'] = {
+      status: 200,
+      data: {
+        data: {
+          type: 'product',
+          id: '31',
+          attributes: {},
+          relationships: { productCategory: { data: { type: 'productCategory', id: '10' } } },
+        },
+      },
+    };
     await open('SelectCategory', SelectCategoryScreen, { productId: '31' });
     await fireEvent.press(await screen.findByTestId('category-tile-10', {}, { timeout: 4000 }));
     expect(await screen.findByTestId('opened-ProductInfo')).toHaveTextContent(JSON.stringify({ productId: '31' }));

@@ -5,16 +5,13 @@ import { useFieldArray, useForm, useWatch, type Resolver } from 'react-hook-form
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { DismissKeyboardView } from '@/components/form';
-import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
-import { iconImages } from '@/components/images';
-import { OrvelleButton } from '@/components/OrvelleButton';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { DismissKeyboardView, HiddenViewWithKeyboard, iconImages, OrvelleButton, TitleScreenItem } from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
-import { selectMaterialList, type MaterialState } from '@/features/scan/slices/material';
+import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
+import { getMaterials, selectMaterialList, type MaterialState } from '@/features/scan/slices/material';
 import { saveComposition, selectComposition, type ProductInfoState } from '@/features/scan/slices/productInfo';
 import { CompositionFieldArray } from './CompositionFields';
 import {
@@ -66,8 +63,15 @@ export function OCRManualFormScreen({ navigation, route }: Props) {
     if (linesKey !== firstLines.current) {
       firstLines.current = '';
       void trigger();
+      // The typed lines are the product's draft, which a reload of the page keeps.
+      dispatch(saveComposition(JSON.parse(linesKey) as CompositionFormValues['composition']));
     }
-  }, [linesKey, trigger]);
+  }, [dispatch, linesKey, trigger]);
+  const loadMaterials = useCallback(
+    () => (selectMaterialList(store.getState()).length > 0 ? Promise.resolve() : getMaterials(dispatch)),
+    [dispatch, store],
+  );
+  useInitialFetch(loadMaterials);
 
   const [searchedText, setSearchedText] = useState('');
   const [markedIndex, setMarkedIndex] = useState<number | null>(null);

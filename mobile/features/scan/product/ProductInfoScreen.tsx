@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Loader } from '@/components/Loader';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { Loader, LoadingErrorContainer } from '@/components';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors } from '@/core/theme';
@@ -20,6 +19,11 @@ export const ProductInfoScreen = memo(function ProductInfoScreen({
   route: { params?: { productId?: string | number } };
 }) {
   const productId = String(route.params?.productId ?? '');
+  // Another product id is another page: its loads start afresh.
+  return <ProductPage key={productId} productId={productId} />;
+});
+
+function ProductPage({ productId }: { productId: string }) {
   const product = useSelector((state: PageState) => selectProduct(state, productId)) as Product | undefined;
   const themeNodes = useSelector((state: PageState) => selectProductThemeNodes(state, productId));
   const { loading, error, retry, computing } = useProductPageLoads(productId, product);
@@ -31,7 +35,7 @@ export const ProductInfoScreen = memo(function ProductInfoScreen({
       </LoadingErrorContainer>
     </ScrollView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -1,25 +1,24 @@
 import { useFocusEffect, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { cameraService, type CameraHandle } from '@/core/platform/camera';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { Crashlytics } from '@/core/services/crashlytics';
 import { makeCancelable, type Cancelable } from '@/core/services/utils/makeCancelable';
-import type { EntitiesState } from '@/core/store/entities';
-import { selectBrand } from '@/features/brand';
 import { BarcodeNotFoundModal, CameraBarCodeFilter } from '@/features/scan/components/CameraBarCodeFilter';
 import { cameraPermissionTexts } from '@/features/scan/components/cameraTexts';
 import { createCodeGuard } from '@/features/scan/codeGuard';
 import { getProductIdWithBarcode } from '@/features/scan/products';
+import { useRoadBrand } from '@/features/scan/roadSteps';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
 
 export function ScanBarcodeScreen({ navigation, route }: Props) {
   const brandId = route.params?.brandId ?? '';
   const dispatch = useDispatch();
-  const brand = useSelector((state: { entities: EntitiesState }) => selectBrand(state, brandId));
+  const brand = useRoadBrand(brandId);
   const focused = useIsFocused();
   const [isAnalysing, setIsAnalysing] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);

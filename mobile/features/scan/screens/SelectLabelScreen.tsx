@@ -1,11 +1,15 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { OrvelleButton, OrvelleButtonTheme } from '@/components/OrvelleButton';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import {
+  Loader,
+  LoadingErrorContainer,
+  OrvelleButton,
+  OrvelleButtonTheme,
+  ScrollableViewWithTitle,
+} from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { toggleValueInList } from '@/core/services/utils/helpers';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
@@ -13,8 +17,10 @@ import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectTokenInfo, verifyRefreshAndGetIdToken, type Me } from '@/features/account';
+import { getProductCategories } from '@/core/store/referenceData';
 import { LabelTile } from '@/features/scan/components/LabelTile';
 import { createProductFromForm, productRequestKey } from '@/features/scan/products';
+import { restartScanRoad } from '@/features/scan/roadSteps';
 import { getLabels, selectLabels } from '@/features/scan/slices/labels';
 import {
   saveLabelsToProduct,
@@ -34,7 +40,15 @@ export function SelectLabelScreen({ navigation, route }: Props) {
   const dispatch = useDispatch();
   const store = useStore<State>();
   const labels = useSelector(selectLabels);
-  const load = useCallback(() => getLabels(dispatch), [dispatch]);
+  const hasLines = useSelector((state: State) => selectComposition(state).length > 0);
+  useEffect(() => {
+    if (!hasLines) restartScanRoad(navigation);
+  }, [hasLines, navigation]);
+  // The categories of the next step load meanwhile: they show as soon as the product is made.
+  const load = useCallback(() => {
+    getProductCategories(dispatch).catch(() => undefined);
+    return getLabels(dispatch);
+  }, [dispatch]);
   const [loading, error, retry] = useInitialFetch(load);
   const [selected, setSelected] = useState<string[]>([]);
   const [creating, setCreating] = useState(false);
@@ -88,6 +102,7 @@ export function SelectLabelScreen({ navigation, route }: Props) {
           />
         </LoadingErrorContainer>
       </ScrollableViewWithTitle>
+      {creating ? <Loader text={strings('waiting.productCreating')} testID="product-creating" /> : null}
       {creationError ? (
         <View style={styles.failure} testID="creation-error" accessibilityRole="alert">
           <Text style={[themeStyles.lightMessageBold, styles.failureText]}>{strings('error.title')}</Text>

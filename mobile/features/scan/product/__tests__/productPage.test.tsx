@@ -15,6 +15,7 @@ import { ProductInfoScreen } from '@/features/scan/product/ProductInfoScreen';
 import { COMPUTED_PRODUCT_WAIT_MS, POLL_PERIOD_MS } from '@/features/scan/product/useProductPageLoads';
 import {
   count,
+  inFlight,
   mostInFlight,
   ok,
   res,
@@ -189,6 +190,27 @@ describe('requests of the product page', () => {
     expect(count(THEMES)).toBe(Math.floor((20_000 - POLL_PERIOD_MS) / (3000 + POLL_PERIOD_MS)) + 1);
   });
 
+  it.each([
+    ['a catalogue product, asked again by its own product load', false],
+    ['a product made from a scan, whose record another screen stores', true],
+  ])('%s while a theme request is pending: the next one leaves after its answer', async (_case, fromUser) => {
+    const slow = (answer: Answer) => () => new Promise<Answer>((resolve) => setTimeout(() => resolve(answer), 3000));
+    routes[PRODUCT] = productAnswer({ fromUser, score: fromUser ? null : 64.4 });
+    routes[THEMES] = slow(fromUser ? locked : themesAnswer);
+    const { store } = await openPage(storeHolding(productAnswer({ fromUser, score: null })));
+    await advance(fromUser ? POLL_PERIOD_MS : 0);
+    expect(inFlight[THEMES]).toBe(1);
+    if (fromUser) {
+      await act(
+        async () =>
+          void store.dispatch(saveApiData(normalize(productAnswer({ fromUser, name: 'Autre' }).data as never))),
+      );
+    }
+    await advance(10_000);
+    expect(mostInFlight[THEMES]).toBe(1);
+    expect(count(THEMES)).toBeGreaterThanOrEqual(2);
+  });
+
   it('themes that never come: after the wait the error shows and polling stops; the retry polls again', async () => {
     computingBackEnd(Infinity);
     await openPage();
@@ -255,7 +277,7 @@ describe('requests of the product page', () => {
     routes[THEMES] = locked;
     await openPage();
     await advance(0);
-    expect(screen.getByTestId('error-block')).toHaveTextContent(new RegExp(strings('error.title')));
+    expect(screen.getByTestId('error-block')).toHaveTextContent(strings('product.scoreLocked'), { exact: false });
     await advance(5000);
     expect(requests()).toEqual([1, 1]);
     routes[THEMES] = themesAnswer;
