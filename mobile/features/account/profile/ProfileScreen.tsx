@@ -11,6 +11,7 @@ import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectUsername } from '@/features/account/slices/me';
 import { qualityImages } from './images';
+import { useFittedFont } from '@/components/useFittedFont';
 
 /** The greeting, with the user's name when there is one. */
 export const Hello = memo(function Hello() {
@@ -19,8 +20,9 @@ export const Hello = memo(function Hello() {
     typeof username === 'string' && username.trim() !== ''
       ? strings('welcome.sentence', { name: username })
       : strings('welcome.sentence_without_name');
+  const fitted = useFittedFont(text, themeStyles.title);
   return (
-    <Text style={[themeStyles.title, styles.hello]} numberOfLines={2} testID="profile-hello">
+    <Text style={[themeStyles.title, styles.hello, fitted]} numberOfLines={2} testID="profile-hello">
       {text}
     </Text>
   );

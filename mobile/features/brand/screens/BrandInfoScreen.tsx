@@ -53,6 +53,7 @@ import { getBrand, selectBrand, type Brand } from '@/features/brand/slices/brand
 import { getBrandThemeNodes, selectBrandThemeNodes, type BrandNodeState } from '@/features/brand/slices/brandNode';
 import type { RatingNode } from '@/features/brand/slices/nodes';
 import { DereferencedBrandContent } from '@/features/brand/components/DereferencedBrandContent';
+import { useFittedFont } from '@/components/useFittedFont';
 
 export { DereferencedBrandContent };
 
@@ -92,6 +93,7 @@ export const BrandHeader = memo(function BrandHeader({
       setOpening(false);
     }
   }, [name, websiteUrl]);
+  const nameFit = useFittedFont(name, themeStyles.title);
   return (
     <View testID="brand-header">
       <RemoteImage
@@ -115,7 +117,7 @@ export const BrandHeader = memo(function BrandHeader({
           ) : null}
         </View>
         {name ? (
-          <Text style={[themeStyles.title, styles.white]} testID="brand-name">
+          <Text style={[themeStyles.title, styles.white, nameFit]} testID="brand-name">
             {name}
           </Text>
         ) : null}

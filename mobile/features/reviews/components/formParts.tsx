@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     borderColor: colors.borderColor,
     borderRadius: 8,
     overflow: 'hidden',
-    height: 48,
+    minHeight: 48,
   },
   iconSquare: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fieldIcon: { width: 20, height: 20 },

@@ -111,6 +111,10 @@ export function ScanBrandSearchBody(props: ScanBrandSearchButtonAreaProps) {
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
+        // Focusable, so that the keyboard can scroll a long explanation.
+        focusable
+        role="region"
+        aria-label={strings('scan.scanClothes')}
       >
         <BrandScanSearchExplanation />
       </ScrollView>
