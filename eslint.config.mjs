@@ -69,6 +69,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Read on demand: a text table (a chunk of its own on web), a modal when it first opens.
+    files: ['mobile/core/texts/index.ts', 'mobile/features/account/connexionRequired/useConnexionRequiredModal.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The registry requires the production implementations only off the local platform.
     files: ['mobile/core/platform/registry.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -125,6 +125,40 @@ test('a user without an account signs up from a brand review, writes, reads, edi
   expect(errors).toEqual([]);
 });
 
+test('a reload on the note form keeps the step, the answers, the note and the comment', async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = watchPageErrors(page);
+  const brand = (await brands())[1];
+  const brandName = String(brand.attributes.name);
+  await page.goto(reviewsLink('brands', brand.id, brandName));
+  await continueWithoutAccount(page);
+  const screen = page.getByTestId('brand-reviews-screen');
+  await screen.getByTestId('evaluation-button').click({ timeout: 30_000 });
+  await page.getByTestId('connexion-required-button').click();
+  await signUp(page, 'Noé', uniqueEmail('reload'));
+  await screen.getByTestId('evaluation-button').click({ timeout: 30_000 });
+  await page.getByTestId('select-review-category-screen').locator('[data-testid^="category-tile-"]').first().click();
+  await qualify(page);
+
+  const form = page.getByTestId('quality-review-form');
+  await form.getByTestId('note-star-3').click();
+  await typeAsPerson(form.getByTestId('comment-input'), 'Tient bien au lavage');
+  await expect(page).toHaveURL(new RegExp(`/brands/${brand.id}/review/\\d+/note\\?brandName=`));
+  await screenshot(page, test.info(), 'note-before-reload');
+
+  await page.reload();
+  const again = page.getByTestId('quality-review-form');
+  await expect(again.getByTestId('comment-input')).toHaveValue('Tient bien au lavage', { timeout: 30_000 });
+  await expect(again.getByTestId('note-text')).toHaveText(texts.quality.form.qualitativeNote['3']);
+  await expect(page).toHaveURL(new RegExp(`/brands/${brand.id}/review/\\d+/note\\?brandName=`));
+  await screenshot(page, test.info(), 'note-after-reload');
+  await again.getByTestId('review-send').click();
+  await expect(screen.locator('[data-testid^="review-card-"]').first().getByTestId('review-title')).toHaveText('Noé', {
+    timeout: 30_000,
+  });
+  expect(errors).toEqual([]);
+});
+
 test('a brand with more than two pages of reviews pages through all of them', async ({ page }) => {
   const errors = watchPageErrors(page);
   const all = await brands();

@@ -1,10 +1,11 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { Platform as OS, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AlertDialogHost } from '@/components/AlertDialogHost';
+import { GestureRoot } from '@/components/gestures';
 import { Loader } from '@/components/Loader';
 import { DevPanel } from '@/core/platform/dev/DevPanel';
 import { ShareNotice } from '@/core/platform/dev/ShareNotice';
@@ -64,18 +65,20 @@ export default function App() {
       </Suspense>
     );
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <GestureRoot style={styles.root} testID="app-root">
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <PersistGate loading={<Loader center />} persistor={persistor}>
             <Main />
           </PersistGate>
         </Provider>
+        {/* The web build's alerts: the browser's own dialogs would speak the browser's language. */}
+        {OS.OS === 'web' ? <AlertDialogHost /> : null}
         {/* Local builds only: both draw nothing elsewhere. */}
         <DevPanel />
         <ShareNotice />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -34,7 +34,7 @@ import {
 import { strings } from '@/core/texts';
 import { OrvelleTheme } from '@/core/theme';
 import { useAskAppReview } from '@/features/account/appReview';
-import { isNewSignInPending, setUser, signOut } from '@/features/account/session';
+import { isNewSignInPending, setUser, undoSignIn } from '@/features/account/session';
 import type { Me } from '@/features/account/slices/me';
 import { CheckUpScreen } from './CheckUpScreen';
 import { extractLinkPath, parsePath, toSchemeLink } from './links';
@@ -51,7 +51,8 @@ const APP_NAME = 'Orvelle';
 
 /**
  * Starts the session of a reported account. A failure is shown with a retry; declining it undoes a
- * sign-in made from the connexion screens, which show again, so no half-started session stays.
+ * sign-in made from the connexion screens, which show again with the failure, so no half-started
+ * session (nor the account a sign-up just created) stays.
  */
 function startSession(dispatch: Dispatch, store: Store<MainState>, user: AuthUser): void {
   setUser(dispatch, user).catch((error: Error) => {
@@ -60,7 +61,7 @@ function startSession(dispatch: Dispatch, store: Store<MainState>, user: AuthUse
       onRetry: () => startSession(dispatch, store, user),
       onCancel: () => {
         if (isNewSignInPending(user.uid) || store.getState().me.isAnonymous === undefined) {
-          signOut(dispatch).catch(() => undefined);
+          void undoSignIn(dispatch, user, error.message);
         }
       },
     });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { themeStyles } from '@/core/theme';
 
@@ -11,9 +11,28 @@ export type LinkProps = {
   testID?: string;
 };
 
+type KeyEvent = { key: string; preventDefault: () => void; stopPropagation: () => void };
+
+/**
+ * On web, Enter and Space activate the link as they do a button (the browser does it only for `<a href>`).
+ * Taken before the press handling, so that a key activates it once.
+ */
+function keyActivation(action: () => void, disabled: boolean): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDownCapture: (event: KeyEvent) => {
+      if (disabled || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      event.stopPropagation();
+      action();
+    },
+  };
+}
+
 export function Link({ text, action, textStyle, layoutStyle, disabled = false, testID }: LinkProps) {
   return (
     <Pressable
+      {...keyActivation(action, disabled)}
       testID={testID}
       accessibilityRole="link"
       accessibilityState={{ disabled }}

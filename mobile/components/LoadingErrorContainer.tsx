@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ErrorMessageContainer } from './ErrorMessageContainer';
 import { Loader } from './Loader';
@@ -11,6 +11,8 @@ export type LoadingErrorContainerProps = {
   callback: () => void;
   displayCache?: boolean;
   hideLoader?: boolean;
+  /** The error block's box, for a block shown over something else than the page's white. */
+  errorBoxStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
@@ -20,13 +22,14 @@ export function LoadingErrorContainer({
   callback,
   displayCache,
   hideLoader,
+  errorBoxStyle,
   children,
 }: LoadingErrorContainerProps) {
   const hasError = !isEmpty(errorMsg);
   return (
     <>
       {!loading && hasError ? (
-        <View style={styles.errorBox}>
+        <View style={[styles.errorBox, errorBoxStyle]}>
           <ErrorMessageContainer callback={callback} errorMsg={errorMsg} />
         </View>
       ) : null}

@@ -11,3 +11,6 @@ export const SEARCH_FIELDS: { key: string; values: string[]; single?: boolean }[
   { key: 'filter[product_category_id]', single: true, values: ['1', '4', '5', '9', '12'] },
   { key: 'filter[participating_brands_only]', single: true, values: ['true'] },
 ];
+
+// What the loads accept, as a phone's HTTP stack sends it.
+export const ACCEPT_ENCODING = 'gzip';

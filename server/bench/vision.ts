@@ -6,9 +6,11 @@ import { transformOCRText, transformOcrToMaterials } from '../../mobile/features
 import { buildApp } from '../src/app';
 import { visionSettings } from '../src/config';
 import { createDb } from '../src/db';
+import { migrateToLatest } from '../src/migrate';
 import { TextRecognizer } from '../src/textRecognition';
+import { signUp, useAuthEmulator } from '../test/auth-emulator';
 
-// npx tsx server/bench/vision.ts: local reading of the generated label photo, at phone size and scaled down,
+// npx tsx server/bench/vision.ts (with the sign-in emulator, started when none runs): local reading of the generated label photo, at phone size and scaled down,
 // then BENCH_BURST simultaneous requests against the endpoint with its default pool and bound.
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
 const BURST = Number(process.env.BENCH_BURST || 12);
@@ -56,6 +58,9 @@ for (const { label, picture, maxSide } of cases) {
 
 const settings = visionSettings(process.env);
 const db = createDb({ kind: 'sqlite', file: ':memory:' });
+await migrateToLatest(db);
+const stopEmulator = await useAuthEmulator();
+const { idToken } = await signUp();
 const app = await buildApp({ db, logLevel: 'silent', vision: settings });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/v1/images:annotate`;
@@ -64,7 +69,11 @@ const body = JSON.stringify({
 });
 const send = async () => {
   const start = performance.now();
-  const answer = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+    body,
+  });
   await answer.arrayBuffer();
   return { status: answer.status, ms: performance.now() - start };
 };
@@ -79,3 +88,4 @@ console.log(
 );
 await app.close();
 await db.destroy();
+await stopEmulator();

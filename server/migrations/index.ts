@@ -9,6 +9,9 @@ import * as m050 from './050_users';
 import * as m051 from './051_product_score_jobs';
 import * as m052 from './052_rate_limit_hits';
 import * as m060 from './060_brand_search';
+import * as m061 from './061_brand_list_changes';
+import * as m062 from './062_brand_counter_names';
+import * as m063 from './063_product_creation_keys';
 
 // Every migration, in order. Names sort as they run.
 export const migrations: Record<string, Migration> = {
@@ -22,4 +25,7 @@ export const migrations: Record<string, Migration> = {
   '051_product_score_jobs': m051,
   '052_rate_limit_hits': m052,
   '060_brand_search': m060,
+  '061_brand_list_changes': m061,
+  '062_brand_counter_names': m062,
+  '063_product_creation_keys': m063,
 };

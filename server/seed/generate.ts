@@ -1,5 +1,5 @@
 import type { Insertable } from 'kysely';
-import { brandCounterKey } from '../src/routes/writes-counters';
+import { brandCounterKey } from '../src/brandNames';
 import type { ReadTables } from '../src/schema/read';
 import { bannerSvg, garmentSvg, labelSvg, logoSvg } from './pictures';
 import { ean13, Random } from './random';
@@ -367,7 +367,7 @@ export function generate(options: SeedOptions = {}): SeedData {
           section_node_id: sectionId,
           name: `${cname} (${name.toLowerCase()})`,
           sort_order: c + 1,
-          description: c === 0 ? 'La marque publie-t-elle une politique sur ce point ?' : null,
+          description: c === 0 ? 'La marque publie-t-elle une politique sur ce point\u00a0?' : null,
         });
         const subs = SUBCRITERIA.map((sname, k) => {
           const subId = id('subcriterium_nodes');

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { HttpError } from './errors';
@@ -40,9 +41,21 @@ export interface AuthSettings {
   ignoredEmulatorHost: string | undefined;
 }
 
+/** The project of a service account file, which firebase-admin reads on its own. */
+function credentialsProject(file: string | undefined): string | undefined {
+  if (!file) return undefined;
+  try {
+    const { project_id: project } = JSON.parse(readFileSync(file, 'utf8')) as { project_id?: unknown };
+    return typeof project === 'string' && project ? project : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Reads the identity settings. The emulator's address is honoured only with ALLOW_AUTH_EMULATOR=true, and
- * never when NODE_ENV is "production"; without it, tokens are verified against the real service.
+ * never when NODE_ENV is "production"; without it, tokens are verified against the real service, which needs
+ * the project: a configuration that can verify no token is refused.
  */
 export function authSettings(env: NodeJS.ProcessEnv = process.env): AuthSettings {
   const host = env.FIREBASE_AUTH_EMULATOR_HOST || undefined;
@@ -56,6 +69,12 @@ export function authSettings(env: NodeJS.ProcessEnv = process.env): AuthSettings
     env.GOOGLE_CLOUD_PROJECT ||
     env.GCLOUD_PROJECT ||
     (emulatorHost ? 'demo-orvelle' : undefined);
+  if (!projectId && !credentialsProject(env.GOOGLE_APPLICATION_CREDENTIALS)) {
+    throw new Error(
+      'FIREBASE_PROJECT_ID is not set, so no identity token can be verified: set it to the project of the app ' +
+        '(or, for local use only, ALLOW_AUTH_EMULATOR=true with FIREBASE_AUTH_EMULATOR_HOST)',
+    );
+  }
   return { projectId, emulatorHost, ignoredEmulatorHost: allowed ? undefined : host };
 }
 

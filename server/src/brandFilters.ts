@@ -1,5 +1,3 @@
-import type { ExpressionBuilder, Expression, SqlBool } from 'kysely';
-import type { DB } from './schema';
 import { HttpError } from './errors';
 
 // The brand search filters of "brands?version=v2&filter[...]".
@@ -9,13 +7,6 @@ import { HttpError } from './errors';
 
 export const SCORE_FIELDS = ['global', 'environment', 'human', 'health', 'animal'] as const;
 export type ScoreField = (typeof SCORE_FIELDS)[number];
-const SCORE_COLUMNS = {
-  global: 'score',
-  environment: 'environment_score',
-  human: 'human_score',
-  health: 'health_score',
-  animal: 'animal_score',
-} as const;
 export const SCORE_RANGES: Record<string, [number, number]> = {
   '0-20': [0, 20],
   '20-40': [20, 40],
@@ -102,60 +93,121 @@ export function parseBrandFilters(query: Record<string, unknown>, allowedOther: 
   return filters;
 }
 
-type Eb = ExpressionBuilder<DB, 'brands'>;
-
-function range(
-  eb: Eb,
-  column: 'score' | `${string}_score` | 'quality_score',
-  [low, high]: [number, number],
-  top: number,
-) {
-  const col = eb.ref(`brands.${column}` as 'brands.score');
-  return eb.and([eb(col, '>=', low), high === top ? eb(col, '<=', high) : eb(col, '<', high)]);
+/** The same text for filters that keep the same brands, whatever the order of the query. */
+export function filtersKey(filters: BrandFilters): string {
+  const values = (list: readonly string[] | undefined) => [...new Set(list ?? [])].sort().join(',');
+  return [
+    ...SCORE_FIELDS.map((field) => values(filters.scores[field])),
+    values(filters.quality),
+    values(filters.price),
+    filters.genderId ?? '',
+    filters.productCategoryId ?? '',
+    filters.participatingBrandsOnly,
+  ].join('|');
 }
 
-/** The WHERE condition of the filters, built only from whitelisted columns and bound values. */
-export function brandFilterCondition(eb: Eb, filters: BrandFilters): Expression<SqlBool> {
-  const all: Expression<SqlBool>[] = [];
-  for (const field of SCORE_FIELDS) {
-    const values = filters.scores[field];
-    if (!values || values.length === 0) continue;
-    all.push(eb.or(values.map((v) => range(eb, SCORE_COLUMNS[field], SCORE_RANGES[v], 100))));
-  }
-  if (filters.quality.length > 0) {
-    all.push(
-      eb.or(
-        filters.quality.map((v) =>
-          v === NO_REVIEW ? eb('brands.reviews_count', '=', 0) : range(eb, 'quality_score', QUALITY_RANGES[v], 5),
-        ),
-      ),
-    );
-  }
-  if (filters.price.length > 0) all.push(eb('brands.range_price', 'in', filters.price));
-  if (filters.genderId !== undefined) {
-    const genderId = filters.genderId;
-    all.push(
-      eb.exists(
-        eb
-          .selectFrom('brand_genders')
-          .select('brand_genders.brand_id')
-          .whereRef('brand_genders.brand_id', '=', 'brands.id')
-          .where('brand_genders.gender_id', '=', genderId),
-      ),
-    );
-  }
-  if (filters.productCategoryId !== undefined) {
-    const categoryId = filters.productCategoryId;
-    all.push(
-      eb.exists(
-        eb
-          .selectFrom('brand_product_categories')
-          .select('brand_product_categories.brand_id')
-          .whereRef('brand_product_categories.brand_id', '=', 'brands.id')
-          .where('brand_product_categories.product_category_id', '=', categoryId),
-      ),
-    );
-  }
-  if (filters.participatingBrandsOnly) all.push(eb('brands.status', '=', 'participating'));
-  return eb.and(all);
+/** The fields of a brand that the filters read. */
+export interface FilteredBrand {
+  score: number | null;
+  environmentScore: number | null;
+  humanScore: number | null;
+  healthScore: number | null;
+  animalScore: number | null;
+  qualityScore: number | null;
+  reviewsCount: number;
+  rangePrice: string | null;
+  status: string;
+  genderIds: readonly number[];
+  productCategoryIds: readonly number[];
+}
+
+const SCORE_KEYS = {
+  global: 'score',
+  environment: 'environmentScore',
+  human: 'humanScore',
+  health: 'healthScore',
+  animal: 'animalScore',
+} as const;
+
+// A brand's filter fields packed in one integer, so that a search tests 100,000 brands in well under a
+// millisecond: 3 bits per field giving the index of the range (or price) the brand is in, NONE when in none,
+// then one bit each for "no review", "participating", "scored" and "dereferenced".
+const NONE = 7;
+const QUALITY_SHIFT = 3 * SCORE_FIELDS.length;
+const PRICE_SHIFT = QUALITY_SHIFT + 3;
+const NO_REVIEW_BIT = 1 << (PRICE_SHIFT + 3);
+const PARTICIPATING_BIT = NO_REVIEW_BIT << 1;
+export const SCORED_BIT = PARTICIPATING_BIT << 1;
+export const DEREFERENCED_BIT = SCORED_BIT << 1;
+const SCORE_BANDS = Object.values(SCORE_RANGES);
+const QUALITY_BANDS = Object.values(QUALITY_RANGES);
+
+/** The index of the range holding `value` (the last range holds its top), or NONE. */
+function band(value: number | null, ranges: readonly [number, number][]): number {
+  if (value === null) return NONE;
+  const top = ranges[ranges.length - 1][1];
+  const i = ranges.findIndex(([low, high]) => value >= low && (value < high || (high === top && value === top)));
+  return i < 0 ? NONE : i;
+}
+
+/** The packed filter fields of a brand. */
+export function filterBits(brand: FilteredBrand): number {
+  let bits = 0;
+  SCORE_FIELDS.forEach((field, i) => (bits |= band(brand[SCORE_KEYS[field]], SCORE_BANDS) << (3 * i)));
+  bits |= band(brand.qualityScore, QUALITY_BANDS) << QUALITY_SHIFT;
+  const price = brand.rangePrice === null ? -1 : RANGE_PRICES.indexOf(brand.rangePrice);
+  bits |= (price < 0 ? NONE : price) << PRICE_SHIFT;
+  if (brand.reviewsCount === 0) bits |= NO_REVIEW_BIT;
+  if (brand.status === 'participating') bits |= PARTICIPATING_BIT;
+  if (brand.score !== null) bits |= SCORED_BIT;
+  if (brand.status === 'dereferenced') bits |= DEREFERENCED_BIT;
+  return bits;
+}
+
+/** Of the range names `values`, the mask of their indexes among `names`. */
+const maskOf = (values: readonly string[], names: readonly string[]) =>
+  values.reduce((mask, v) => mask | (1 << names.indexOf(v)), 0);
+
+export interface BrandFilterTest {
+  /** Whether the packed fields (see filterBits) pass. */
+  bits: (bits: number) => boolean;
+  /** Whether the links pass, when the filters name a gender or category. */
+  links?: (brand: { genderIds: readonly number[]; productCategoryIds: readonly number[] }) => boolean;
+}
+
+/** The test of the filters; a missing value passes no range. */
+export function brandFilterTest(filters: BrandFilters): BrandFilterTest {
+  // Each field that filters: its shift and the mask of the indexes it keeps.
+  const shifts: number[] = [];
+  const masks: number[] = [];
+  SCORE_FIELDS.forEach((field, i) => {
+    const values = filters.scores[field] ?? [];
+    if (values.length === 0) return;
+    shifts.push(3 * i);
+    masks.push(maskOf(values, Object.keys(SCORE_RANGES)));
+  });
+  const byQuality = filters.quality.length > 0;
+  const noReview = filters.quality.includes(NO_REVIEW);
+  const qualityMask = maskOf(
+    filters.quality.filter((v) => v !== NO_REVIEW),
+    Object.keys(QUALITY_RANGES),
+  );
+  const byPrice = filters.price.length > 0;
+  const priceMask = maskOf(filters.price, RANGE_PRICES);
+  const { genderId, productCategoryId, participatingBrandsOnly } = filters;
+  const bits = (b: number) => {
+    for (let i = 0; i < shifts.length; i++) if (((masks[i] >> ((b >> shifts[i]) & 7)) & 1) === 0) return false;
+    if (byQuality && ((qualityMask >> ((b >> QUALITY_SHIFT) & 7)) & 1) === 0 && !(noReview && b & NO_REVIEW_BIT)) {
+      return false;
+    }
+    if (byPrice && ((priceMask >> ((b >> PRICE_SHIFT) & 7)) & 1) === 0) return false;
+    return !participatingBrandsOnly || (b & PARTICIPATING_BIT) !== 0;
+  };
+  if (genderId === undefined && productCategoryId === undefined) return { bits };
+  return {
+    bits,
+    links: ({ genderIds, productCategoryIds }) =>
+      (genderId === undefined || genderIds.includes(genderId)) &&
+      (productCategoryId === undefined || productCategoryIds.includes(productCategoryId)),
+  };
 }

@@ -20,6 +20,8 @@ export interface Config {
   /** Fastify's `trustProxy`: whom to believe about the client address (X-Forwarded-For). */
   trustProxy: TrustProxy;
   vision: VisionSettings;
+  /** Longest time to receive a whole request, body included. */
+  requestTimeoutMs: number;
 }
 
 /** Text detection at /v1/images:annotate. */
@@ -36,6 +38,11 @@ export interface VisionSettings {
   maxSide: number;
   startTimeoutMs: number;
   vendorTimeoutMs: number;
+  /** Largest picture read, in pixels, checked on its header before it is decoded. */
+  maxPixels: number;
+  /** Pictures one account, and one client address, may send in an hour (429 past it). */
+  picturesPerHour: number;
+  picturesPerHourPerAddress: number;
 }
 
 /** Fastify's forms of `trustProxy`: all, none, addresses and subnets, or a test of each hop. */
@@ -49,10 +56,14 @@ export interface PoolSettings {
 export interface LimitSettings {
   /** Review creations, changes and deletions one account may make in an hour. */
   reviewWritesPerHour: number;
+  /** Products one account may create from scans in an hour. */
+  productCreationsPerHour: number;
 }
 
 export const DEFAULT_POOL: PoolSettings = { size: 10, workerSize: 2 };
-export const DEFAULT_LIMITS: LimitSettings = { reviewWritesPerHour: 30 };
+export const DEFAULT_LIMITS: LimitSettings = { reviewWritesPerHour: 30, productCreationsPerHour: 30 };
+/** Time enough for the largest label photo (16 MB) over a slow mobile line. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 
 function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
   const text = env[name];
@@ -98,6 +109,9 @@ export function visionSettings(env: NodeJS.ProcessEnv = process.env): VisionSett
     maxSide: whole(env, 'VISION_MAX_SIDE', 1600, 0),
     startTimeoutMs: whole(env, 'VISION_START_TIMEOUT_MS', 30000, 1),
     vendorTimeoutMs: whole(env, 'VISION_VENDOR_TIMEOUT_MS', 15000, 1),
+    maxPixels: whole(env, 'VISION_MAX_MEGAPIXELS', 50, 1) * 1_000_000,
+    picturesPerHour: whole(env, 'VISION_PICTURES_PER_HOUR', 60, 1),
+    picturesPerHourPerAddress: whole(env, 'VISION_PICTURES_PER_HOUR_PER_ADDRESS', 600, 1),
   };
 }
 
@@ -132,8 +146,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       size: whole(env, 'DB_POOL_SIZE', DEFAULT_POOL.size, 1),
       workerSize: whole(env, 'DB_WORKER_POOL_SIZE', DEFAULT_POOL.workerSize, 1),
     },
-    limits: { reviewWritesPerHour: whole(env, 'REVIEW_WRITES_PER_HOUR', DEFAULT_LIMITS.reviewWritesPerHour, 1) },
+    limits: {
+      reviewWritesPerHour: whole(env, 'REVIEW_WRITES_PER_HOUR', DEFAULT_LIMITS.reviewWritesPerHour, 1),
+      productCreationsPerHour: whole(env, 'PRODUCT_CREATIONS_PER_HOUR', DEFAULT_LIMITS.productCreationsPerHour, 1),
+    },
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     vision: visionSettings(env),
+    requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS, 1000),
   };
 }

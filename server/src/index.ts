@@ -36,6 +36,7 @@ async function main(): Promise<void> {
     vision: config.vision,
     limits: config.limits,
     trustProxy: config.trustProxy,
+    requestTimeoutMs: config.requestTimeoutMs,
     jobsDb,
   });
   const close = async () => {

@@ -14,8 +14,10 @@ export interface Resource {
   relationships?: Record<string, { data: Linkage }>;
 }
 
-export interface Document {
-  data: Resource | Resource[] | null;
+export type PrimaryData = Resource | Resource[] | null;
+
+export interface Document<Data extends PrimaryData = PrimaryData> {
+  data: Data;
   included?: Resource[];
   meta?: Record<string, unknown>;
 }
@@ -50,12 +52,12 @@ export function resource(
 }
 
 /** A document; included records are deduplicated and never repeat a primary record. */
-export function document(
-  data: Resource | Resource[] | null,
+export function document<Data extends PrimaryData>(
+  data: Data,
   included: readonly Resource[] = [],
   meta?: Record<string, unknown>,
-): Document {
-  const doc: Document = { data };
+): Document<Data> {
+  const doc: Document<Data> = { data };
   const seen = new Set<string>();
   for (const primary of Array.isArray(data) ? data : data ? [data] : []) seen.add(`${primary.type}:${primary.id}`);
   const extra: Resource[] = [];

@@ -26,6 +26,33 @@ export function groupBy<T, K>(rows: readonly T[], key: (row: T) => K): Map<K, T[
   return map;
 }
 
+export interface BrandLinks {
+  genderIds: number[];
+  productCategoryIds: number[];
+}
+
+/** The genders and product categories each brand links, in id order. */
+export async function brandLinks(db: Db, ids: readonly number[]): Promise<Map<number, BrandLinks>> {
+  const links = new Map<number, BrandLinks>(ids.map((id) => [id, { genderIds: [], productCategoryIds: [] }]));
+  for (const part of chunks(ids)) {
+    const genders = await db
+      .selectFrom('brand_genders')
+      .selectAll()
+      .where('brand_id', 'in', part)
+      .orderBy('gender_id')
+      .execute();
+    for (const g of genders) links.get(g.brand_id)?.genderIds.push(g.gender_id);
+    const categories = await db
+      .selectFrom('brand_product_categories')
+      .selectAll()
+      .where('brand_id', 'in', part)
+      .orderBy('product_category_id')
+      .execute();
+    for (const c of categories) links.get(c.brand_id)?.productCategoryIds.push(c.product_category_id);
+  }
+  return links;
+}
+
 export async function brandResources(
   db: Db,
   ser: Serializer,
@@ -34,28 +61,7 @@ export async function brandResources(
 ): Promise<Resource[]> {
   if (rows.length === 0) return [];
   const ids = rows.map((r) => r.id);
-  const genders: { brand_id: number; gender_id: number }[] = [];
-  const categories: { brand_id: number; product_category_id: number }[] = [];
-  for (const part of chunks(ids)) {
-    genders.push(
-      ...(await db
-        .selectFrom('brand_genders')
-        .selectAll()
-        .where('brand_id', 'in', part)
-        .orderBy('gender_id')
-        .execute()),
-    );
-    categories.push(
-      ...(await db
-        .selectFrom('brand_product_categories')
-        .selectAll()
-        .where('brand_id', 'in', part)
-        .orderBy('product_category_id')
-        .execute()),
-    );
-  }
-  const gendersOf = groupBy(genders, (g) => g.brand_id);
-  const categoriesOf = groupBy(categories, (c) => c.brand_id);
+  const links = await brandLinks(db, ids);
   let withActualities = new Set<number>();
   if (detail) {
     const found = await db
@@ -67,14 +73,7 @@ export async function brandResources(
     withActualities = new Set(found.map((f) => f.brand_id));
   }
   return rows.map((row) =>
-    ser.brand(
-      row,
-      {
-        genderIds: (gendersOf.get(row.id) ?? []).map((g) => g.gender_id),
-        productCategoryIds: (categoriesOf.get(row.id) ?? []).map((c) => c.product_category_id),
-      },
-      detail ? { hasActualities: withActualities.has(row.id) } : undefined,
-    ),
+    ser.brand(row, links.get(row.id)!, detail ? { hasActualities: withActualities.has(row.id) } : undefined),
   );
 }
 

@@ -1,6 +1,8 @@
 import type { FastifyServerOptions } from 'fastify';
 
-/** A query key that names a secret, once decoded: identity tokens, keys, passwords. */
+const SECRET_WORDS = ['token', 'key', 'password', 'secret', 'auth', 'session'];
+
+/** A query key that names a secret once decoded and case-folded, whatever its separators. */
 function isSecretKey(rawKey: string): boolean {
   let key: string;
   try {
@@ -9,8 +11,11 @@ function isSecretKey(rawKey: string): boolean {
     // Undecodable: it might be anything.
     return true;
   }
-  const letters = key.toLowerCase().replace(/[^a-z]/g, '');
-  return letters.includes('token') || letters === 'key' || letters.includes('password') || letters.includes('secret');
+  const letters = key
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[^a-z]/g, '');
+  return SECRET_WORDS.some((word) => letters.includes(word));
 }
 
 /** The URL with the values of secret query keys replaced, whatever the keys' encoding. */

@@ -1,9 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // Serialized answers of the brand reads, by method and URL. Each entry carries tags: "brand:<id>" for an
-// answer about one brand, LISTS for an answer holding many brands. A write that changed a brand drops that
-// brand's entries and every list once it has committed; an entry whose computation was running at that moment
-// is dropped with them, so nothing read while the write ran survives it. Writes made through other instances
+// answer about one brand. A write that changed a brand drops that brand's entries once it has committed; an entry
+// whose computation was running at that moment is dropped with them, so nothing read while the write ran survives it. Writes made through other instances
 // are seen once an entry is older than the time to live.
 
 export interface CachedAnswer {
@@ -20,7 +19,6 @@ interface Entry {
   size: number;
 }
 
-export const LISTS = 'lists';
 export const brandTag = (brandId: number | string) => `brand:${brandId}`;
 
 // Bounds of the memory held: past either, the oldest entries are dropped.
@@ -39,9 +37,9 @@ export class ResponseCache {
     this.bytes = 0;
   }
 
-  /** Drops what a change of these brands may have made stale: their own answers and every list. */
+  /** Drops what a change of these brands may have made stale: their own answers (lists have their own, exact). */
   invalidateBrands(brandIds: readonly number[]): void {
-    const tags = new Set([LISTS, ...brandIds.map(brandTag)]);
+    const tags = new Set(brandIds.map(brandTag));
     for (const [key, entry] of this.entries) {
       if (entry.tags.some((t) => tags.has(t))) this.drop(key, entry);
     }
@@ -95,5 +93,14 @@ export class ResponseCache {
     if (answer.headers) reply.headers(answer.headers);
     reply.type('application/json; charset=utf-8');
     return answer.body;
+  }
+
+  /** A handler whose answer is kept serialized, tagged with the brand of its `brandId` parameter if any. */
+  brandHandler(make: (request: FastifyRequest) => Promise<unknown>) {
+    return (request: FastifyRequest, reply: FastifyReply) => {
+      const { brandId } = request.params as { brandId?: string };
+      const compute = async () => ({ body: Buffer.from(JSON.stringify(await make(request))) });
+      return this.send(request, reply, compute, brandId === undefined ? [] : [brandTag(brandId)]);
+    };
   }
 }

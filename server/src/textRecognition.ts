@@ -9,8 +9,38 @@ import { HttpError } from './errors';
 
 const require = createRequire(import.meta.url);
 const LANGUAGES = ['fra', 'eng'];
-/** Largest picture decoded, in pixels: a phone photo is 12 to 50 million. */
-const MAX_INPUT_PIXELS = 100_000_000;
+const READABLE = 'JPEG, PNG or WebP';
+
+/** The raster format the bytes start with; nothing else (SVG, PDF, GIF...) reaches the decoder. */
+export function rasterFormat(picture: Buffer): 'jpeg' | 'png' | 'webp' | null {
+  if (picture.length >= 3 && picture[0] === 0xff && picture[1] === 0xd8 && picture[2] === 0xff) return 'jpeg';
+  if (picture.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (picture.toString('latin1', 0, 4) === 'RIFF' && picture.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  return null;
+}
+
+/**
+ * Refuses what is not a raster picture of a readable format, or is larger than `maxPixels`: the size is read
+ * from the picture's header, before anything is decoded.
+ */
+export async function checkPicture(picture: Buffer, where: string, maxPixels: number): Promise<void> {
+  const format = rasterFormat(picture);
+  if (!format) throw new HttpError(400, `${where} is not a readable picture (${READABLE})`);
+  let size: { width?: number; height?: number };
+  try {
+    size = await sharp(picture, { limitInputPixels: false }).metadata();
+  } catch {
+    throw new HttpError(400, `${where} is not a readable picture (${READABLE})`);
+  }
+  const { width = 0, height = 0 } = size;
+  if (!width || !height) throw new HttpError(400, `${where} is not a readable picture (${READABLE})`);
+  if (width * height > maxPixels) {
+    throw new HttpError(
+      400,
+      `${where} is ${width}x${height}: pictures of at most ${maxPixels / 1_000_000} million pixels are read`,
+    );
+  }
+}
 
 /** The trained data of the npm packages, gathered into the one folder the recognizer reads. */
 function languageFolder(): string {
@@ -59,22 +89,14 @@ async function startWorker(langPath: string, timeoutMs: number): Promise<Worker>
   }
 }
 
-/** Decodes the picture (refusing what is not one) and scales its long side down to `maxSide`. */
-export async function preparePicture(picture: Buffer, maxSide: number): Promise<Buffer> {
-  let image: Sharp;
-  try {
-    image = sharp(picture, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' });
-    const { width, height } = await image.metadata();
-    if (!width || !height) throw new Error('no size');
-  } catch {
-    throw new HttpError(400, 'image.content is not a readable picture (JPEG, PNG, WebP, GIF or TIFF)');
-  }
-  image = image.rotate().greyscale();
+/** Decodes a picture that `checkPicture` took and scales its long side down to `maxSide`. */
+export async function preparePicture(picture: Buffer, maxSide: number, maxPixels: number): Promise<Buffer> {
+  let image: Sharp = sharp(picture, { limitInputPixels: maxPixels, failOn: 'error' }).rotate().greyscale();
   if (maxSide > 0) image = image.resize({ width: maxSide, height: maxSide, fit: 'inside', withoutEnlargement: true });
   try {
     return await image.png({ compressionLevel: 1 }).toBuffer();
   } catch {
-    throw new HttpError(400, 'image.content is not a readable picture (JPEG, PNG, WebP, GIF or TIFF)');
+    throw new HttpError(400, `image.content is not a readable picture (${READABLE})`);
   }
 }
 
@@ -108,7 +130,7 @@ export class TextRecognizer {
 
   /** Text of a picture taken with `admit`. */
   async recognize(picture: Buffer): Promise<string> {
-    const prepared = await preparePicture(picture, this.settings.maxSide);
+    const prepared = await preparePicture(picture, this.settings.maxSide, this.settings.maxPixels);
     const worker = await this.take();
     try {
       const { data } = await worker.recognize(prepared);

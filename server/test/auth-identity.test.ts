@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { authenticate, authSettings, createFirebaseVerifier, type AuthError } from '../src/auth';
 import { craftToken, rs256Token, signUp, useAuthEmulator, type TestAccount } from './auth-emulator';
@@ -63,7 +65,7 @@ describe('identity tokens', () => {
 
 describe('identity settings', () => {
   const host = '127.0.0.1:9099';
-  it('honours the emulator only when allowed, and never in production', () => {
+  it('honours the emulator only when allowed, never in production, and refuses what verifies no token', () => {
     const cases: [string, NodeJS.ProcessEnv, { emulatorHost?: string; projectId?: string } | RegExp][] = [
       [
         'allowed',
@@ -77,8 +79,8 @@ describe('identity settings', () => {
       ],
       [
         'host in production',
-        { NODE_ENV: 'production', FIREBASE_AUTH_EMULATOR_HOST: host },
-        { emulatorHost: undefined },
+        { NODE_ENV: 'production', FIREBASE_AUTH_EMULATOR_HOST: host, GOOGLE_CLOUD_PROJECT: 'p' },
+        { emulatorHost: undefined, projectId: 'p' },
       ],
       [
         'allowed in production',
@@ -87,8 +89,19 @@ describe('identity settings', () => {
       ],
       [
         'other opt-in text',
-        { FIREBASE_AUTH_EMULATOR_HOST: host, ALLOW_AUTH_EMULATOR: '1' },
+        { FIREBASE_AUTH_EMULATOR_HOST: host, ALLOW_AUTH_EMULATOR: '1', FIREBASE_PROJECT_ID: 'p' },
         { emulatorHost: undefined },
+      ],
+      ['nothing to verify tokens with', {}, /FIREBASE_PROJECT_ID is not set/],
+      [
+        'an emulator host that is not allowed, and no project',
+        { FIREBASE_AUTH_EMULATOR_HOST: host },
+        /FIREBASE_PROJECT_ID/,
+      ],
+      [
+        'a credentials file without a project',
+        { GOOGLE_APPLICATION_CREDENTIALS: '/nonexistent.json' },
+        /FIREBASE_PROJECT_ID/,
       ],
     ];
     for (const [name, env, expected] of cases) {
@@ -119,5 +132,19 @@ describe('identity settings', () => {
       process.env.FIREBASE_AUTH_EMULATOR_HOST = saved;
       await stop();
     }
+  });
+
+  it('the server refuses to start without a way to verify tokens, naming the setting', () => {
+    const env = Object.fromEntries(
+      Object.entries(process.env).filter(([key]) => !/^(FIREBASE_|GOOGLE_|GCLOUD_|ALLOW_AUTH_EMULATOR)/.test(key)),
+    );
+    const started = spawnSync(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
+      cwd: path.resolve(import.meta.dirname, '..'),
+      env: { ...env, SQLITE_FILE: ':memory:', PORT: '0', LOG_LEVEL: 'silent' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    assert.equal(started.status, 1, `the server started: ${started.stdout}${started.stderr}`);
+    assert.match(started.stderr, /FIREBASE_PROJECT_ID is not set/);
   });
 });

@@ -4,6 +4,7 @@ import { buildApp, type AppOptions } from '../src/app';
 import { createDb, type Db } from '../src/db';
 import { migrateToLatest } from '../src/migrate';
 import { isPostgresUrl } from '../src/config';
+import { checkAnswers } from './answerCheck';
 
 /**
  * A database of one test file's own: SQLite in memory, or a throw-away database on the PostgreSQL server of
@@ -48,6 +49,7 @@ export async function testDb(): Promise<{ db: Db; close: () => Promise<void> }> 
 export async function testApp(options: Omit<AppOptions, 'db'> = {}) {
   const { db, close: closeDb } = await testDb();
   const app = await buildApp({ db, logLevel: 'silent', ...options });
+  checkAnswers(app);
   return {
     app,
     db,

@@ -102,6 +102,10 @@ describe('bad input', () => {
       ['a value id with a suffix', () => review({ use_duration_id: 'UseDuration_1x' }), 400, /use_duration_id/],
       ['an anonymous account', () => review({}, anonymous), 403, /sign/i],
       ['brand_id true', () => review({ brand_id: true }), 400, /brand_id/],
+      ['a NUL in the comment', () => review({ comment: 'Bien\u0000' }), 400, /comment.*control/],
+      ['a C1 control in the comment', () => review({ comment: 'Bien\u0085porté' }), 400, /comment.*control/],
+      ['a bell in the author name', () => review({ author_name: 'Ada\u0007' }), 400, /author_name.*control/],
+      ['a line break in the author name', () => review({ author_name: 'Ada\nLovelace' }), 400, /author_name/],
       ['scan: percentage as text', () => scan(line({ percentage: '50' })), 400, /percentage/],
       ['scan: is_recycled as 1', () => scan(line({ is_recycled: 1 })), 400, /is_recycled/],
       ['scan: label id true', () => scan({ label_ids: [true] }), 400, /label_ids/],
@@ -166,6 +170,32 @@ describe('bad input', () => {
     assert.deepEqual(attributes.carePrecautionIds, ['CarePrecaution_1', 'CarePrecaution_2']);
   });
 
+  it('drops zero-width and bidirectional controls from review texts, keeping line breaks and emoji', async () => {
+    const created = await ctx.app.inject(
+      review({ author_name: ' \u202EAda\u200B ', comment: 'Bien\u200B \u2066porté\u2069\nlavé 👩\u200D💻\uFEFF' }),
+    );
+    assert.equal(created.statusCode, 201, created.body);
+    const { id, attributes } = created.json().data;
+    assert.equal(attributes.comment, 'Bien porté\nlavé 👩\u200D💻');
+    const row = await ctx.db
+      .selectFrom('brand_reviews')
+      .selectAll()
+      .where('id', '=', Number(id))
+      .executeTakeFirstOrThrow();
+    assert.equal(row.author_name, 'Ada');
+    const put = (comment: string) =>
+      ctx.app.inject({
+        method: 'PUT',
+        url: `/api/v2/brand_reviews/${id}`,
+        payload: { ...review({ comment }).payload, brand_id: undefined },
+      });
+    const refused = await put('Usé\u0000');
+    assert.equal(refused.statusCode, 400);
+    assert.match(refused.json().errors[0].title, /comment.*control/);
+    const changed = await put('\u202DUsé\u200C');
+    assert.equal(changed.json().data.attributes.comment, 'Usé');
+  });
+
   it('answers headers over the limit with an error document', async () => {
     const address = await ctx.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = new URL(address);
@@ -181,6 +211,37 @@ describe('bad input', () => {
     assert.match(raw, /content-type: application\/json/i);
     const body = JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4));
     assert.equal(body.errors[0].status, '431');
+  });
+});
+
+describe('a body that stops coming', () => {
+  it('is cut at the whole-request time limit with a JSON:API 408', async () => {
+    const ctx = await testApp({ requestTimeoutMs: 400 });
+    try {
+      const address = await ctx.app.listen({ host: '127.0.0.1', port: 0 });
+      const started = Date.now();
+      const raw = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(Number(new URL(address).port), '127.0.0.1');
+        let text = '';
+        socket.setTimeout(5000, () => {
+          socket.destroy();
+          resolve(text);
+        });
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+        socket.write(
+          'POST /api/v2/emails/contact_us HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+            'Content-Length: 1000\r\n\r\n{"email":',
+        );
+      });
+      assert.match(raw, /^HTTP\/1\.1 408 /, raw || 'no answer within 5 s');
+      assert.ok(Date.now() - started < 3000);
+      const body = JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4));
+      assert.deepEqual(body, { errors: [{ status: '408', title: 'Request timeout' }] });
+    } finally {
+      await ctx.close();
+    }
   });
 });
 
@@ -274,7 +335,7 @@ describe('rate limits of the calls without identity', () => {
 });
 
 describe('access log', () => {
-  it('holds no identity token, whatever the key’s encoding', async () => {
+  it('holds no secret of the query, whatever the key’s spelling or encoding', async () => {
     const lines: string[] = [];
     const stream = new Writable({
       write(chunk, _encoding, done) {
@@ -285,23 +346,34 @@ describe('access log', () => {
     const ctx = await testApp({ logLevel: 'info', logStream: stream });
     try {
       const secret = 'eyJhbGciOiJSUzI1NiJ9.c2VjcmV0LXBheWxvYWQ.c2lnbmF0dXJl';
-      const urls = [
-        `/api/v2/user_reviews?id_token=${secret}&user_id=u1`,
-        `/api/v2/user_reviews?user_id=u1&id%5Ftoken=${secret}`,
-        `/api/v2/user_reviews?%69d_token=${secret}`,
-        `/api/v2/user_reviews?ID_TOKEN=${secret}`,
-        `/api/v2/brand_reviews/1?id_token[]=${secret}`,
-        `/api/v2/nothing?id_token=${secret}`,
+      const keys = [
+        'id_token',
+        'id%5Ftoken',
+        '%69d_token',
+        'id_%74oken',
+        'id_%74%6F%6B%65%6E',
+        'ID_TOKEN',
+        'id_token[]',
+        'api_key',
+        'apiKey',
+        'x-api-key',
+        'ap%69_%6Bey',
+        'key',
+        'Password',
+        'client_secret',
+        'Authorization',
+        'session-id',
+        'sessionId',
       ];
-      for (const url of urls) await ctx.app.inject({ url });
+      for (const key of keys) {
+        await ctx.app.inject({ url: `/api/v2/user_reviews?user_id=u1&${key}=${secret}` });
+        await ctx.app.inject({ url: `/api/v2/nothing?${key}=${secret}` });
+      }
       await ctx.app.inject({ method: 'POST', url: '/api/v2/me', payload: { id_token: secret, user: {} } });
       const log = lines.join('');
-      assert.ok(log.includes('user_reviews'), 'the requests are logged');
-      assert.ok(
-        !log.includes(secret),
-        log.split('\n').find((l) => l.includes(secret)),
-      );
-      assert.ok(!log.includes(secret.slice(0, 20)));
+      assert.ok(log.includes('user_reviews?user_id=u1'), 'the requests and their other keys are logged');
+      const leaks = log.split('\n').filter((l) => l.includes(secret.slice(0, 20)));
+      assert.deepEqual(leaks, []);
     } finally {
       await ctx.close();
     }

@@ -214,18 +214,25 @@ describe('"brand_counters/increment"', () => {
 
   it('counts names that differ only by letter case, composition or blanks as one brand', async () => {
     const stamp = Date.now();
-    const spellings = [`Élan ${stamp}`, `ÉLAN ${stamp}`, ` e\u0301lan  ${stamp} `];
+    const spellings = [
+      `Élan ${stamp}`,
+      `ÉLAN ${stamp}`,
+      ` e\u0301lan  ${stamp} `,
+      ` elan ${stamp}`,
+      `Ｅｌａｎ ${stamp}`,
+      `E\u200Blan ${stamp}`,
+    ];
     const answers = [];
     for (const name of spellings) answers.push((await increment(name)).json().data);
     assert.deepEqual(
       answers.map((a) => a.attributes.score),
-      [1, 2, 3],
+      [1, 2, 3, 4, 5, 6],
     );
     assert.equal(new Set(answers.map((a) => a.id)).size, 1);
   });
 
   it('answers 400 for a name that is blank, too long or not a text', async () => {
-    for (const name of ['', '   ', 'x'.repeat(101), null, { a: 1 }]) {
+    for (const name of ['', '   ', '\u200B\u200D', 'x'.repeat(101), 'Zebra\u0000', 'Zebra\tCo', null, { a: 1 }]) {
       assert.equal((await increment(name)).statusCode, 400, JSON.stringify(name));
     }
     assert.equal((await increment(` ${'x'.repeat(100)} `)).statusCode, 200);

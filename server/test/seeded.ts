@@ -3,6 +3,7 @@ import { createDb } from '../src/db';
 import { migrateToLatest } from '../src/migrate';
 import { generate, type SeedOptions } from '../seed/generate';
 import { loadSeed } from '../seed/load';
+import { checkAnswers } from './answerCheck';
 import { ownDatabase } from './helpers';
 
 export const PUBLIC_URL = 'http://demo.test';
@@ -23,6 +24,7 @@ export async function seededApp(options: SeedOptions = {}) {
     publicUrl: PUBLIC_URL,
     version: { minimum: '2.0.0', validityDate: '01/09/2026', extraInfo: 'Une nouvelle version est disponible.' },
   });
+  checkAnswers(app);
   return {
     app,
     db,

@@ -9,6 +9,8 @@ import { renderLabel, PHOTO_SIZE } from '../../e2e/fixtures/labelPicture';
 import { transformOCRText, transformOcrToMaterials } from '../../mobile/features/scan/parsing';
 import { buildApp } from '../src/app';
 import { visionSettings, type VisionSettings } from '../src/config';
+import { checkAnswers } from './answerCheck';
+import { signUp, useAuthEmulator, type TestAccount } from './auth-emulator';
 import { testDb } from './helpers';
 
 const ANNOTATE = '/v1/images:annotate?key=app-key-that-must-not-travel';
@@ -30,11 +32,30 @@ async function visionApp(vision: Partial<VisionSettings>, logStream?: NodeJS.Wri
     logStream,
     vision: { ...visionSettings({}), workers: 1, ...vision },
   });
+  checkAnswers(app);
   return { app, close: async () => (await app.close(), await close()) };
 }
 
-function post(app: FastifyInstance, body: unknown) {
-  return app.inject({ method: 'POST', url: ANNOTATE, payload: body as object });
+let stopEmulator: () => Promise<void>;
+let account: TestAccount;
+before(async () => {
+  stopEmulator = await useAuthEmulator();
+  account = await signUp();
+});
+after(() => stopEmulator?.());
+
+function post(
+  app: FastifyInstance,
+  body: unknown,
+  { token = account.idToken, remoteAddress = '127.0.0.1' }: { token?: string | null; remoteAddress?: string } = {},
+) {
+  return app.inject({
+    method: 'POST',
+    url: ANNOTATE,
+    payload: body as object,
+    remoteAddress,
+    headers: token === null ? {} : { authorization: `Bearer ${token}` },
+  });
 }
 
 describe('local text recognition', () => {
@@ -105,6 +126,97 @@ describe('local text recognition', () => {
     assert.equal(answer.statusCode, 413);
     assert.match(answer.json().errors[0].title, /too large: send at most 4 MB/);
   });
+
+  test('reads raster pictures only, and refuses one over the pixel bound before decoding it', async () => {
+    const { app: bounded, close: closeBounded } = await visionApp({ maxPixels: 1_000_000 });
+    try {
+      const flat = (width: number, height: number) =>
+        sharp({ create: { width, height, channels: 3, background: '#ffffff' } });
+      const svg = Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><text>80% COTON</text></svg>',
+      );
+      const cases: [string, Buffer, number, RegExp][] = [
+        ['an SVG', svg, 400, /not a readable picture \(JPEG, PNG or WebP\)/],
+        ['a GIF', await flat(40, 40).gif().toBuffer(), 400, /JPEG, PNG or WebP/],
+        ['a PNG of 1.2 million pixels', await flat(1200, 1000).png().toBuffer(), 400, /1200x1000: .*1 million pixels/],
+        ['a WebP within the bound', await flat(400, 300).webp().toBuffer(), 200, /^/],
+      ];
+      for (const [what, picture, status, message] of cases) {
+        const answer = await post(bounded, annotateBody(picture.toString('base64')));
+        assert.equal(answer.statusCode, status, `${what}: ${answer.body}`);
+        if (status !== 200) assert.match(answer.json().errors[0].title, message, what);
+      }
+    } finally {
+      await closeBounded();
+    }
+  });
+});
+
+describe('text detection and its callers', () => {
+  test('takes a label photo of several megabytes and refuses a body over the default limit', async () => {
+    const { app, close } = await visionApp({});
+    try {
+      // Zero bytes in base64: past the body limit, refused as no picture rather than as too large.
+      const accepted = await post(app, annotateBody('A'.repeat(5 * 1024 * 1024)));
+      assert.equal(accepted.statusCode, 400, accepted.body);
+      assert.match(accepted.json().errors[0].title, /not a readable picture/);
+      const refused = await post(app, annotateBody('A'.repeat(17 * 1024 * 1024)));
+      assert.equal(refused.statusCode, 413);
+      assert.match(refused.json().errors[0].title, /too large: send at most 16 MB/);
+    } finally {
+      await close();
+    }
+  });
+
+  test('answers 401 without a valid identity token, before reading the body', async () => {
+    const { app, close } = await visionApp({});
+    try {
+      for (const [what, token, body] of [
+        ['no token', null, annotateBody('aGVsbG8=')],
+        ['a token that is not one', 'abc.def', annotateBody('aGVsbG8=')],
+        ['no token and a body over the limit', null, annotateBody('A'.repeat(17 * 1024 * 1024))],
+      ] as const) {
+        const answer = await post(app, body, { token });
+        assert.equal(answer.statusCode, 401, `${what}: ${answer.body}`);
+        assert.match(answer.json().errors[0].title, /identity token/, what);
+      }
+      const byQuery = await app.inject({
+        method: 'POST',
+        url: `/v1/images:annotate?id_token=${account.idToken}`,
+        payload: annotateBody('aGVsbG8='),
+      });
+      assert.equal(byQuery.statusCode, 400, 'a token in the query is taken too');
+    } finally {
+      await close();
+    }
+  });
+
+  test('limits the pictures of each account and of each client address per hour', async () => {
+    const { app, close } = await visionApp({ picturesPerHour: 3, picturesPerHourPerAddress: 5 });
+    try {
+      const [busy, other, third] = await Promise.all([signUp(), signUp(), signUp()]);
+      const notAPicture = annotateBody('aGVsbG8=');
+      const statuses = async (token: string, remoteAddress: string, times: number) => {
+        const out = [];
+        for (let i = 0; i < times; i += 1)
+          out.push((await post(app, notAPicture, { token, remoteAddress })).statusCode);
+        return out;
+      };
+      assert.deepEqual(await statuses(busy.idToken, '10.0.0.1', 4), [400, 400, 400, 429]);
+      const refused = await post(app, notAPicture, { token: busy.idToken, remoteAddress: '10.0.0.9' });
+      assert.equal(refused.statusCode, 429, 'the account is limited from any address');
+      assert.match(refused.json().errors[0].title, /account/);
+      assert.ok(Number(refused.headers['retry-after']) > 60, String(refused.headers['retry-after']));
+      // Another account from the same address has the address's two pictures left.
+      assert.deepEqual(await statuses(other.idToken, '10.0.0.1', 3), [400, 400, 429]);
+      assert.deepEqual(await statuses(third.idToken, '10.0.0.2', 1), [400]);
+      // A request of several pictures counts each one.
+      const many = { requests: Array.from({ length: 4 }, () => notAPicture.requests[0]) };
+      assert.equal((await post(app, many, { token: third.idToken, remoteAddress: '10.0.0.3' })).statusCode, 429);
+    } finally {
+      await close();
+    }
+  });
 });
 
 describe('forwarding to the vendor', () => {
@@ -168,8 +280,11 @@ describe('forwarding to the vendor', () => {
     assert.ok(logged.includes('images:annotate'), 'requests are logged');
     assert.ok(!logged.includes('app-key-that-must-not-travel'), logged);
     assert.ok(!logged.includes(SERVER_KEY), logged);
+    assert.ok(!logged.includes(account.idToken), 'the identity token is not logged');
     for (const { url, headers, body } of received) {
-      assert.ok(!`${url}${JSON.stringify(headers)}${body}`.includes('app-key-that-must-not-travel'));
+      const sent = `${url}${JSON.stringify(headers)}${body}`;
+      assert.ok(!sent.includes('app-key-that-must-not-travel'));
+      assert.ok(!sent.includes(account.idToken), 'the identity token stays here');
     }
   });
 });

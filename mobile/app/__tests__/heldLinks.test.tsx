@@ -132,8 +132,8 @@ it('undoes a sign-up made while the back end is down once its retry is declined'
   const store = await renderMain();
   await screen.findByTestId('connexion-screen', {}, { timeout: 45000 });
   await server.stop();
+  const values = { email: `late.${Date.now()}@example.com`, password: 'secret-123', username: 'Lou' };
   try {
-    const values = { email: `late.${Date.now()}@example.com`, password: 'secret-123', username: 'Lou' };
     await act(async () => {
       await dispatchCreateUser(store.dispatch, values).catch(() => undefined);
     });
@@ -147,7 +147,15 @@ it('undoes a sign-up made while the back end is down once its retry is declined'
   await act(async () => decline?.onPress?.());
 
   await screen.findByTestId('connexion-screen', {}, { timeout: 45000 });
+  expect(await screen.findByTestId('connexion-error')).toHaveTextContent(strings('error.noConnexion'));
   expect(store.getState().me.isAnonymous).toBeUndefined();
   expect(authService.currentUser()).toBeNull();
   alert.mockRestore();
+
+  // The half-made account is gone: the same address signs up again, now with the back end up.
+  await act(async () => {
+    await dispatchCreateUser(store.dispatch, values);
+  });
+  await waitFor(() => expect(store.getState().me.uid).toBeTruthy(), { timeout: 45000 });
+  expect(authService.currentUser()?.email).toBe(values.email);
 });

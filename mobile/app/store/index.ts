@@ -1,5 +1,6 @@
 import type { combineReducers } from '@reduxjs/toolkit';
 
+import { forgetReferenceAnswers } from '@/core/api/endpoints';
 import { createStore, type StoreOptions } from '@/core/store';
 import { PERSISTED_KEYS, reducers } from './reducers';
 
@@ -14,6 +15,8 @@ export type AppStoreOptions = Partial<StoreOptions>;
 
 /** Builds the app's store over its reducer table (another table or storage for a test). */
 export function createAppStore(options: AppStoreOptions = {}) {
+  // Reference data is kept for one run of the app: a new store starts a new run.
+  forgetReferenceAnswers();
   return createStore({ reducers, persistedKeys: PERSISTED_KEYS, ...options });
 }
 

@@ -1,3 +1,4 @@
+import type { AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
 import { VERSION } from '@/core/config/settings';
@@ -28,20 +29,42 @@ export function sendEmailFromApi(email: string, message: string) {
   return api().post('emails/contact_us', { email, message });
 }
 
+// Reference data (genders, categories, labels, materials) does not change while the app runs: each
+// answer is asked for once and reused; a failed request is forgotten, so that the next call asks again.
+const referenceAnswers = new Map<string, Promise<AxiosResponse>>();
+
+function reference(path: string, params?: object): Promise<AxiosResponse> {
+  const key = `${path}?${JSON.stringify(params ?? {})}`;
+  let answer = referenceAnswers.get(key);
+  if (!answer) {
+    answer = api().get(path, params ? { params } : undefined);
+    answer.catch(() => {
+      if (referenceAnswers.get(key) === answer) referenceAnswers.delete(key);
+    });
+    referenceAnswers.set(key, answer);
+  }
+  return answer;
+}
+
+/** Forgets the reference answers (a new store starts without them). */
+export function forgetReferenceAnswers(): void {
+  referenceAnswers.clear();
+}
+
 export function getGendersFromApi(withProductCategories: boolean) {
-  return api().get('genders', { params: { withProductCategories, version: API_VERSION } });
+  return reference('genders', { withProductCategories, version: API_VERSION });
 }
 
 export function getLabelsFromApi() {
-  return api().get('labels');
+  return reference('labels');
 }
 
 export function getMaterialsFromApi() {
-  return api().get('raw_materials');
+  return reference('raw_materials');
 }
 
 export function getProductCategoriesFromApi() {
-  return api().get('product_categories');
+  return reference('product_categories');
 }
 
 export function getProductionStepsFromApi() {
@@ -128,17 +151,23 @@ export interface ProductCreation {
   idToken: string;
 }
 
-export function createProductFromApi(product: ProductCreation) {
-  return api().post('product_from_user', {
-    brandId: product.brandId,
-    rawMaterialsData: product.materialCompositionElements.map((line) => ({
-      rawMaterialId: line.materialId,
-      percentage: Number(line.percentage),
-      isRecycled: line.recycled,
-    })),
-    labelIds: product.labelIds,
-    idToken: product.idToken,
-  });
+/** `requestKey` makes the creation repeatable: the back end answers the first product for the same key. */
+export function createProductFromApi(product: ProductCreation, requestKey?: string) {
+  const headers = requestKey ? { 'Idempotency-Key': requestKey } : undefined;
+  return api().post(
+    'product_from_user',
+    {
+      brandId: product.brandId,
+      rawMaterialsData: product.materialCompositionElements.map((line) => ({
+        rawMaterialId: line.materialId,
+        percentage: Number(line.percentage),
+        isRecycled: line.recycled,
+      })),
+      labelIds: product.labelIds,
+      idToken: product.idToken,
+    },
+    { headers },
+  );
 }
 
 export function getProductCompositionFromApi(productId: string) {

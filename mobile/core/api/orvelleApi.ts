@@ -1,6 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 
 import { BASE_URL_V2 } from '@/core/config/settings';
+import { rejectWithApiError } from './apiError';
 import { snakeCaseConvertorMiddleware } from './snakeCase';
 
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -27,6 +28,7 @@ export class OrvelleApi {
   constructor(baseURL: string) {
     this.instance = create({ baseURL, timeout: REQUEST_TIMEOUT_MS, paramsSerializer });
     this.instance.interceptors.request.use(snakeCaseConvertorMiddleware);
+    this.instance.interceptors.response.use(undefined, rejectWithApiError);
   }
 
   getInstance(): AxiosInstance {

@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { Loader } from '@/components/Loader';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 
 type ScreenModule = Record<string, unknown>;
 type ScreenNames<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M];
@@ -40,12 +41,41 @@ export function lazyScreens<M extends ScreenModule>(load: () => M | Promise<M>):
 }
 
 function suspended<M extends ScreenModule>(load: () => M | Promise<M>, name: PropertyKey): () => ComponentType {
-  const Screen = lazy(async () => ({ default: (await load())[name as string] as ComponentType<object> }));
+  // A failed download leaves a lazy component that fails for good: the retry makes a new one, whose
+  // import fetches the chunk again.
+  const makeScreen = () => {
+    const made = {
+      failed: false,
+      Screen: lazy(async () => {
+        try {
+          return { default: (await load())[name as string] as ComponentType<object> };
+        } catch (failure) {
+          made.failed = true;
+          throw failure;
+        }
+      }),
+    };
+    return made;
+  };
+  let current = makeScreen();
+  const retry = () => {
+    if (current.failed) current = makeScreen();
+  };
   function LazyScreen(props: object) {
+    const [attempt, setAttempt] = useState(0);
+    const { Screen } = current;
     return (
-      <Suspense fallback={<Loader center />}>
-        <Screen {...props} />
-      </Suspense>
+      <ScreenErrorBoundary
+        key={attempt}
+        onRetry={() => {
+          retry();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<Loader center />}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenErrorBoundary>
     );
   }
   return () => LazyScreen;

@@ -1,13 +1,13 @@
 // Chooses every outside service once, at start: the local implementations on the "local" platform,
-// the production ones everywhere else.
-import { Platform as OS } from 'react-native';
+// the production ones everywhere else. Each implementation is made the first time it is read, so a
+// service that the first screen does not use costs nothing at launch.
+import { Platform } from 'react-native';
 
 import { PLATFORM } from '@/core/config/settings';
 import { localAnalytics } from './analytics/local';
 import type { AnalyticsService } from './analytics/types';
 import { localAppleAuth } from './appleAuth/local';
 import type { AppleAuthService } from './appleAuth/types';
-import { localCamera } from './camera/local';
 import type { CameraService } from './camera/types';
 import { localCrashReporter } from './crashReporter/local';
 import type { CrashReporter } from './crashReporter/types';
@@ -100,60 +100,103 @@ export function chooseServices<S extends object>(
   return chosen;
 }
 
-const local: Services = {
-  analytics: localAnalytics.service,
-  appleAuth: localAppleAuth.service,
+/** How to make each service, called once, when it is first read. */
+type Makers<S> = { [K in keyof S]: () => S[K] };
+
+const made =
+  <T>(value: T) =>
+  () =>
+    value;
+
+const madeIfAny = <T>(value: T | undefined) => (value === undefined ? undefined : made(value));
+
+// On web the camera comes with the first screen that draws it (camera/deferred.tsx).
+const webCamera = () => (require('./camera/deferred') as typeof import('./camera/deferred')).deferredCamera;
+
+const local: Makers<Services> = {
+  analytics: made(localAnalytics.service),
+  appleAuth: made(localAppleAuth.service),
   // A browser has a real camera (the fake device in the journeys); local native builds run on
   // simulators and in tests, which have none.
   camera:
-    OS.OS === 'web'
-      ? (require('./camera/production') as typeof import('./camera/production')).productionCamera
-      : localCamera.service,
-  crashReporter: localCrashReporter,
-  errorMonitor: localErrorMonitor.service,
-  facebookLogin: localFacebookLogin.service,
-  linking: localLinking.service,
-  messaging: localMessaging.service,
-  notifications: localNotifications.service,
-  remoteConfig: localRemoteConfig.service,
-  screenCapture: localScreenCapture.service,
-  storage: localStorageService.service,
-  storeReview: localStoreReview.service,
-  userRecords: localUserRecords.service,
+    Platform.OS === 'web'
+      ? webCamera
+      : () => (require('./camera/local') as typeof import('./camera/local')).localCamera.service,
+  crashReporter: made(localCrashReporter),
+  errorMonitor: made(localErrorMonitor.service),
+  facebookLogin: made(localFacebookLogin.service),
+  linking: made(localLinking.service),
+  messaging: made(localMessaging.service),
+  notifications: made(localNotifications.service),
+  remoteConfig: made(localRemoteConfig.service),
+  screenCapture: made(localScreenCapture.service),
+  storage: made(localStorageService.service),
+  storeReview: made(localStoreReview.service),
+  userRecords: made(localUserRecords.service),
 };
 
 // The platform test is written out on the variable itself so that the bundler inlines it and drops
 // every production module (and its vendor SDK) from a local build.
-const production: { [K in ServiceName]?: Services[K] } | null =
+const production: { [K in ServiceName]?: Makers<Services>[K] } | null =
   process.env.EXPO_PUBLIC_PLATFORM && process.env.EXPO_PUBLIC_PLATFORM !== 'local'
     ? {
-        analytics: (require('./analytics/production') as typeof import('./analytics/production')).productionAnalytics,
-        appleAuth: (require('./appleAuth/production') as typeof import('./appleAuth/production')).productionAppleAuth,
-        camera: (require('./camera/production') as typeof import('./camera/production')).productionCamera,
-        crashReporter: (require('./crashReporter/production') as typeof import('./crashReporter/production'))
-          .productionCrashReporter,
-        errorMonitor: (require('./sentry/production') as typeof import('./sentry/production')).productionErrorMonitor,
-        facebookLogin: (require('./facebookLogin/production') as typeof import('./facebookLogin/production'))
-          .productionFacebookLogin,
-        linking: (require('./linking/production') as typeof import('./linking/production')).productionLinking,
-        messaging: (require('./messaging/production') as typeof import('./messaging/production')).productionMessaging,
-        notifications: (require('./notifications/production') as typeof import('./notifications/production'))
-          .productionNotifications,
-        remoteConfig: (require('./remoteConfig/production') as typeof import('./remoteConfig/production'))
-          .productionRemoteConfig,
-        screenCapture: (require('./screenCapture/production') as typeof import('./screenCapture/production'))
-          .productionScreenCapture,
-        storage: (require('./storage/production') as typeof import('./storage/production')).productionStorage,
-        storeReview: (require('./storeReview/production') as typeof import('./storeReview/production'))
-          .productionStoreReview,
-        userRecords: (require('./userRecords/production') as typeof import('./userRecords/production'))
-          .productionUserRecords,
+        analytics: () =>
+          (require('./analytics/production') as typeof import('./analytics/production')).productionAnalytics,
+        appleAuth: () =>
+          (require('./appleAuth/production') as typeof import('./appleAuth/production')).productionAppleAuth,
+        camera:
+          Platform.OS === 'web'
+            ? webCamera
+            : () => (require('./camera/production') as typeof import('./camera/production')).productionCamera,
+        // Absent on web, where the check at start must see it missing.
+        crashReporter: madeIfAny(
+          (require('./crashReporter/production') as typeof import('./crashReporter/production'))
+            .productionCrashReporter,
+        ),
+        errorMonitor: () =>
+          (require('./sentry/production') as typeof import('./sentry/production')).productionErrorMonitor,
+        facebookLogin: () =>
+          (require('./facebookLogin/production') as typeof import('./facebookLogin/production'))
+            .productionFacebookLogin,
+        linking: () => (require('./linking/production') as typeof import('./linking/production')).productionLinking,
+        messaging: () =>
+          (require('./messaging/production') as typeof import('./messaging/production')).productionMessaging,
+        notifications: () =>
+          (require('./notifications/production') as typeof import('./notifications/production'))
+            .productionNotifications,
+        remoteConfig: () =>
+          (require('./remoteConfig/production') as typeof import('./remoteConfig/production')).productionRemoteConfig,
+        screenCapture: () =>
+          (require('./screenCapture/production') as typeof import('./screenCapture/production'))
+            .productionScreenCapture,
+        storage: () => (require('./storage/production') as typeof import('./storage/production')).productionStorage,
+        storeReview: () =>
+          (require('./storeReview/production') as typeof import('./storeReview/production')).productionStoreReview,
+        userRecords: () =>
+          (require('./userRecords/production') as typeof import('./userRecords/production')).productionUserRecords,
       }
     : null;
 
 const chosen = chooseServices(PLATFORM, local, production, LOCAL_IN_PRODUCTION);
 
-export const services: Services & ComposedServices = {
+/** An object whose every field is made by its maker the first time it is read, then kept. */
+export function madeOnFirstRead<S extends object>(makers: Makers<S>): S {
+  const fields = {} as S;
+  for (const name of Object.keys(makers) as (keyof S & string)[]) {
+    Object.defineProperty(fields, name, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const value = makers[name]();
+        Object.defineProperty(fields, name, { enumerable: true, value });
+        return value;
+      },
+    });
+  }
+  return fields;
+}
+
+export const services: Services & ComposedServices = madeOnFirstRead<Services & ComposedServices>({
   ...chosen,
-  dynamicLinks: production === null ? localDynamicLinks.service : productionDynamicLinks(chosen.linking),
-};
+  dynamicLinks: () => (production === null ? localDynamicLinks.service : productionDynamicLinks(services.linking)),
+});

@@ -11,7 +11,15 @@ export const ORVELLE_URI_SCHEME = 'orvelle://';
 export const ORVELLE_PUBLIC_WEBSITE_URI = PUBLIC_WEBSITE_URI;
 export const LINKING_PREFIXES = [ORVELLE_URI_SCHEME, ORVELLE_PUBLIC_WEBSITE_URI];
 
-// Path parameters and query values are decoded once, by the navigation's parser.
+// The review road of a tab's stack, under that tab's own prefix (each path names one screen).
+const reviewRoad = (prefix: string) => ({
+  SelectReviewCategory: `${prefix}brands/:brandId/review`,
+  QualityQualificationForm: `${prefix}brands/:brandId/review/:productCategoryId`,
+  QualityReviewForm: `${prefix}brands/:brandId/review/:productCategoryId/note`,
+});
+
+// Path parameters and query values are decoded once, by the navigation's parser. Every step of the
+// scan road and of the review road has a path, so that a reload on the web comes back to it.
 export const LINKING_CONFIG: { screens: PathConfigMap<object> } = {
   screens: {
     ThxModal: 'brandEvaluation/:brandName',
@@ -19,14 +27,22 @@ export const LINKING_CONFIG: { screens: PathConfigMap<object> } = {
       screens: {
         TopBrandStack: {
           initialRouteName: 'TopBrandSelectCategory',
-          screens: { TopBrand: 'top/:productCategoryId?/:genderId?' },
+          screens: { TopBrand: 'top/:productCategoryId?/:genderId?', ...reviewRoad('top/') },
         },
         ScanBrandSearchStack: {
           initialRouteName: 'ScanBrandSearch',
           screens: {
             ScanBrandSearch: 'scan',
+            ScanBarcode: 'scan/:brandId/barcode',
+            OCR: 'scan/:brandId/label',
+            OcrManualForm: 'scan/:brandId/composition',
+            SelectLabel: 'scan/:brandId/labels',
+            SelectCategory: 'products/:productId/category',
             ProductInfo: 'products/:productId',
+            ProductTheme: 'products/:productId/themes/:productThemeNodeId',
+            ProductOrigin: 'products/:subjectId/origin',
             ProductReviews: 'products/:productId/reviews',
+            ...reviewRoad('scan/'),
           },
         },
         SearchStack: {
@@ -35,11 +51,17 @@ export const LINKING_CONFIG: { screens: PathConfigMap<object> } = {
             SearchBrand: 'home',
             BrandInfo: 'brands/:brandId',
             BrandReviews: 'brands/:brandId/reviews',
+            ...reviewRoad(''),
           },
         },
         ProfileStack: {
           initialRouteName: 'Profile',
-          screens: { Profile: 'profile', Favorites: 'favorites', UserReviews: 'userReviews' },
+          screens: {
+            Profile: 'profile',
+            Favorites: 'favorites',
+            UserReviews: 'userReviews',
+            ...reviewRoad('profile/'),
+          },
         },
       },
     },

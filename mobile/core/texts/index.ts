@@ -1,12 +1,12 @@
 import { createInstance, type TOptions } from 'i18next';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 
-import { en } from './locales/en';
 import { fr } from './locales/fr';
 import { enA11y, frA11y } from './locales/a11y';
 
 export type { PluralText, TextTable } from './types';
-export { en, fr };
+export { fr };
 
 const DEFAULT_LOCALE = 'fr';
 
@@ -15,7 +15,8 @@ void i18n.init({
   initAsync: false,
   lng: DEFAULT_LOCALE,
   fallbackLng: DEFAULT_LOCALE,
-  resources: { en: { translation: { ...en, a11y: enA11y } }, fr: { translation: { ...fr, a11y: frA11y } } },
+  // Only the table shown is read at start; the others are registered when asked for.
+  resources: { fr: { translation: { ...fr, a11y: frA11y } } },
   // Texts are drawn by React Native, never as HTML; a placeholder without a value shows nothing.
   interpolation: { escapeValue: false },
   missingInterpolationHandler: () => '',
@@ -23,6 +24,14 @@ void i18n.init({
   returnEmptyString: true,
   showSupportNotice: false,
 });
+
+/** Registers the English table, loaded on demand (its own chunk on web); the locale stays French. */
+export async function registerEnglish(): Promise<void> {
+  if (i18n.hasResourceBundle('en', 'translation')) return;
+  const { en } =
+    Platform.OS === 'web' ? await import('./locales/en') : (require('./locales/en') as typeof import('./locales/en'));
+  i18n.addResourceBundle('en', 'translation', { ...en, a11y: enA11y });
+}
 
 export type TextValues = Record<string, unknown>;
 

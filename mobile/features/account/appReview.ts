@@ -10,7 +10,7 @@ import {
   InAppReviewErrorDeviceVersion,
   InAppReviewGoogleServicesNotAvailable,
   InAppReviewUnexpectedError,
-} from './errors';
+} from '@/core/services/errors';
 import type { Me } from './slices/me';
 import {
   selectSuccessfulUserActionState,

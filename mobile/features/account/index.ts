@@ -5,5 +5,4 @@ export * from './slices/successfulUserAction';
 export { selectFirstTimeOCR, setFlagOcrToTrue, type OnboardingState } from './slices/onboarding';
 export { verifyRefreshAndGetIdToken, signOut } from './session';
 export * from './connexionRequired';
-export * from './errors';
 export { qualityImages } from './profile/images';

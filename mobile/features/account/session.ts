@@ -1,6 +1,7 @@
 import type { Dispatch } from '@reduxjs/toolkit';
+import { useSyncExternalStore } from 'react';
 
-import { createUserFromApi, updateUserFromApi } from '@/core/api';
+import { createUserFromApi, toApiError, updateUserFromApi } from '@/core/api';
 import { authService, type AuthCredential, type AuthUser, type IdTokenResult } from '@/core/platform/auth';
 import { facebookLoginService } from '@/core/platform/facebookLogin';
 import {
@@ -30,7 +31,7 @@ import {
   UserNotFound,
   WeakPassword,
   WrongPassword,
-} from './errors';
+} from '@/core/services/errors';
 import {
   getMeFromAnonymousConnexion,
   getMeFromAppleAuth,
@@ -92,6 +93,46 @@ const newSignIns = new Set<string>();
 /** Whether `uid` was just signed in here and its session never started: undoing it loses nothing. */
 export const isNewSignInPending = (uid: string): boolean => newSignIns.has(uid);
 
+/** Accounts created by a sign-up here whose first session start has not completed. */
+const newAccounts = new Set<string>();
+
+// Why the last sign-in made here was undone, for the connexion screen that shows again.
+let undoneSignInMessage = '';
+const undoneSignInListeners = new Set<() => void>();
+function setUndoneSignInMessage(message: string): void {
+  undoneSignInMessage = message;
+  undoneSignInListeners.forEach((listener) => listener());
+}
+
+/** The failure that ended the last sign-in, and its clearing. */
+export function useUndoneSignInMessage(): [string, () => void] {
+  const message = useSyncExternalStore(
+    (listener) => {
+      undoneSignInListeners.add(listener);
+      return () => undoneSignInListeners.delete(listener);
+    },
+    () => undoneSignInMessage,
+  );
+  return [message, clearUndoneSignInMessage];
+}
+
+export function clearUndoneSignInMessage(): void {
+  if (undoneSignInMessage !== '') setUndoneSignInMessage('');
+}
+
+/**
+ * Undoes a sign-in whose session could not start: an account that its sign-up just created is removed,
+ * so that signing up again with the same address works, and the connexion screen shows why.
+ */
+export async function undoSignIn(dispatch: Dispatch, account: AuthUser, message: string): Promise<void> {
+  const created = newAccounts.has(account.uid);
+  newSignIns.delete(account.uid);
+  newAccounts.delete(account.uid);
+  if (created) await authService.deleteUser(account).catch(() => undefined);
+  await signOut(dispatch).catch(() => undefined);
+  setUndoneSignInMessage(message);
+}
+
 /** Starts the session of a signed-in account; each step waits for the one before. */
 export async function setUser(dispatch: Dispatch, account: AuthUser): Promise<void> {
   try {
@@ -107,6 +148,7 @@ export async function setUser(dispatch: Dispatch, account: AuthUser): Promise<vo
     await dispatchCurrentUserBrandReviewIds(account.uid, dispatch);
     await updateLastTimeUserSignedIn(account.uid);
     newSignIns.delete(account.uid);
+    newAccounts.delete(account.uid);
   } catch (error) {
     throw extractError(error);
   }
@@ -117,6 +159,7 @@ export async function dispatchCreateUser(dispatch: Dispatch, values: SignUpValue
   try {
     const { user } = await authService.createUserWithEmail(values.email, values.password);
     newSignIns.add(user.uid);
+    newAccounts.add(user.uid);
     const record = getMeFromEmailSignUp(user, values);
     dispatch(saveUser(record));
     setFirebaseDisplayName(record, user).catch(() => undefined);
@@ -225,6 +268,15 @@ function logNoEmail(account: AuthUser | null): void {
   Crashlytics.log(`Current user has no email address (uid : ${account?.uid ?? 'null'})`);
 }
 
+/** What a reauthentication with the current password may answer, before an e-mail or password change. */
+const REAUTHENTICATION_ERRORS: Record<string, ErrorFactory> = {
+  'auth/user-mismatch': () => new UserMismatch(),
+  'auth/user-not-found': () => new UserNotFound(),
+  'auth/invalid-email': () => new InvalidEmail(),
+  'auth/wrong-password': () => new WrongPassword(),
+  'auth/invalid-credential': () => new WrongPassword(),
+};
+
 export async function dispatchUpdateUserEmailAddress(
   dispatch: Dispatch,
   uid: string,
@@ -244,14 +296,7 @@ export async function dispatchUpdateUserEmailAddress(
   } catch (error) {
     throw mapAuthError(
       error,
-      {
-        'auth/user-mismatch': () => new UserMismatch(),
-        'auth/user-not-found': () => new UserNotFound(),
-        'auth/invalid-email': () => new InvalidEmail(),
-        'auth/wrong-password': () => new WrongPassword(),
-        'auth/invalid-credential': () => new WrongPassword(),
-        'auth/email-already-in-use': () => new EmailAlreadyExists(email),
-      },
+      { ...REAUTHENTICATION_ERRORS, 'auth/email-already-in-use': () => new EmailAlreadyExists(email) },
       (other) => {
         Crashlytics.recordError(other instanceof Error ? other : new Error(String(other)));
         return new Error(strings('error.updateEmailFailed'));
@@ -297,7 +342,7 @@ async function sendUserToApi(dispatch: Dispatch, user: object, tokenInfo?: Token
     try {
       await updateUserFromApi(user, token);
     } catch (error) {
-      if (httpStatus(error) !== 401 || held !== undefined) throw error;
+      if (toApiError(error).kind !== 'unauthorized' || held !== undefined) throw error;
       await updateUserFromApi(user, await refreshAndStoreIdToken(dispatch));
     }
   };
@@ -310,11 +355,6 @@ async function sendUserToApi(dispatch: Dispatch, user: object, tokenInfo?: Token
     }
   };
   await attempt();
-}
-
-function httpStatus(error: unknown): number | undefined {
-  const response = (error as { response?: { status?: unknown } } | null)?.response;
-  return typeof response?.status === 'number' ? response.status : undefined;
 }
 
 export async function dispatchUpdateUserPassword(
@@ -333,14 +373,7 @@ export async function dispatchUpdateUserPassword(
   } catch (error) {
     throw mapAuthError(
       error,
-      {
-        'auth/user-mismatch': () => new UserMismatch(),
-        'auth/user-not-found': () => new UserNotFound(),
-        'auth/invalid-email': () => new InvalidEmail(),
-        'auth/wrong-password': () => new WrongPassword(),
-        'auth/invalid-credential': () => new WrongPassword(),
-        'auth/weak-password': () => new WeakPassword(),
-      },
+      { ...REAUTHENTICATION_ERRORS, 'auth/weak-password': () => new WeakPassword() },
       () => new Error(strings('error.reauthenticationFailed')),
     );
   }

@@ -3,9 +3,41 @@
 export * from './slices/brand';
 export * from './brandStatus';
 export { DereferencedBrandContent } from './components/DereferencedBrandContent';
-export { certificationLogo } from './certifications';
-export * from './brandNode';
-export * from './productNodeData';
+export { certificationLogo } from '@/core/services/utils/rating/certifications';
+export {
+  BrandNodeActions,
+  brandNodeReducer,
+  getBrandCriteriumNode,
+  getBrandSectionNodes,
+  getBrandThemeNodes,
+  selectBrandCriteriumNode,
+  selectBrandCriteriumNodes,
+  selectBrandSectionNodeIds,
+  selectBrandSectionNodes,
+  selectBrandSubcriteriumNodes,
+  selectBrandThemeNode,
+  selectBrandThemeNodeIds,
+  selectBrandThemeNodes,
+  setBrandSectionNodes,
+  setBrandThemeNodes,
+} from './slices/brandNode';
+export {
+  ProductNodeActions,
+  productNodeReducer,
+  selectProductCriteriumNode,
+  selectProductCriteriumNodes,
+  selectProductSectionNode,
+  selectProductSectionNodeIds,
+  selectProductSectionNodes,
+  selectProductSubcriteriumNodes,
+  selectProductThemeNode,
+  selectProductThemeNodeIds,
+  selectProductThemeNodes,
+  setProductSectionNodes,
+  setProductThemeNodes,
+} from './slices/productNode';
+export { getProductCriteriumNode, getProductSectionNodes, getProductThemeNodes } from './slices/productNode';
+export { brandBannerImages } from './images';
 export type { BrandNodeState } from './slices/brandNode';
 export type { ProductNodeState } from './slices/productNode';
 export {

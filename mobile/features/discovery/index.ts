@@ -1,7 +1,6 @@
 // Entry point of brand discovery: the filters, reference data, pictures and the parts other features show.
 export * from './filters';
 export * from './slices/brandSearchFilters';
-export * from './slices/referenceData';
 export * from './categoryImages';
 export { filtersStyle } from './filtersStyle';
 export { ProductCategoryTile, ProductCategoryTiles, computeTileHeight } from './categories/ProductCategoryTile';
@@ -15,4 +14,3 @@ export {
 } from './search/BrandsList';
 export { BrandCardsList } from './search/SearchResults';
 export { Chip } from './search/Chip';
-export { FavoriteButton, favoriteImages, ShareAndFavoriteButtons } from './favorites/FavoriteButton';

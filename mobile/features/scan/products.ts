@@ -1,16 +1,15 @@
-import { isAxiosError } from 'axios';
-
 import {
   createProductFromApi,
   getProductCompositionFromApi,
   getProductFromApi,
   getProductIdWithBarcodeFromApi,
+  toApiError,
 } from '@/core/api';
 import { extractError } from '@/core/services/utils/extractError';
 import { getAndDispatchNormalizedData } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import type { ProductFromForm } from './model';
-import { loadIntoCache, type StoreDispatch } from './slices/load';
+import { loadIntoCache, type StoreDispatch } from '@/core/store/entities';
 import { saveProductPieces } from './slices/productInfo';
 
 export async function getProduct(dispatch: StoreDispatch, productId: string): Promise<void> {
@@ -34,33 +33,43 @@ export async function getProductIdWithBarcode(
     if (!productId) throw new Error(strings('error.wrongBarcodeException'));
     return productId;
   } catch (failure) {
-    if (isAxiosError(failure) && failure.response?.status === 404) return '';
+    if (toApiError(failure).kind === 'notFound') return '';
     throw extractError(failure);
   }
 }
 
-/** Creates the product on the back end; resolves with the answer's body, the new product's id. */
-export async function createProductFromForm(product: ProductFromForm): Promise<string | number> {
+/**
+ * Creates the product on the back end; resolves with the answer's body, the new product's id. With a
+ * request key, sending the same request again (a retry after a time-out) answers the same product.
+ */
+export async function createProductFromForm(product: ProductFromForm, requestKey?: string): Promise<string | number> {
   try {
-    const response = await createProductFromApi(product);
+    const response = await createProductFromApi(product, requestKey);
     return response.data as string | number;
   } catch (failure) {
     throw extractError(failure);
   }
 }
 
-const creations = new Map<string, Promise<string | number>>();
+/** A short hash of a text (FNV-1a, 32 bits, in base 36). */
+function shortHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(36);
+}
 
 /**
- * Creates the product of a draft once: the same draft (brand, lines and labels) gives the pending or
- * succeeded creation again instead of a second product; a failed one may be sent again.
+ * The request key of a garment's creation: its draft identity, and what is asked, so that a draft
+ * corrected after going back makes its own product while a repeated request makes none.
  */
-export function createProductOnce(product: ProductFromForm): Promise<string | number> {
-  const key = JSON.stringify([product.brandId, product.materialCompositionElements, product.labelIds]);
-  const known = creations.get(key);
-  if (known) return known;
-  const creation = createProductFromForm(product);
-  creations.set(key, creation);
-  creation.catch(() => creations.delete(key));
-  return creation;
+export function productRequestKey(draftId: string, product: ProductFromForm): string {
+  const asked = [
+    product.brandId,
+    product.materialCompositionElements.map((line) => [line.materialId, Number(line.percentage), line.recycled]),
+    [...product.labelIds].sort(),
+  ];
+  return `${draftId}:${shortHash(JSON.stringify(asked))}`;
 }

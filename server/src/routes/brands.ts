@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { PostgresAdapter, sql } from 'kysely';
-import { BrandRecords, type BrandRevision } from '../brandRecords';
-import { brandFilterCondition, parseBrandFilters } from '../brandFilters';
+import { BrandIndex, compareCodes, type ListRecord } from '../brandIndex';
+import { brandFilterTest, DEREFERENCED_BIT, filtersKey, parseBrandFilters, SCORED_BIT } from '../brandFilters';
 import { HttpError } from '../errors';
 import { document } from '../jsonapi';
 import { brandIncluded, brandResources, productResources } from '../loaders';
-import { brandTag, LISTS } from '../responseCache';
+import { ListAnswers } from '../listAnswers';
+import { noBody, oneRecord, recordList } from '../schema/answers';
 import { ID_PATTERN, idParams, notFound, querySchema } from './common';
 
 const LATEST_BRANDS = 10;
@@ -14,18 +14,24 @@ const MAX_FAVORITES = 500;
 
 export async function brandRoutes(api: FastifyInstance): Promise<void> {
   const { db, serializer: ser, responseCache: cache } = api;
-  const records = new BrandRecords(db, ser);
-  const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
-  // The answers of these routes are cached (see ResponseCache), serialized: lists tagged LISTS, sent as the
-  // brands' ready records; a brand's own answers tagged with the brand.
-  const listAnswer =
-    (list: (request: FastifyRequest) => Promise<BrandRevision[]>) => (request: FastifyRequest, reply: FastifyReply) =>
-      cache.send(request, reply, async () => ({ body: await records.listDocument(await list(request)) }), [LISTS]);
-  const cachedHandler =
-    (handler: (request: FastifyRequest) => Promise<unknown>) => (request: FastifyRequest, reply: FastifyReply) =>
-      cache.send(request, reply, async () => ({ body: Buffer.from(JSON.stringify(await handler(request))) }), [
-        brandTag((request.params as { brandId: string }).brandId),
-      ]);
+  const index = new BrandIndex(db, ser);
+  const answers = new ListAnswers();
+  // The brand lists are answered from the in-memory index, brought up to date before each answer (so a change
+  // made through any instance is seen at once), and kept per query with their compressed bytes.
+  const answerOf = async (key: string, build: () => readonly ListRecord[]) => {
+    await index.fresh();
+    // A new answer is built in a turn of its own, so that many asked at once do not hold the other requests.
+    if (!answers.has(key, index.generation)) await new Promise((resolve) => setImmediate(resolve));
+    return answers.get(key, index.generation, build);
+  };
+  const listAnswer = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    build: () => readonly ListRecord[],
+  ) => answers.send(request, reply, await answerOf(key, build));
+  // A brand's own answers are cached with the brand's tag (see ResponseCache).
+  const cachedHandler = cache.brandHandler.bind(cache);
 
   function filtersOf(query: unknown) {
     const q = (query ?? {}) as Record<string, unknown>;
@@ -36,58 +42,34 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
     return parseBrandFilters(q, ['version', 'count']);
   }
 
-  // The count of a filtered search, in the "brands-count" header; always the length of the GET's list.
-  api.head('/brands', async (request, reply) => {
+  const search = (request: FastifyRequest) => {
     const filters = filtersOf(request.query);
-    const answer = await cache.get(
-      `HEAD ${request.url}`,
-      async () => {
-        const row = await db
-          .selectFrom('brands')
-          .select((eb) => eb.fn.countAll<number | string>().as('count'))
-          .where((eb) => brandFilterCondition(eb, filters))
-          .executeTakeFirstOrThrow();
-        return { body: Buffer.alloc(0), headers: { 'brands-count': String(Number(row.count)) } };
-      },
-      [LISTS],
-    );
-    return reply.headers(answer.headers ?? {}).send();
+    const test = brandFilterTest(filters);
+    return answerOf(`brands ${filtersKey(filters)}`, () => index.select(test));
+  };
+
+  // The count of a filtered search, in the "brands-count" header; always the length of the GET's list.
+  api.head('/brands', { schema: { response: { 200: noBody } } }, async (request, reply) => {
+    const answer = await search(request);
+    return reply.header('brands-count', String(answer.records.length)).send();
   });
 
-  // Every brand matching the filters (every brand without filters), in code order: one indexed query of
-  // ids and revisions, then the brands' ready records (see BrandRecords).
-  api.get('/brands', async (request, reply) => {
-    const filters = filtersOf(request.query);
-    return cache.send(
-      request,
-      reply,
-      async () => {
-        let query = db
-          .selectFrom('brands')
-          .select(['id', 'revision'])
-          .where((eb) => brandFilterCondition(eb, filters));
-        query = postgres ? query.orderBy(sql`code collate "C"`) : query.orderBy('code');
-        const brands = await query.orderBy('id').execute();
-        return { body: await records.listDocument(brands), headers: { 'brands-count': String(brands.length) } };
-      },
-      [LISTS],
-    );
+  // Every brand matching the filters (every brand without filters), in code order.
+  api.get('/brands', { schema: { response: { 200: recordList } } }, async (request, reply) => {
+    const answer = await search(request);
+    return answers.send(request, reply, answer, { 'brands-count': String(answer.records.length) });
   });
 
   // The latest added brands, newest first.
   api.get(
     '/latest_brands',
-    { schema: { querystring: querySchema() } },
-    listAnswer(() =>
-      db
-        .selectFrom('brands')
-        .select(['id', 'revision'])
-        .where('status', '!=', 'dereferenced')
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .limit(LATEST_BRANDS)
-        .execute(),
-    ),
+    { schema: { querystring: querySchema(), response: { 200: recordList } } },
+    (request, reply) =>
+      listAnswer(request, reply, 'latest', () =>
+        best(index.select({ bits: (bits) => (bits & DEREFERENCED_BIT) === 0 }), LATEST_BRANDS, (a, b) =>
+          a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1,
+        ),
+      ),
   );
 
   // The best scored brands of a category and gender ("0" or none: all), score descending, then code.
@@ -99,25 +81,21 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
           product_category_id: { type: 'string', pattern: `^(0|${ID_PATTERN.slice(1, -1)})?$` },
           gender_id: { type: 'string', pattern: `^(0|${ID_PATTERN.slice(1, -1)})?$` },
         }),
+        response: { 200: recordList },
       },
     },
-    listAnswer(async (request) => {
+    (request, reply) => {
       const q = request.query as { product_category_id?: string; gender_id?: string };
       const filters = parseBrandFilters(
         { 'filter[gender_id]': q.gender_id ?? '', 'filter[product_category_id]': q.product_category_id ?? '' },
         [],
       );
-      return db
-        .selectFrom('brands')
-        .select(['id', 'revision'])
-        .where((eb) => brandFilterCondition(eb, filters))
-        .where('score', 'is not', null)
-        .where('status', '!=', 'dereferenced')
-        .orderBy('score', 'desc')
-        .orderBy(postgres ? sql`code collate "C"` : sql`code`)
-        .limit(TOP_BRANDS)
-        .execute();
-    }),
+      const { links } = brandFilterTest(filters);
+      const bits = (b: number) => (b & (SCORED_BIT | DEREFERENCED_BIT)) === SCORED_BIT;
+      return listAnswer(request, reply, `top ${filtersKey(filters)}`, () =>
+        best(index.select({ bits, links }), TOP_BRANDS, (a, b) => b.score! - a.score! || compareCodes(a.code, b.code)),
+      );
+    },
   );
 
   // The brands of the given ids, in the order given; unknown ids are left out.
@@ -133,20 +111,20 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
             'brand_ids[]': { type: 'array', maxItems: MAX_FAVORITES, items: { type: 'string', pattern: ID_PATTERN } },
           },
         },
+        response: { 200: recordList },
       },
     },
-    listAnswer(async (request) => {
+    (request, reply) => {
       const ids = [...new Set(((request.query as { 'brand_ids[]'?: string[] })['brand_ids[]'] ?? []).map(Number))];
-      if (ids.length === 0) return [];
-      const rows = await db.selectFrom('brands').select(['id', 'revision']).where('id', 'in', ids).execute();
-      const position = new Map(ids.map((id, i) => [id, i]));
-      return rows.sort((a, b) => position.get(a.id)! - position.get(b.id)!);
-    }),
+      return listAnswer(request, reply, `favorites ${ids.join(',')}`, () =>
+        ids.map((id) => index.get(id)).filter((b) => b !== undefined),
+      );
+    },
   );
 
   api.get(
     '/brands/:brandId',
-    { schema: { params: idParams('brandId'), querystring: querySchema() } },
+    { schema: { params: idParams('brandId'), querystring: querySchema(), response: { 200: oneRecord } } },
     cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       const row = await db.selectFrom('brands').selectAll().where('id', '=', id).executeTakeFirst();
@@ -164,7 +142,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // Labels first, then partnerships, each in id order.
   api.get(
     '/brands/:brandId/certifications',
-    { schema: { params: idParams('brandId'), querystring: querySchema() } },
+    { schema: { params: idParams('brandId'), querystring: querySchema(), response: { 200: recordList } } },
     cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       await requireBrand(id);
@@ -199,7 +177,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // By production step, then id.
   api.get(
     '/brands/:brandId/origins',
-    { schema: { params: idParams('brandId'), querystring: querySchema() } },
+    { schema: { params: idParams('brandId'), querystring: querySchema(), response: { 200: recordList } } },
     cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       await requireBrand(id);
@@ -218,7 +196,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   // Newest first.
   api.get(
     '/brands/:brandId/actualities',
-    { schema: { params: idParams('brandId'), querystring: querySchema() } },
+    { schema: { params: idParams('brandId'), querystring: querySchema(), response: { 200: recordList } } },
     cachedHandler(async (request) => {
       const id = Number((request.params as { brandId: string }).brandId);
       await requireBrand(id);
@@ -244,6 +222,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
           properties: { brandId: { type: 'string', pattern: ID_PATTERN }, barcode: { type: 'string', maxLength: 64 } },
         },
         querystring: querySchema(),
+        response: { 200: recordList },
       },
     },
     async (request) => {
@@ -260,4 +239,17 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
       return document(await productResources(db, ser, rows));
     },
   );
+}
+
+/** The first `n` of `items` in the order of `compare`, without sorting them all. */
+function best<T>(items: readonly T[], n: number, compare: (a: T, b: T) => number): T[] {
+  const kept: T[] = [];
+  for (const item of items) {
+    if (kept.length === n && compare(item, kept[n - 1]) >= 0) continue;
+    let i = kept.length;
+    while (i > 0 && compare(item, kept[i - 1]) < 0) i--;
+    kept.splice(i, 0, item);
+    if (kept.length > n) kept.pop();
+  }
+  return kept;
 }

@@ -1,12 +1,17 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { document } from '../jsonapi';
 import { groupBy, productResources } from '../loaders';
+import { oneRecord, recordList } from '../schema/answers';
 import { idParams, notFound, querySchema } from './common';
 
-export async function productRoutes(api: FastifyInstance): Promise<void> {
+export async function productRoutes(untyped: FastifyInstance): Promise<void> {
+  const api = untyped.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, serializer: ser } = api;
-  const opts = { schema: { params: idParams('productId'), querystring: querySchema() } };
-  const productId = (params: unknown) => Number((params as { productId: string }).productId);
+  const schema = { params: idParams('productId'), querystring: querySchema() };
+  const one = { schema: { ...schema, response: { 200: oneRecord } } };
+  const list = { schema: { ...schema, response: { 200: recordList } } };
+  const productId = (params: { productId: string }) => Number(params.productId);
 
   async function requireProduct(id: number) {
     const row = await db.selectFrom('products').selectAll().where('id', '=', id).executeTakeFirst();
@@ -14,7 +19,7 @@ export async function productRoutes(api: FastifyInstance): Promise<void> {
     return row;
   }
 
-  api.get('/products/:productId', opts, async (request) => {
+  api.get('/products/:productId', one, async (request) => {
     const row = await requireProduct(productId(request.params));
     const [product] = await productResources(db, ser, [row]);
     const category =
@@ -29,7 +34,7 @@ export async function productRoutes(api: FastifyInstance): Promise<void> {
   });
 
   // Pieces "main" first, then in their order; materials in their order.
-  api.get('/products/:productId/compositions', opts, async (request) => {
+  api.get('/products/:productId/compositions', list, async (request) => {
     const id = productId(request.params);
     await requireProduct(id);
     const pieces = await db
@@ -66,7 +71,7 @@ export async function productRoutes(api: FastifyInstance): Promise<void> {
   });
 
   // By production step, then id.
-  api.get('/products/:productId/origins', opts, async (request) => {
+  api.get('/products/:productId/origins', list, async (request) => {
     const id = productId(request.params);
     await requireProduct(id);
     const rows = await db
@@ -80,7 +85,7 @@ export async function productRoutes(api: FastifyInstance): Promise<void> {
     return document(rows.map((r) => ser.productOrigin(r)));
   });
 
-  api.get('/products/:productId/certifications', opts, async (request) => {
+  api.get('/products/:productId/certifications', list, async (request) => {
     const id = productId(request.params);
     await requireProduct(id);
     const rows = await db

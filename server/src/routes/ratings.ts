@@ -1,125 +1,154 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Kysely } from 'kysely';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { IdentifierNode, OperationNodeTransformer, type Kysely, type KyselyPlugin, type QueryId } from 'kysely';
 import type { Db } from '../db';
+import type { DB } from '../schema';
+import type {
+  BrandCriteriumNodeSourcesTable,
+  BrandCriteriumNodesTable,
+  BrandSectionNodesTable,
+  BrandSubcriteriumNodesTable,
+  BrandThemeNodesTable,
+  ProductCriteriumNodeSourcesTable,
+  ProductCriteriumNodesTable,
+  ProductSectionNodesTable,
+  ProductSubcriteriumNodesTable,
+  ProductThemeNodesTable,
+} from '../schema/read';
+import { oneRecord, recordList } from '../schema/answers';
 import { HttpError } from '../errors';
 import { document, type Resource } from '../jsonapi';
 import { groupBy, isScorePending } from '../loaders';
-import { brandTag } from '../responseCache';
 import type { Serializer } from '../serialize';
 import { idParams, notFound, querySchema } from './common';
 
-// The rated trees of brands and products, laid over the generic tree: one implementation, driven by a table
-// of each owner's node tables. Themes, sections, criteria and subcriteria are each in the `order` of their
-// generic node.
+// The rated trees of brands and products, laid over the generic tree: one implementation over one typed view
+// of the two owners' node tables (see TreeTables). Themes, sections, criteria and subcriteria are each in the
+// `order` of their generic node.
+
+/** A table of the brands' trees, with `brand_` read as `tree_` (`brand_source_id` keeps its name). */
+type AsTree<Table, Prefix extends string> = {
+  [
+    Key in keyof Table as Key extends 'brand_source_id'
+      ? Key
+      : Key extends `${Prefix}_${infer Rest}`
+        ? `tree_${Rest}`
+        : Key
+  ]: Table[Key];
+};
+
+/**
+ * The node tables of one owner's trees, under names that stand for both: `tree_` reads `brand_` or
+ * `product_`, in table and column names alike (`tree_id` is the owner's id). A selected column of such a
+ * name is always given an alias, as the rows carry the real name.
+ */
+type TreeTables = {
+  tree_theme_nodes: AsTree<BrandThemeNodesTable, 'brand'>;
+  tree_section_nodes: AsTree<BrandSectionNodesTable, 'brand'>;
+  tree_criterium_nodes: AsTree<BrandCriteriumNodesTable, 'brand'>;
+  tree_subcriterium_nodes: AsTree<BrandSubcriteriumNodesTable, 'brand'>;
+  tree_criterium_node_sources: AsTree<BrandCriteriumNodeSourcesTable, 'brand'>;
+};
+
+// The products' tables read the same under those names.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const productTablesMatch: Same<
+  [
+    AsTree<ProductThemeNodesTable, 'product'>,
+    AsTree<ProductSectionNodesTable, 'product'>,
+    AsTree<ProductCriteriumNodesTable, 'product'>,
+    AsTree<ProductSubcriteriumNodesTable, 'product'>,
+    AsTree<ProductCriteriumNodeSourcesTable, 'product'>,
+  ],
+  [
+    TreeTables['tree_theme_nodes'],
+    TreeTables['tree_section_nodes'],
+    TreeTables['tree_criterium_nodes'],
+    TreeTables['tree_subcriterium_nodes'],
+    TreeTables['tree_criterium_node_sources'],
+  ]
+> = true;
+void productTablesMatch;
+
+type TreeDb = Kysely<DB & TreeTables>;
+
+/** Writes the `tree_` names of a query as the owner's. */
+class TreeNames extends OperationNodeTransformer {
+  constructor(private readonly prefix: string) {
+    super();
+  }
+
+  protected override transformIdentifier(node: IdentifierNode, queryId?: QueryId): IdentifierNode {
+    const name = super.transformIdentifier(node, queryId).name;
+    return IdentifierNode.create(name.startsWith('tree_') ? `${this.prefix}_${name.slice(5)}` : name);
+  }
+}
+
+function treeDb(db: Db, prefix: 'brand' | 'product'): TreeDb {
+  const names = new TreeNames(prefix);
+  const plugin: KyselyPlugin = {
+    transformQuery: ({ node, queryId }) => names.transformNode(node, queryId),
+    transformResult: async ({ result }) => result,
+  };
+  return db.withTables<TreeTables>().withPlugin(plugin);
+}
 
 interface Tree {
   /** The owner's table and the path segment of its trees. */
   owner: 'brands' | 'products';
+  prefix: 'brand' | 'product';
   param: 'brandId' | 'productId';
-  theme: { table: string; owner: string; kind: 'brandThemeNode' | 'productThemeNode' };
-  section: { table: string; parent: string; kind: 'brandSectionNode' | 'productSectionNode' };
-  criterium: { table: string; parent: string; kind: 'brandCriteriumNode' | 'productCriteriumNode'; path: string };
-  subcriterium: { table: string; parent: string; kind: 'brandSubcriteriumNode' | 'productSubcriteriumNode' };
-  sources: { table: string; node: string };
+  kinds: {
+    theme: 'brandThemeNode' | 'productThemeNode';
+    section: 'brandSectionNode' | 'productSectionNode';
+    criterium: 'brandCriteriumNode' | 'productCriteriumNode';
+    subcriterium: 'brandSubcriteriumNode' | 'productSubcriteriumNode';
+  };
+  /** Path segment of a criterium node. */
+  criteriumPath: string;
 }
 
 const TREES: Tree[] = [
   {
     owner: 'brands',
+    prefix: 'brand',
     param: 'brandId',
-    theme: { table: 'brand_theme_nodes', owner: 'brand_id', kind: 'brandThemeNode' },
-    section: { table: 'brand_section_nodes', parent: 'brand_theme_node_id', kind: 'brandSectionNode' },
-    criterium: {
-      table: 'brand_criterium_nodes',
-      parent: 'brand_section_node_id',
-      kind: 'brandCriteriumNode',
-      path: 'brand_criterium_nodes',
+    kinds: {
+      theme: 'brandThemeNode',
+      section: 'brandSectionNode',
+      criterium: 'brandCriteriumNode',
+      subcriterium: 'brandSubcriteriumNode',
     },
-    subcriterium: {
-      table: 'brand_subcriterium_nodes',
-      parent: 'brand_criterium_node_id',
-      kind: 'brandSubcriteriumNode',
-    },
-    sources: { table: 'brand_criterium_node_sources', node: 'brand_criterium_node_id' },
+    criteriumPath: 'brand_criterium_nodes',
   },
   {
     owner: 'products',
+    prefix: 'product',
     param: 'productId',
-    theme: { table: 'product_theme_nodes', owner: 'product_id', kind: 'productThemeNode' },
-    section: { table: 'product_section_nodes', parent: 'product_theme_node_id', kind: 'productSectionNode' },
-    criterium: {
-      table: 'product_criterium_nodes',
-      parent: 'product_section_node_id',
-      kind: 'productCriteriumNode',
-      path: 'product_criterium_nodes',
+    kinds: {
+      theme: 'productThemeNode',
+      section: 'productSectionNode',
+      criterium: 'productCriteriumNode',
+      subcriterium: 'productSubcriteriumNode',
     },
-    subcriterium: {
-      table: 'product_subcriterium_nodes',
-      parent: 'product_criterium_node_id',
-      kind: 'productSubcriteriumNode',
-    },
-    sources: { table: 'product_criterium_node_sources', node: 'product_criterium_node_id' },
+    criteriumPath: 'product_criterium_nodes',
   },
 ];
 
-// The node tables are named by the tree table above, so the queries are typed by the rows they select.
-type TreeDb = Kysely<Record<string, Record<string, unknown>>>;
-
-interface ThemeRow {
-  id: number;
-  theme_node_id: number;
-  score: number | null;
-  code: string;
-  name: string;
-  sort_order: number;
-}
-interface SectionRow {
-  id: number;
-  section_node_id: number;
-  score: number | null;
-  name: string;
-  sort_order: number;
-  is_bonus: number;
-  theme_node_id: number;
-}
-interface CriteriumRow {
-  id: number;
-  section_id: number;
-  criterium_node_id: number;
-  percentage: number | null;
-  symbol: string | null;
-  description: string | null;
-  name: string;
-  sort_order: number;
-  section_node_id: number;
-  generic_description: string | null;
-}
-interface SubcriteriumRow {
-  id: number;
-  criterium_id: number;
-  subcriterium_node_id: number;
-  percentage: number | null;
-  symbol: string | null;
-  specific_text: string | null;
-  name: string;
-  sort_order: number;
-  generic_description: string | null;
-  criterium_node_id: number;
-}
-
 /** The reads of one tree. */
 function treeReader(db: TreeDb, ser: Serializer, tree: Tree) {
+  const { kinds } = tree;
+
   async function themes(ownerId: number) {
-    const rows = (await db
-      .selectFrom(`${tree.theme.table} as n`)
+    const rows = await db
+      .selectFrom('tree_theme_nodes as n')
       .innerJoin('theme_nodes as g', 'g.id', 'n.theme_node_id')
       .select(['n.id', 'n.theme_node_id', 'n.score', 'g.code', 'g.name', 'g.sort_order'])
-      .where(`n.${tree.theme.owner}`, '=', ownerId)
+      .where('n.tree_id', '=', ownerId)
       .orderBy('g.sort_order')
       .orderBy('n.id')
-      .execute()) as unknown as ThemeRow[];
+      .execute();
     return document(
-      rows.map((r) => ser.themeScoreNode(tree.theme.kind, r, r.sort_order)),
+      rows.map((r) => ser.themeScoreNode(kinds.theme, r, r.sort_order)),
       rows.map((r) => ser.themeNode({ id: r.theme_node_id, code: r.code, name: r.name, sort_order: r.sort_order })),
     );
   }
@@ -127,34 +156,34 @@ function treeReader(db: TreeDb, ser: Serializer, tree: Tree) {
   /** The id of the owner's theme node `themeId`, if it is the owner's. */
   async function themeOf(ownerId: number, themeId: number): Promise<number | undefined> {
     const row = await db
-      .selectFrom(tree.theme.table)
+      .selectFrom('tree_theme_nodes')
       .select('id')
       .where('id', '=', themeId)
-      .where(tree.theme.owner, '=', ownerId)
+      .where('tree_id', '=', ownerId)
       .executeTakeFirst();
-    return row === undefined ? undefined : Number(row.id);
+    return row?.id;
   }
 
   async function sourceIdsOf(criteriumIds: number[]): Promise<Map<number, number[]>> {
     if (criteriumIds.length === 0) return new Map();
-    const rows = (await db
-      .selectFrom(tree.sources.table)
-      .select([`${tree.sources.node} as node_id`, 'brand_source_id'])
-      .where(tree.sources.node, 'in', criteriumIds)
+    const rows = await db
+      .selectFrom('tree_criterium_node_sources')
+      .select(['tree_criterium_node_id as node_id', 'brand_source_id'])
+      .where('tree_criterium_node_id', 'in', criteriumIds)
       .orderBy('brand_source_id')
-      .execute()) as unknown as { node_id: number; brand_source_id: number }[];
+      .execute();
     const of = groupBy(rows, (r) => r.node_id);
     return new Map([...of].map(([id, list]) => [id, list.map((r) => r.brand_source_id)]));
   }
 
-  async function subcriteriumRows(criteriumIds: number[]): Promise<SubcriteriumRow[]> {
+  async function subcriteriumRows(criteriumIds: number[]) {
     if (criteriumIds.length === 0) return [];
-    return (await db
-      .selectFrom(`${tree.subcriterium.table} as n`)
+    return db
+      .selectFrom('tree_subcriterium_nodes as n')
       .innerJoin('subcriterium_nodes as g', 'g.id', 'n.subcriterium_node_id')
       .select([
         'n.id',
-        `n.${tree.subcriterium.parent} as criterium_id`,
+        'n.tree_criterium_node_id as criterium_id',
         'n.subcriterium_node_id',
         'n.percentage',
         'n.symbol',
@@ -164,21 +193,21 @@ function treeReader(db: TreeDb, ser: Serializer, tree: Tree) {
         'g.generic_description',
         'g.criterium_node_id',
       ])
-      .where(`n.${tree.subcriterium.parent}`, 'in', criteriumIds)
+      .where('n.tree_criterium_node_id', 'in', criteriumIds)
       .orderBy('g.sort_order')
       .orderBy('n.id')
-      .execute()) as unknown as SubcriteriumRow[];
+      .execute();
   }
 
   /** Criterium nodes of the given sections (or the one of `onlyId`), with their full links. */
   async function criteria(sectionIds: number[], onlyId?: number) {
     if (sectionIds.length === 0) return { bySection: new Map<number, Resource[]>(), generic: [] as Resource[] };
     let query = db
-      .selectFrom(`${tree.criterium.table} as n`)
+      .selectFrom('tree_criterium_nodes as n')
       .innerJoin('criterium_nodes as g', 'g.id', 'n.criterium_node_id')
       .select([
         'n.id',
-        `n.${tree.criterium.parent} as section_id`,
+        'n.tree_section_node_id as section_id',
         'n.criterium_node_id',
         'n.percentage',
         'n.symbol',
@@ -188,16 +217,16 @@ function treeReader(db: TreeDb, ser: Serializer, tree: Tree) {
         'g.section_node_id',
         'g.description as generic_description',
       ])
-      .where(`n.${tree.criterium.parent}`, 'in', sectionIds);
+      .where('n.tree_section_node_id', 'in', sectionIds);
     if (onlyId !== undefined) query = query.where('n.id', '=', onlyId);
-    const rows = (await query.orderBy('g.sort_order').orderBy('n.id').execute()) as unknown as CriteriumRow[];
+    const rows = await query.orderBy('g.sort_order').orderBy('n.id').execute();
     const ids = rows.map((r) => r.id);
     const subsOf = groupBy(await subcriteriumRows(ids), (s) => s.criterium_id);
     const sources = await sourceIdsOf(ids);
     const bySection = new Map<number, Resource[]>();
     for (const r of rows) {
       const node = ser.criteriumScoreNode(
-        tree.criterium.kind,
+        kinds.criterium,
         r,
         r.sort_order,
         (subsOf.get(r.id) ?? []).map((s) => s.id),
@@ -218,16 +247,16 @@ function treeReader(db: TreeDb, ser: Serializer, tree: Tree) {
   }
 
   async function sections(themeId: number) {
-    const rows = (await db
-      .selectFrom(`${tree.section.table} as n`)
+    const rows = await db
+      .selectFrom('tree_section_nodes as n')
       .innerJoin('section_nodes as g', 'g.id', 'n.section_node_id')
       .select(['n.id', 'n.section_node_id', 'n.score', 'g.name', 'g.sort_order', 'g.is_bonus', 'g.theme_node_id'])
-      .where(`n.${tree.section.parent}`, '=', themeId)
+      .where('n.tree_theme_node_id', '=', themeId)
       .orderBy('g.sort_order')
       .orderBy('n.id')
-      .execute()) as unknown as SectionRow[];
+      .execute();
     const { bySection, generic } = await criteria(rows.map((r) => r.id));
-    const genericOf = (r: SectionRow) => ({
+    const genericOf = (r: (typeof rows)[number]) => ({
       id: r.section_node_id,
       name: r.name,
       sort_order: r.sort_order,
@@ -236,7 +265,7 @@ function treeReader(db: TreeDb, ser: Serializer, tree: Tree) {
     });
     const data = rows.map((r) =>
       ser.sectionScoreNode(
-        tree.section.kind,
+        kinds.section,
         r,
         genericOf(r),
         (bySection.get(r.id) ?? []).map((c) => Number(c.id)),
@@ -251,12 +280,12 @@ function treeReader(db: TreeDb, ser: Serializer, tree: Tree) {
 
   async function criterium(id: number) {
     const row = await db
-      .selectFrom(tree.criterium.table)
-      .select(`${tree.criterium.parent} as section_id`)
+      .selectFrom('tree_criterium_nodes')
+      .select('tree_section_node_id as section_id')
       .where('id', '=', id)
       .executeTakeFirst();
     if (!row) notFound(`Criterium node ${id}`);
-    const sectionId = Number(row.section_id);
+    const sectionId = row.section_id;
     const { bySection, generic } = await criteria([sectionId], id);
     const node = bySection.get(sectionId)?.[0];
     if (!node) notFound(`Criterium node ${id}`);
@@ -277,9 +306,9 @@ function treeReader(db: TreeDb, ser: Serializer, tree: Tree) {
             .execute();
     return document(node, [
       ...generic,
-      ...subs.map((s) => ser.subcriteriumScoreNode(tree.subcriterium.kind, s, { ...s, id: s.subcriterium_node_id })),
+      ...subs.map((s) => ser.subcriteriumScoreNode(kinds.subcriterium, s, { ...s, id: s.subcriterium_node_id })),
       ...subs.map((s) => ser.subcriteriumNode({ ...s, id: s.subcriterium_node_id })),
-      ...sources.map((s) => ser.brandSource(s as never)),
+      ...sources.map((s) => ser.brandSource(s)),
     ]);
   }
 
@@ -320,27 +349,20 @@ const RULES: Record<Tree['owner'], OwnerRules> = {
 
 export async function ratingRoutes(api: FastifyInstance): Promise<void> {
   const { db, serializer: ser, responseCache: cache } = api;
-  const opts = (...names: string[]) => ({ schema: { params: idParams(...names), querystring: querySchema() } });
+  const opts = (response: object, ...names: string[]) => ({
+    schema: { params: idParams(...names), querystring: querySchema(), response: { 200: response } },
+  });
   const param = (request: FastifyRequest, name: string) => Number((request.params as Record<string, string>)[name]);
 
   for (const tree of TREES) {
-    const read = treeReader(db as unknown as TreeDb, ser, tree);
+    const read = treeReader(treeDb(db, tree.prefix), ser, tree);
     const rules = RULES[tree.owner];
     const answer = (make: (request: FastifyRequest) => Promise<unknown>) =>
-      async function (request: FastifyRequest, reply: FastifyReply) {
-        if (!rules.cached) return make(request);
-        const ownerId = (request.params as Record<string, string | undefined>)[tree.param];
-        return cache.send(
-          request,
-          reply,
-          async () => ({ body: Buffer.from(JSON.stringify(await make(request))) }),
-          ownerId === undefined ? [] : [brandTag(ownerId)],
-        );
-      };
+      rules.cached ? cache.brandHandler(make) : make;
 
     api.get(
       `/${tree.owner}/:${tree.param}/themes`,
-      opts(tree.param),
+      opts(recordList, tree.param),
       answer(async (request) => {
         const id = param(request, tree.param);
         await rules.guard(db, id);
@@ -352,7 +374,7 @@ export async function ratingRoutes(api: FastifyInstance): Promise<void> {
 
     api.get(
       `/${tree.owner}/:${tree.param}/themes/:themeId/sections`,
-      opts(tree.param, 'themeId'),
+      opts(recordList, tree.param, 'themeId'),
       answer(async (request) => {
         const id = param(request, tree.param);
         await rules.guard(db, id);
@@ -364,8 +386,8 @@ export async function ratingRoutes(api: FastifyInstance): Promise<void> {
     );
 
     api.get(
-      `/${tree.criterium.path}/:id`,
-      opts('id'),
+      `/${tree.criteriumPath}/:id`,
+      opts(oneRecord, 'id'),
       answer((request) => read.criterium(param(request, 'id'))),
     );
   }

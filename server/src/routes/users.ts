@@ -1,21 +1,11 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
-import { authenticate } from '../auth';
+import type { FromSchema } from 'json-schema-to-ts';
 import type { Db } from '../db';
 import { HttpError } from '../errors';
+import { plainAnswer } from '../schema/answers';
+import { requireUser, userOf } from './identity';
 import { registerRateLimit } from './writes-ratelimit';
-
-interface MeBody {
-  id_token?: string;
-  user: {
-    uid?: string;
-    email?: string;
-    username?: string;
-    is_anonymous?: boolean;
-    linked_with_facebook?: boolean;
-    linked_with_apple?: boolean;
-    favorite_brand_ids?: (string | number)[];
-  };
-}
 
 const meSchema = {
   body: {
@@ -42,7 +32,10 @@ const meSchema = {
       },
     },
   },
+  response: { 200: plainAnswer({ status: { type: 'string' } }) },
 } as const;
+
+type MeBody = FromSchema<typeof meSchema.body>;
 
 const contactSchema = {
   body: {
@@ -54,6 +47,7 @@ const contactSchema = {
       message: { type: 'string', minLength: 1, maxLength: 5000 },
     },
   },
+  response: { 201: plainAnswer({ status: { type: 'string' } }) },
 } as const;
 
 const flag = (value: boolean | undefined) => (value === undefined ? undefined : value ? 1 : 0);
@@ -80,19 +74,30 @@ export async function upsertUser(db: Db, uid: string, isAnonymous: boolean, user
 
 const CONTACT_LIMIT = { max: 5, timeWindow: '10 minutes' };
 
-export async function usersRoutes(app: FastifyInstance): Promise<void> {
+export async function usersRoutes(untyped: FastifyInstance): Promise<void> {
+  const app = untyped.withTypeProvider<JsonSchemaToTsProvider>();
   await registerRateLimit(app);
 
-  const me = async (request: { body: MeBody }) => {
-    const { id_token: idToken, user } = request.body;
-    const account = await authenticate(idToken, user.uid);
-    await app.db.transaction().execute((trx) => upsertUser(trx, account.uid, account.isAnonymous, user));
-    return { status: 'ok' };
-  };
-  app.post<{ Body: MeBody }>('/me', { schema: meSchema }, me);
-  app.put<{ Body: MeBody }>('/me', { schema: meSchema }, me);
+  // The account's own record: the uid is the token's.
+  await app.register(async (group) => {
+    group.addHook('preHandler', requireUser);
+    for (const method of ['POST', 'PUT'] as const) {
+      group.withTypeProvider<JsonSchemaToTsProvider>().route({
+        method,
+        url: '/me',
+        schema: meSchema,
+        handler: async (request) => {
+          const account = userOf(request);
+          await app.db
+            .transaction()
+            .execute((trx) => upsertUser(trx, account.uid, account.isAnonymous, request.body.user));
+          return { status: 'ok' };
+        },
+      });
+    }
+  });
 
-  app.post<{ Body: { email: string; message: string } }>(
+  app.post(
     '/emails/contact_us',
     { schema: contactSchema, config: { rateLimit: CONTACT_LIMIT } },
     async (request, reply) => {

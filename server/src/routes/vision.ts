@@ -1,12 +1,12 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import type { VisionSettings } from '../config';
 import { HttpError } from '../errors';
 import { errorDocument } from '../jsonapi';
-import { TextRecognizer } from '../textRecognition';
-
-interface AnnotateBody {
-  requests: { image: { content: string }; features: { type: string; maxResults?: number }[] }[];
-}
+import { checkPicture, TextRecognizer } from '../textRecognition';
+import { requireUser, userOf } from './identity';
+import { limitPerHour, RateLimitError } from './writes-ratelimit';
 
 const TEXT_FEATURES = new Set(['DOCUMENT_TEXT_DETECTION', 'TEXT_DETECTION']);
 const BASE64 = /^[A-Za-z0-9+/_-]+={0,2}$/;
@@ -43,7 +43,18 @@ const annotateSchema = {
       },
     },
   },
-};
+  // The vendor's answer: one response per picture, of its own shape.
+  response: {
+    200: {
+      type: 'object',
+      required: ['responses'],
+      properties: { responses: { type: 'array', items: { type: 'object', additionalProperties: true } } },
+      additionalProperties: false,
+    },
+  },
+} as const;
+
+type AnnotateBody = FromSchema<typeof annotateSchema.body>;
 
 /** One picture's answer, as the vendor gives it: no annotation at all when no text was found. */
 function textAnswer(text: string) {
@@ -88,10 +99,18 @@ async function forward(settings: VisionSettings, key: string, body: AnnotateBody
   throw new HttpError(502, `Text detection answered ${answer.status}`);
 }
 
-/** Text detection in the vendor's request and answer shapes, at the vendor's own path. */
-export async function visionRoutes(app: FastifyInstance, { settings }: { settings: VisionSettings }): Promise<void> {
+/**
+ * Text detection in the vendor's request and answer shapes, at the vendor's own path, for signed-in accounts
+ * (anonymous ones included): the token is checked before the body is read.
+ */
+export async function visionRoutes(
+  untyped: FastifyInstance,
+  { settings }: { settings: VisionSettings },
+): Promise<void> {
+  const app = untyped.withTypeProvider<JsonSchemaToTsProvider>();
   const recognizer = new TextRecognizer(settings);
   app.addHook('onClose', () => recognizer.close());
+  app.addHook('onRequest', requireUser);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -103,15 +122,30 @@ export async function visionRoutes(app: FastifyInstance, { settings }: { setting
       status = 500;
       title = 'Server error';
     }
-    if (status === 429) reply.header('retry-after', '1');
+    if (status === 429) reply.header('retry-after', error instanceof RateLimitError ? error.retryAfterSeconds : 1);
     return reply.code(status).type('application/json').send(errorDocument(status, title));
   });
 
-  app.post<{ Body: AnnotateBody }>(
+  app.post(
     '/v1/images::annotate',
     { schema: annotateSchema, bodyLimit: settings.bodyLimitBytes },
     async (request, reply) => {
       const { requests } = request.body;
+      // Each picture counts, for the account and for the client address (many anonymous accounts, one client).
+      await limitPerHour(
+        app.db,
+        `vision ${userOf(request).uid}`,
+        settings.picturesPerHour,
+        'pictures from this account',
+        requests.length,
+      );
+      await limitPerHour(
+        app.db,
+        `vision-address ${request.ip}`,
+        settings.picturesPerHourPerAddress,
+        'pictures from this address',
+        requests.length,
+      );
       if (settings.vendorKey) return forward(settings, settings.vendorKey, request.body, reply);
 
       requests.forEach(({ features }, index) => {
@@ -123,6 +157,9 @@ export async function visionRoutes(app: FastifyInstance, { settings }: { setting
         }
       });
       const pictures = requests.map(({ image }, index) => decodePicture(image.content, index));
+      for (const [index, picture] of pictures.entries()) {
+        await checkPicture(picture, `requests[${index}].image.content`, settings.maxPixels);
+      }
       if (!recognizer.admit()) {
         throw new HttpError(429, 'Text recognition is busy: try again in a moment');
       }

@@ -1,6 +1,7 @@
 import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
+import { HttpError } from '../errors';
 
 // Rate limits of the calls that carry no identity, counted per route and client address in the
 // database, so that every server instance shares the same counts. The address is the request's `ip`:
@@ -8,13 +9,18 @@ import type { Db } from '../db';
 
 type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
-/** Counts a request of `key` in its window; gives the count and the ms left in the window. */
-export async function countHit(db: Db, key: string, timeWindow: number): Promise<{ current: number; ttl: number }> {
+/** Counts `amount` requests of `key` in its window; gives the count and the ms left in the window. */
+export async function countHit(
+  db: Db,
+  key: string,
+  timeWindow: number,
+  amount = 1,
+): Promise<{ current: number; ttl: number }> {
   const now = Date.now();
   const row = await db.transaction().execute((trx) =>
     trx
       .insertInto('rate_limit_hits')
-      .values({ key, hits: 1, reset_at: now + timeWindow })
+      .values({ key, hits: amount, reset_at: now + timeWindow })
       .onConflict((oc) =>
         oc.column('key').doUpdateSet((eb) => {
           const expired = eb('rate_limit_hits.reset_at', '<=', now);
@@ -22,8 +28,8 @@ export async function countHit(db: Db, key: string, timeWindow: number): Promise
             hits: eb
               .case()
               .when(expired)
-              .then(1)
-              .else(eb('rate_limit_hits.hits', '+', 1))
+              .then(amount)
+              .else(eb('rate_limit_hits.hits', '+', amount))
               .end(),
             reset_at: eb
               .case()
@@ -41,6 +47,29 @@ export async function countHit(db: Db, key: string, timeWindow: number): Promise
     await db.deleteFrom('rate_limit_hits').where('reset_at', '<', now).execute();
   }
   return { current: row.hits, ttl: Math.max(0, Number(row.reset_at) - now) };
+}
+
+/** A 429 that tells the client when its window ends. */
+export class RateLimitError extends HttpError {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(429, message);
+  }
+}
+
+const HOUR_MS = 3_600_000;
+
+/**
+ * Counts `amount` uses of `key` in the hour and refuses past `max` with a 429 naming `who`
+ * ("Too many review writes from this account").
+ */
+export async function limitPerHour(db: Db, key: string, max: number, who: string, amount = 1): Promise<void> {
+  const { current, ttl } = await countHit(db, key, HOUR_MS, amount);
+  if (current > max) {
+    throw new RateLimitError(`Too many ${who}; retry in ${Math.ceil(ttl / 60000)} min`, Math.ceil(ttl / 1000));
+  }
 }
 
 function storeFor(db: Db, route = '') {

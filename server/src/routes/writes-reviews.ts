@@ -1,12 +1,23 @@
-import type { FastifyInstance } from 'fastify';
-import { authenticate } from '../auth';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyRequest,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import type { Db } from '../db';
 import { HttpError } from '../errors';
 import { document } from '../jsonapi';
 import { brandResources, reviewResources } from '../loaders';
+import { noBody, oneRecord, recordList } from '../schema/answers';
 import { lockBrand, refreshBrandReviewStats } from '../stats';
-import { ID_PATTERN, idParams } from './common';
-import { countHit } from './writes-ratelimit';
+import { userText } from '../userText';
+import { ID_PATTERN, idParams, idValue, requireCategory } from './common';
+import { requireUser, userOf } from './identity';
+import { limitPerHour } from './writes-ratelimit';
 
 // Review writes and the author's own reads. The author is the token's user, never a field of the call.
 
@@ -18,39 +29,13 @@ const SINGLE_FIELDS = {
 const MULTI_FIELDS = { care_precaution_ids: 'CarePrecaution', degradation_ids: 'Degradation' } as const;
 export const MAX_COMMENT = 140;
 
-type ValueId = string | number;
-interface ReviewValues {
-  use_duration_id: ValueId;
-  wearing_frequency_id: ValueId;
-  washing_frequency_id: ValueId;
-  care_precaution_ids: ValueId[];
-  degradation_ids: ValueId[];
-  still_worn: boolean;
-  note: number;
-  comment?: string;
-  user_id?: string;
-  id_token?: string;
-}
-interface NewReview extends ReviewValues {
-  brand_id: ValueId;
-  product_category_id?: ValueId | null;
-  product_id?: ValueId | null;
-  author_name?: string;
-}
-
-const idValue = {
-  anyOf: [
-    { type: 'integer', minimum: 1, maximum: 999999999 },
-    { type: 'string', pattern: ID_PATTERN },
-  ],
-};
 // A field-value id: the whole "<Field>_<n>" of the field, or its n alone (checked in resolveValues).
 const valueId = {
   anyOf: [
     { type: 'integer', minimum: 0 },
     { type: 'string', minLength: 1, maxLength: 60 },
   ],
-};
+} as const;
 const valueProperties = {
   use_duration_id: valueId,
   wearing_frequency_id: valueId,
@@ -62,8 +47,16 @@ const valueProperties = {
   comment: { type: 'string', maxLength: MAX_COMMENT },
   user_id: { type: 'string', maxLength: 128 },
   id_token: { type: 'string' },
-};
-const valueRequired = Object.keys(valueProperties).filter((k) => !['comment', 'user_id', 'id_token'].includes(k));
+} as const;
+const valueRequired = [
+  'use_duration_id',
+  'wearing_frequency_id',
+  'washing_frequency_id',
+  'care_precaution_ids',
+  'degradation_ids',
+  'still_worn',
+  'note',
+] as const;
 
 const newReviewSchema = {
   body: {
@@ -77,16 +70,29 @@ const newReviewSchema = {
       author_name: { type: 'string', maxLength: 100 },
     },
   },
-};
+  response: { 201: oneRecord },
+} as const;
 const updateReviewSchema = {
   params: idParams('reviewId'),
   body: { type: 'object', required: valueRequired, properties: valueProperties },
-};
+  response: { 200: oneRecord },
+} as const;
 const tokenQuery = {
   type: 'object',
   additionalProperties: false,
   properties: { id_token: { type: 'string' }, user_id: { type: 'string', maxLength: 128 } },
-};
+} as const;
+
+type ReviewValues = FromSchema<typeof updateReviewSchema.body>;
+type ValueId = ReviewValues['use_duration_id'];
+
+type TypedInstance = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;
 
 const present = (value: ValueId | null | undefined) => value !== undefined && value !== null && value !== '';
 
@@ -118,11 +124,12 @@ async function resolveValues(trx: Db, body: ReviewValues) {
 }
 
 function checkComment(comment: string | undefined): string {
+  const text = userText('comment', comment ?? '', { lines: true });
   // The app counts UTF-16 units.
-  if (comment !== undefined && comment.length > MAX_COMMENT) {
+  if (text.length > MAX_COMMENT) {
     throw new HttpError(400, `body/comment must NOT have more than ${MAX_COMMENT} characters`);
   }
-  return comment ?? '';
+  return text;
 }
 
 async function writeMultiValues(trx: Db, reviewId: number, ids: string[]): Promise<void> {
@@ -142,8 +149,6 @@ async function ownReview(trx: Db, reviewId: number, uid: string) {
   return row;
 }
 
-const HOUR_MS = 3_600_000;
-
 /** `ownReview`, with its brand locked (see lockBrand) and the review read again under the lock. */
 async function ownLockedReview(trx: Db, reviewId: number, uid: string) {
   const first = await ownReview(trx, reviewId, uid);
@@ -154,93 +159,86 @@ async function ownLockedReview(trx: Db, reviewId: number, uid: string) {
 export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
   const { db, serializer: ser, responseCache: cache } = app;
 
-  /** The token's account, if it may write reviews: a signed-in account under its hourly limit. */
-  async function author(idToken: unknown, claimedUid: unknown) {
-    const user = await authenticate(idToken, claimedUid);
-    if (user.isAnonymous) throw new HttpError(403, 'Reviews are written by signed-in accounts only; sign in first');
-    const { current, ttl } = await countHit(db, `review-writes ${user.uid}`, HOUR_MS);
-    if (current > app.limits.reviewWritesPerHour) {
-      throw new HttpError(429, `Too many review writes from this account; retry in ${Math.ceil(ttl / 60000)} min`);
-    }
-    return user;
-  }
-
   const reviewDocument = async (reviewId: number) => {
     const row = await db.selectFrom('brand_reviews').selectAll().where('id', '=', reviewId).executeTakeFirstOrThrow();
     return document((await reviewResources(db, ser, [row]))[0]);
   };
 
-  app.post<{ Body: NewReview }>('/brand_reviews', { schema: newReviewSchema }, async (request, reply) => {
-    const body = request.body;
-    const user = await author(body.id_token, body.user_id);
-    const comment = checkComment(body.comment);
-    const brandId = Number(body.brand_id);
-    const categoryId = present(body.product_category_id) ? Number(body.product_category_id) : null;
-    const productId = present(body.product_id) ? Number(body.product_id) : null;
-    const reviewId = await db.transaction().execute(async (trx) => {
-      if (!(await lockBrand(trx, brandId))) throw new HttpError(400, `body/brand_id: no brand ${brandId}`);
-      if (categoryId !== null) {
-        const category = await trx
-          .selectFrom('product_categories')
-          .select('id')
-          .where('id', '=', categoryId)
-          .executeTakeFirst();
-        if (!category) throw new HttpError(400, `body/product_category_id: no product category ${categoryId}`);
-      }
-      if (productId !== null) {
-        const product = await trx
-          .selectFrom('products')
-          .select('brand_id')
-          .where('id', '=', productId)
-          .executeTakeFirst();
-        if (product?.brand_id !== brandId) {
-          throw new HttpError(400, `body/product_id: no product ${productId} of brand ${brandId}`);
-        }
-      }
-      const { single, multi } = await resolveValues(trx, body);
-      const now = new Date().toISOString();
-      const { id } = await trx
-        .insertInto('brand_reviews')
-        .values({
-          brand_id: brandId,
-          product_id: productId,
-          product_category_id: categoryId,
-          author_uid: user.uid,
-          author_name: (body.author_name ?? '').trim(),
-          note: body.note,
-          still_worn: body.still_worn ? 1 : 0,
-          comment,
-          ...single,
-          created_at: now,
-          updated_at: now,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await writeMultiValues(trx, id, multi);
-      await refreshBrandReviewStats(trx, brandId);
-      return id;
+  await app.register(async (untyped) => {
+    const group = untyped.withTypeProvider<JsonSchemaToTsProvider>();
+    /** The writers: signed-in accounts that are not anonymous, under their hourly limit. */
+    group.addHook('preHandler', async (request: FastifyRequest) => {
+      await requireUser(request);
+      const user = userOf(request);
+      if (user.isAnonymous) throw new HttpError(403, 'Reviews are written by signed-in accounts only; sign in first');
+      await limitPerHour(
+        db,
+        `review-writes ${user.uid}`,
+        app.limits.reviewWritesPerHour,
+        'review writes from this account',
+      );
     });
-    cache.invalidateBrands([brandId]);
-    return reply.code(201).send(await reviewDocument(reviewId));
+    await writeRoutes(group);
   });
 
-  app.get<{ Params: { reviewId: string }; Querystring: { id_token?: string; user_id?: string } }>(
-    '/brand_reviews/:reviewId',
-    { schema: { params: idParams('reviewId'), querystring: tokenQuery } },
-    async (request) => {
-      const user = await authenticate(request.query.id_token, request.query.user_id);
-      const reviewId = Number(request.params.reviewId);
-      await ownReview(db, reviewId, user.uid);
-      return reviewDocument(reviewId);
-    },
-  );
+  await app.register(async (untyped) => {
+    const group = untyped.withTypeProvider<JsonSchemaToTsProvider>();
+    group.addHook('preHandler', requireUser);
+    await authorReadRoutes(group);
+  });
 
-  app.put<{ Params: { reviewId: string }; Body: ReviewValues }>(
-    '/brand_reviews/:reviewId',
-    { schema: updateReviewSchema },
-    async (request) => {
+  async function writeRoutes(group: TypedInstance) {
+    group.post('/brand_reviews', { schema: newReviewSchema }, async (request, reply) => {
       const body = request.body;
-      const user = await author(body.id_token, body.user_id);
+      const user = userOf(request);
+      const comment = checkComment(body.comment);
+      const authorName = userText('author_name', body.author_name ?? '').trim();
+      const brandId = Number(body.brand_id);
+      const categoryId = present(body.product_category_id) ? Number(body.product_category_id) : null;
+      const productId = present(body.product_id) ? Number(body.product_id) : null;
+      const reviewId = await db.transaction().execute(async (trx) => {
+        if (!(await lockBrand(trx, brandId))) throw new HttpError(400, `body/brand_id: no brand ${brandId}`);
+        if (categoryId !== null) await requireCategory(trx, categoryId);
+        if (productId !== null) {
+          const product = await trx
+            .selectFrom('products')
+            .select('brand_id')
+            .where('id', '=', productId)
+            .executeTakeFirst();
+          if (product?.brand_id !== brandId) {
+            throw new HttpError(400, `body/product_id: no product ${productId} of brand ${brandId}`);
+          }
+        }
+        const { single, multi } = await resolveValues(trx, body);
+        const now = new Date().toISOString();
+        const { id } = await trx
+          .insertInto('brand_reviews')
+          .values({
+            brand_id: brandId,
+            product_id: productId,
+            product_category_id: categoryId,
+            author_uid: user.uid,
+            author_name: authorName,
+            note: body.note,
+            still_worn: body.still_worn ? 1 : 0,
+            comment,
+            ...single,
+            created_at: now,
+            updated_at: now,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        await writeMultiValues(trx, id, multi);
+        await refreshBrandReviewStats(trx, brandId);
+        return id;
+      });
+      cache.invalidateBrands([brandId]);
+      return reply.code(201).send(await reviewDocument(reviewId));
+    });
+
+    group.put('/brand_reviews/:reviewId', { schema: updateReviewSchema }, async (request) => {
+      const body = request.body;
+      const user = userOf(request);
       const comment = checkComment(body.comment);
       const reviewId = Number(request.params.reviewId);
       const brandId = await db.transaction().execute(async (trx) => {
@@ -263,58 +261,71 @@ export async function reviewWriteRoutes(app: FastifyInstance): Promise<void> {
       });
       cache.invalidateBrands([brandId]);
       return reviewDocument(reviewId);
-    },
-  );
+    });
 
-  app.delete<{ Params: { reviewId: string }; Querystring: { id_token?: string; user_id?: string } }>(
-    '/brand_reviews/:reviewId',
-    { schema: { params: idParams('reviewId'), querystring: tokenQuery } },
-    async (request, reply) => {
-      const user = await author(request.query.id_token, request.query.user_id);
-      const reviewId = Number(request.params.reviewId);
-      const brandId = await db.transaction().execute(async (trx) => {
-        const row = await ownLockedReview(trx, reviewId, user.uid);
-        const deleted = await trx.deleteFrom('brand_reviews').where('id', '=', reviewId).executeTakeFirst();
-        // Another deletion of the same review committed first.
-        if (Number(deleted.numDeletedRows) === 0) throw new HttpError(404, `Review ${reviewId} not found`);
-        await refreshBrandReviewStats(trx, row.brand_id);
-        return row.brand_id;
-      });
-      cache.invalidateBrands([brandId]);
-      return reply.code(204).send();
-    },
-  );
+    group.delete(
+      '/brand_reviews/:reviewId',
+      { schema: { params: idParams('reviewId'), querystring: tokenQuery, response: { 204: noBody } } },
+      async (request, reply) => {
+        const user = userOf(request);
+        const reviewId = Number(request.params.reviewId);
+        const brandId = await db.transaction().execute(async (trx) => {
+          const row = await ownLockedReview(trx, reviewId, user.uid);
+          const deleted = await trx.deleteFrom('brand_reviews').where('id', '=', reviewId).executeTakeFirst();
+          // Another deletion of the same review committed first.
+          if (Number(deleted.numDeletedRows) === 0) throw new HttpError(404, `Review ${reviewId} not found`);
+          await refreshBrandReviewStats(trx, row.brand_id);
+          return row.brand_id;
+        });
+        cache.invalidateBrands([brandId]);
+        return reply.code(204).send(null);
+      },
+    );
+  }
 
-  // The token user's reviews among the ids asked (all of them when none is asked), newest first.
-  app.get<{ Querystring: { id_token?: string; user_id?: string; 'brand_review_ids[]'?: string[] } }>(
-    '/user_reviews',
-    {
-      schema: {
-        querystring: {
-          ...tokenQuery,
-          properties: {
-            ...tokenQuery.properties,
-            'brand_review_ids[]': { type: 'array', maxItems: 1000, items: { type: 'string', pattern: ID_PATTERN } },
-          },
+  async function authorReadRoutes(group: TypedInstance) {
+    group.get(
+      '/brand_reviews/:reviewId',
+      { schema: { params: idParams('reviewId'), querystring: tokenQuery, response: { 200: oneRecord } } },
+      async (request) => {
+        const reviewId = Number(request.params.reviewId);
+        await ownReview(db, reviewId, userOf(request).uid);
+        return reviewDocument(reviewId);
+      },
+    );
+
+    // The token user's reviews among the ids asked (all of them when none is asked), newest first.
+    group.get(
+      '/user_reviews',
+      {
+        schema: {
+          querystring: {
+            ...tokenQuery,
+            properties: {
+              ...tokenQuery.properties,
+              'brand_review_ids[]': { type: 'array', maxItems: 1000, items: { type: 'string', pattern: ID_PATTERN } },
+            },
+          } as const,
+          response: { 200: recordList },
         },
       },
-    },
-    async (request) => {
-      const user = await authenticate(request.query.id_token, request.query.user_id);
-      const ids = (request.query['brand_review_ids[]'] ?? []).map(Number);
-      let query = db
-        .selectFrom('brand_reviews')
-        .selectAll()
-        .where('author_uid', '=', user.uid)
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc');
-      if (ids.length) query = query.where('id', 'in', ids);
-      const rows = await query.execute();
-      const brandIds = [...new Set(rows.map((r) => r.brand_id))];
-      const brands = brandIds.length
-        ? await db.selectFrom('brands').selectAll().where('id', 'in', brandIds).execute()
-        : [];
-      return document(await reviewResources(db, ser, rows), await brandResources(db, ser, brands));
-    },
-  );
+      async (request) => {
+        const user = userOf(request);
+        const ids = (request.query['brand_review_ids[]'] ?? []).map(Number);
+        let query = db
+          .selectFrom('brand_reviews')
+          .selectAll()
+          .where('author_uid', '=', user.uid)
+          .orderBy('created_at', 'desc')
+          .orderBy('id', 'desc');
+        if (ids.length) query = query.where('id', 'in', ids);
+        const rows = await query.execute();
+        const brandIds = [...new Set(rows.map((r) => r.brand_id))];
+        const brands = brandIds.length
+          ? await db.selectFrom('brands').selectAll().where('id', 'in', brandIds).execute()
+          : [];
+        return document(await reviewResources(db, ser, rows), await brandResources(db, ser, brands));
+      },
+    );
+  }
 }

@@ -99,8 +99,10 @@ export interface BrandsTable {
   /** Display text, sent as stored. */
   updated_at: string;
   created_at: string;
-  /** Raised by every change of the brand's list record (see BrandRecords). */
+  /** Raised by every change of the brand's list record (see BrandIndex). */
   revision: Generated<number>;
+  /** Set by triggers on every change of the row (see migration 061 and BrandIndex); bigint text on PostgreSQL. */
+  list_change: Generated<number | string>;
 }
 export interface BrandGendersTable {
   brand_id: number;

@@ -48,9 +48,20 @@ export interface RateLimitHitsTable {
   reset_at: number | string;
 }
 
+/** The request key a client sent with a product creation, kept for a day. */
+export interface ProductCreationKeysTable {
+  creator_uid: string;
+  request_key: string;
+  product_id: number;
+  body_hash: string;
+  /** ms since the epoch (PostgreSQL gives it as text). */
+  expires_at: number | string;
+}
+
 export interface WriteTables {
   users: UsersTable;
   contact_messages: ContactMessagesTable;
   product_score_jobs: ProductScoreJobsTable;
   rate_limit_hits: RateLimitHitsTable;
+  product_creation_keys: ProductCreationKeysTable;
 }

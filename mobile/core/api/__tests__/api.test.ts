@@ -9,6 +9,7 @@ interface Captured {
   method: string;
   url: string;
   body: unknown;
+  authorization?: string;
 }
 
 /** Replaces the transport of a client and records each request as it would leave the device. */
@@ -20,6 +21,7 @@ function capture(instance: AxiosInstance, answer: { status?: number; headers?: R
       method: (config.method ?? '').toUpperCase(),
       url: instance.getUri(config),
       body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      authorization: (config.headers.get('Authorization') as string | undefined) ?? undefined,
     });
     const response = {
       data: { data: null },
@@ -261,7 +263,7 @@ describe('endpoint wrappers', () => {
   it('resolves with the answer untouched and rejects outside 2xx with the answer', async () => {
     session.restore();
     session = capture(api.orvelleApi.getInstance(), { status: 404 });
-    await expect(api.getBrandFromApi('1')).rejects.toMatchObject({ response: { status: 404 } });
+    await expect(api.getBrandFromApi('1')).rejects.toMatchObject({ kind: 'notFound', status: 404 });
   });
 });
 
@@ -347,10 +349,10 @@ describe('computeGetBrandUrl', () => {
 });
 
 describe('getGoogleVisionFromImage', () => {
-  it('posts the photo to the Vision root with the key, camelCase kept', async () => {
+  it('posts the photo to the Vision root with the key and the ID token, camelCase kept', async () => {
     const session = capture(api.visionClient);
     try {
-      await api.getGoogleVisionFromImage('aGVsbG8=');
+      await api.getGoogleVisionFromImage('aGVsbG8=', 'id-token-1');
     } finally {
       session.restore();
     }
@@ -359,6 +361,7 @@ describe('getGoogleVisionFromImage', () => {
       {
         method: 'POST',
         url: `${GOOGLE_VISION_BASE_URL}images:annotate?key=${GOOGLE_VISION_TOKEN}`,
+        authorization: 'Bearer id-token-1',
         body: {
           requests: [
             { image: { content: 'aGVsbG8=' }, features: [{ type: 'DOCUMENT_TEXT_DETECTION', maxResults: 1 }] },

@@ -1,4 +1,4 @@
-import { chooseServices, MissingServiceError } from '@/core/platform/registry';
+import { chooseServices, madeOnFirstRead, MissingServiceError } from '@/core/platform/registry';
 
 const local = { analytics: 'local analytics', storage: 'local storage', crashReporter: 'local crashes' };
 const production = { analytics: 'web analytics', storage: 'web storage', crashReporter: 'web crashes' };
@@ -27,5 +27,18 @@ describe('chooseServices', () => {
     const start = () => chooseServices('staging', local, { ...production, storage: undefined }, { crashReporter: 'x' });
     expect(start).toThrow(MissingServiceError);
     expect(start).toThrow(/"storage" platform service for the "staging" platform/);
+  });
+});
+
+describe('madeOnFirstRead', () => {
+  it('makes each field on its first read only, and keeps it', () => {
+    const camera = jest.fn(() => ({ CameraView: 'view' }));
+    const storage = jest.fn(() => 'storage');
+    const services = madeOnFirstRead({ camera, storage });
+    expect(camera).not.toHaveBeenCalled();
+    expect(services.camera).toBe(services.camera);
+    expect(camera).toHaveBeenCalledTimes(1);
+    expect(storage).not.toHaveBeenCalled();
+    expect(Object.keys(services)).toEqual(['camera', 'storage']);
   });
 });

@@ -2,10 +2,27 @@
 import { CameraView as ExpoCameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BARCODE_TYPES, type CameraHandle, type CameraService, type CameraViewProps } from './types';
+import type { CameraHandle, CameraService, CameraViewProps } from './types';
 import { prepareBarcodeReader } from '@/core/platform/zxing';
+
+/** Every barcode kind the camera is asked to read. */
+export const BARCODE_TYPES = [
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+  'code128',
+  'code39',
+  'code93',
+  'itf14',
+  'codabar',
+  'qr',
+  'datamatrix',
+  'pdf417',
+  'aztec',
+] as const;
 
 type ReaderState = 'loading' | 'ready' | 'failed';
 
@@ -46,13 +63,47 @@ function useBarcodeReader(wanted: boolean): ReaderState {
   return state;
 }
 
+const VIDEO_POLL_MS = 100;
+
+/**
+ * Resolves once the browser's video inside `box` shows a frame: the camera reports itself ready before
+ * that, and a photo taken then fails.
+ */
+function whenVideoShows(box: unknown, isLive: () => boolean): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!isLive()) return resolve(false);
+      const video = (box as { querySelector?: (s: string) => HTMLVideoElement | null } | null)?.querySelector?.(
+        'video',
+      );
+      if (video && video.readyState >= 2 && video.videoWidth > 0) return resolve(true);
+      setTimeout(check, VIDEO_POLL_MS);
+    };
+    check();
+  });
+}
+
 function DeviceCameraView({ style, onBarcodeRead, onHandle, permissionTexts, testID }: CameraViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [declined, setDeclined] = useState(false);
   const camera = useRef<ExpoCameraView>(null);
+  const box = useRef<View>(null);
+  const live = useRef(true);
+  const [failed, setFailed] = useState(false);
   const reader = useBarcodeReader(onBarcodeRead !== undefined);
 
-  useEffect(() => () => onHandle?.(null), [onHandle]);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      onHandle?.(null);
+    };
+  }, [onHandle]);
+
+  const onMountError = useCallback(() => {
+    setFailed(true);
+    onHandle?.(null);
+  }, [onHandle]);
 
   const onReady = useCallback(() => {
     const handle: CameraHandle = {
@@ -64,7 +115,11 @@ function DeviceCameraView({ style, onBarcodeRead, onHandle, permissionTexts, tes
         return { base64: await scaledDown(picture, maxLongSide, quality) };
       },
     };
-    onHandle?.(handle);
+    if (Platform.OS !== 'web') {
+      onHandle?.(handle);
+      return;
+    }
+    void whenVideoShows(box.current, () => live.current).then((shown) => shown && onHandle?.(handle));
   }, [onHandle]);
 
   const onScanned = useCallback((result: BarcodeScanningResult) => onBarcodeRead?.(result.data), [onBarcodeRead]);
@@ -98,7 +153,7 @@ function DeviceCameraView({ style, onBarcodeRead, onHandle, permissionTexts, tes
 
   const reading = onBarcodeRead !== undefined && reader === 'ready';
   return (
-    <View style={[styles.fill, style]} testID={testID}>
+    <View ref={box} style={[styles.fill, style]} testID={testID}>
       <ExpoCameraView
         ref={camera}
         style={StyleSheet.absoluteFill}
@@ -107,9 +162,23 @@ function DeviceCameraView({ style, onBarcodeRead, onHandle, permissionTexts, tes
         barcodeScannerSettings={{ barcodeTypes: [...BARCODE_TYPES] }}
         onBarcodeScanned={reading ? onScanned : undefined}
         onCameraReady={onReady}
-        onMountError={() => onHandle?.(null)}
+        onMountError={onMountError}
       />
-      {reader === 'failed' ? <Text style={styles.readerFailed}>{permissionTexts.readerFailed}</Text> : null}
+      {onBarcodeRead !== undefined && reader === 'loading' && !failed ? (
+        <View style={styles.preparing} testID="barcode-reader-preparing" accessibilityRole="alert">
+          <ActivityIndicator color="white" />
+          <Text style={styles.preparingText}>{permissionTexts.readerPreparing}</Text>
+        </View>
+      ) : null}
+      {failed ? (
+        <Text style={styles.failure} testID="camera-unavailable" accessibilityRole="alert">
+          {permissionTexts.unavailable}
+        </Text>
+      ) : reader === 'failed' ? (
+        <Text style={styles.failure} accessibilityRole="alert">
+          {permissionTexts.readerFailed}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -125,5 +194,29 @@ const styles = StyleSheet.create({
   button: { borderColor: 'white', borderWidth: 1, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 10 },
   accept: { backgroundColor: '#ffffff33' },
   buttonText: { color: 'white', fontSize: 15 },
-  readerFailed: { position: 'absolute', bottom: 24, left: 16, right: 16, color: 'white', textAlign: 'center' },
+  failure: {
+    position: 'absolute',
+    bottom: 24,
+    left: 16,
+    right: 16,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    color: 'white',
+    textAlign: 'center',
+  },
+  preparing: {
+    position: 'absolute',
+    bottom: 24,
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: '#00000099',
+  },
+  preparingText: { color: 'white', fontSize: 15, textAlign: 'center', flexShrink: 1 },
 });

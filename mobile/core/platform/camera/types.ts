@@ -27,13 +27,17 @@ export interface CameraPermissionTexts {
   cancel: string;
   /** Shown when the barcode reader cannot be loaded. */
   readerFailed: string;
+  /** Shown while the barcode reader is being loaded. */
+  readerPreparing: string;
+  /** Shown when the camera cannot start (no camera, or another app holds it). */
+  unavailable: string;
 }
 
 export interface CameraViewProps {
   style?: StyleProp<ViewStyle>;
   /** Called with each code read; no reading while it is not given. */
   onBarcodeRead?: (data: string) => void;
-  /** Gets the handle once the camera is ready, and null when the view goes away. */
+  /** Gets the handle once the camera shows a picture, and null when the view goes away or fails. */
   onHandle?: (handle: CameraHandle | null) => void;
   /** Shown before the permission is asked. */
   permissionTexts: CameraPermissionTexts;
@@ -43,20 +47,3 @@ export interface CameraViewProps {
 export interface CameraService {
   CameraView: ComponentType<CameraViewProps>;
 }
-
-/** Every barcode kind the camera is asked to read. */
-export const BARCODE_TYPES = [
-  'ean13',
-  'ean8',
-  'upc_a',
-  'upc_e',
-  'code128',
-  'code39',
-  'code93',
-  'itf14',
-  'codabar',
-  'qr',
-  'datamatrix',
-  'pdf417',
-  'aztec',
-] as const;

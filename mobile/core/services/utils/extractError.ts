@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { strings } from '@/core/texts';
+import { ApiError, toApiError } from '@/core/api/apiError';
 import { Crashlytics } from '@/core/services/crashlytics';
 
 const SECRET_QUERY = /([?&](?:id_token|idToken|key)=)[^&#\s]*/g;
@@ -15,6 +15,7 @@ export function redactSecrets(text: string): string {
  * neither the request body nor the query (identity token, API key) reaches the crash reports.
  */
 export function toRecordableError(failure: unknown): Error {
+  if (failure instanceof ApiError && failure.cause !== undefined) return toRecordableError(failure.cause);
   if (isAxiosError(failure)) {
     const method = failure.config?.method?.toUpperCase() ?? '';
     const url = redactSecrets(failure.config?.url ?? '');
@@ -37,32 +38,8 @@ export function toRecordableError(failure: unknown): Error {
   return new Error(redactSecrets(String(failure)));
 }
 
-function statusOf(failure: unknown): number | undefined {
-  if (failure === null || typeof failure !== 'object' || !('response' in failure)) return undefined;
-  const response = (failure as { response?: { status?: unknown } }).response;
-  return typeof response?.status === 'number' ? response.status : undefined;
-}
-
-/** A request that got no answer: no network, an unreachable server or a time-out. */
-export function isConnectionFailure(failure: unknown): boolean {
-  return isAxiosError(failure) && failure.response === undefined;
-}
-
-/**
- * Records the failure, then gives the error to show: no answer at all says there is no connection, a
- * missing record says so, 401 and 500 have their own texts, the rest the generic one.
- */
-export function extractError(failure: unknown): Error {
+/** Records the failure, then gives its typed error, whose message is the text to show. */
+export function extractError(failure: unknown): ApiError {
   Crashlytics.recordError(toRecordableError(failure));
-  if (isConnectionFailure(failure)) return new Error(strings('error.noConnexion'));
-  switch (statusOf(failure)) {
-    case 404:
-      return new Error(strings('error.notFound'));
-    case 401:
-      return new Error(strings('error.invalidToken'));
-    case 500:
-      return new Error(strings('error.serverError'));
-    default:
-      return new Error(strings('error.callZelquistApi.generic'));
-  }
+  return toApiError(failure);
 }

@@ -42,6 +42,17 @@ export function formatedStr(text: string): string {
     .replace(/[\u0300-\u036f]/g, '');
 }
 
+/**
+ * A name as two spellings of one brand compare: `formatedStr` over the compatibility forms (full-width
+ * letters), without invisible characters, blanks collapsed.
+ */
+export function foldName(text: string): string {
+  return formatedStr(text.normalize('NFKC'))
+    .replace(/\p{Cf}/gu, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 /** The records whose name contains the typed text, blind to case and accents; every record for a blank text. */
 export function filterEntities<T extends { name?: string | null }>(text: string, records: readonly T[]): T[] {
   const searched = formatedStr(text.trim());
@@ -97,6 +108,8 @@ export function isBrandShow(brand: object | null | undefined): boolean {
 }
 
 const DO_NOT_KNOW_SYMBOL = 'S-Dnk';
+// French puts a no-break space before the percent sign.
+const PERCENT = '\u00a0%';
 
 /** Puts the percentage (or the unknown-share text for the "don't know" symbol) in place of the first "%%". */
 export function addPercentageToText(
@@ -107,6 +120,6 @@ export function addPercentageToText(
   if (!text) return '';
   if (!text.includes('%%')) return text;
   const replacement =
-    symbol === DO_NOT_KNOW_SYMBOL ? strings('element.unknownPercentage') : `${Math.trunc(percentage ?? 0)}%`;
+    symbol === DO_NOT_KNOW_SYMBOL ? strings('element.unknownPercentage') : `${Math.trunc(percentage ?? 0)}${PERCENT}`;
   return text.replace('%%', () => replacement);
 }

@@ -23,3 +23,4 @@ export {
 export { selectImgReliabilitySources, selectSourceColor, selectSourceText } from './rating/sources';
 export { _selectCertificationsText, certificationToImageMap } from './rating/certifications';
 export { selectImgOrigin } from './rating/originImages';
+export { colorByScore, getLegacyColor, ScoreColor } from './rating/scoreColor';

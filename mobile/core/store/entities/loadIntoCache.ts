@@ -10,7 +10,7 @@ export type StoreDispatch = Dispatch;
 export async function loadIntoCache(
   dispatch: StoreDispatch,
   request: () => Promise<ApiResponse | null | undefined>,
-  expectedKinds: readonly string[],
+  expectedKinds?: readonly string[],
 ): Promise<NormalizedData> {
   try {
     const response = await request();

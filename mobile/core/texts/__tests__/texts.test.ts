@@ -1,4 +1,5 @@
-import { en, fr, strings, tWithComponent, type PluralText, type TextTable } from '..';
+import { fr, registerEnglish, strings, tWithComponent, type PluralText, type TextTable } from '..';
+import { en } from '../locales/en';
 
 type Entry = string | PluralText;
 
@@ -127,7 +128,7 @@ describe('strings', () => {
 
   it('fills placeholders without escaping and ignores values the text does not name', () => {
     expect(strings('welcome.sentence', { name: 'Zoé & <Léa>' })).toBe('Bonjour Zoé & <Léa>\u00A0!');
-    expect(strings('ocrInfo.alertHigh', { total: 120 })).toBe(fr.ocrInfo.alertHigh);
+    expect(strings('action.send', { total: 120 })).toBe(fr.action.send);
     expect(strings('sharing.title.product', { category: 'jean', brandName: 'Lumen' })).toBe(
       "Découvre l'évaluation de ce vêtement Lumen (jean)",
     );
@@ -147,6 +148,16 @@ describe('strings', () => {
     ['brandReview.stillWorn.', ['yes', 'no']],
   ])('answers the keys callers build from "%s"', (prefix, parts) => {
     for (const part of parts) expect(strings(prefix + part)).toBe(frKeys[prefix + part]);
+  });
+});
+
+describe('registerEnglish', () => {
+  it('registers the English table on demand and leaves the French one shown', async () => {
+    const before = strings('origin.countries', { count: 2 });
+    await registerEnglish();
+    await registerEnglish();
+    expect(strings('origin.countries', { count: 2 })).toBe(before);
+    expect(before).toBe(fr.origin.countries.replace('{{count}}', '2'));
   });
 });
 

@@ -165,6 +165,7 @@ export const en = {
         favorite: 'Log in to add this brand to your favorites.',
         favorites: 'Log in to find your favorite brands.',
         generic: 'Log in to enjoy everything Orvelle has to offer.',
+        productReview: 'Log in to review the quality of this garment.',
         review: 'Log in to review the quality of this brand.',
         reviews: 'Log in to find all your reviews.',
       },
@@ -218,6 +219,7 @@ export const en = {
     invalidToken: 'Your session has expired. Please log in again.',
     loginCancelled: 'Login cancelled.',
     networkRequestFailed: 'Network problem. Check your internet connection.',
+    noAnswer: 'The service is not answering. Please try again in a moment.',
     noConnexion: 'No internet connection.',
     notFound: "This content can't be found: it doesn't exist or no longer does.",
     passwordConfirmationMustBeEqualToNewPassword: 'Both passwords must match.',
@@ -228,6 +230,7 @@ export const en = {
       minimum: 'The percentage must be at least 1.',
     },
     reauthenticationFailed: "We couldn't confirm your identity. Check your password.",
+    screenNotLoaded: 'This screen could not load. Check your connection, then try again.',
     serverError: 'Our servers are having trouble. Please try again a little later.',
     sharing: 'Sharing failed.',
     thirdPartyProviderNotFound: "Couldn't sign in with {{provider}}.",
@@ -361,12 +364,17 @@ export const en = {
   },
   ocr: {
     analyzing: 'Analysing…',
+    captureFailed: 'The photo could not be taken. Try again in a moment, or enter the composition with the pencil.',
     explanation: 'Fit the composition label inside the frame.',
     label: 'Label detected!',
     manual: 'Enter by hand',
+    nothingRecognised:
+      'No material was recognised on the photo. To add a line, choose its material in the search bar above, then enter its percentage.',
     photo: 'Take a photo',
     photographyAndAnalysis: 'Label photo and analysis',
     problemCamera: "We can't access the camera.",
+    unreadable:
+      'The photo could not be read. Move closer to the label, in good light, then take the photo again, or enter the composition with the pencil.',
   },
   ocrHelp: {
     firstStep: {
@@ -382,10 +390,15 @@ export const en = {
     },
   },
   ocrInfo: {
-    alertHigh: 'Not all materials have been entered. Do you want to continue anyway?',
+    alertHigh:
+      'The percentages only add up to {{total}}%: some materials may be missing. Do you want to continue anyway or correct the composition?',
     alertMiddle: 'Enter at least 50% of the composition to continue.',
-    alertMsg: 'The percentages add up to more than 100% ({{total}}%). Please correct the composition.',
+    alertMsg:
+      'The percentages added up to more than 100% ({{total}}%): the materials were brought to 100%. Check them, then submit again.',
     alertTitle: 'Incomplete composition',
+    continue: 'Continue',
+    correct: 'Correct',
+    rescaledTitle: 'Composition brought to 100%',
   },
   onboarding: {
     identify: {
@@ -427,12 +440,14 @@ export const en = {
       cancel: 'Later',
       message: 'Orvelle needs your camera to scan barcodes and labels.',
       ok: 'Allow',
-      readerFailed: "The barcode reader could not start. Reload the page to try again.",
+      readerFailed: 'The barcode reader could not start. Reload the page to try again.',
       title: 'Camera access',
+      unavailable: 'The camera could not start. Close the other apps that use it, then come back to this screen.',
     },
   },
   product: {
     goBackScanHome: 'Back to scanning',
+    scoreLocked: 'The score of this product is not available yet. Try again later.',
   },
   productPiece: {
     composition: '{{percentage}}% {{name}}',
@@ -600,6 +615,15 @@ export const en = {
     name: 'First name',
     password: 'Password',
     title: 'My account',
+  },
+  waiting: {
+    barcodeLookup: 'Looking for the garment…',
+    categorySaving: 'Saving the category…',
+    draftLost: 'What you entered could not be found again: start again from the first step.',
+    productCreating: 'Creating the garment…',
+    readerPreparing: 'Getting the barcode reader ready…',
+    scoreComputing: 'Score being computed…',
+    scoreTooLong: 'Computing the score is taking longer than expected. Try again in a moment.',
   },
   welcome: {
     brand: 'Which brand are you looking for?',

@@ -165,6 +165,7 @@ export const fr = {
         favorite: 'Connecte-toi pour ajouter cette marque à tes favoris.',
         favorites: 'Connecte-toi pour retrouver tes marques favorites.',
         generic: "Connecte-toi pour profiter de toutes les fonctionnalités d'Orvelle.",
+        productReview: 'Connecte-toi pour donner ton avis sur la qualité de ce vêtement.',
         review: 'Connecte-toi pour donner ton avis sur la qualité de cette marque.',
         reviews: 'Connecte-toi pour retrouver tous tes avis.',
       },
@@ -218,6 +219,7 @@ export const fr = {
     invalidToken: "Ta session a expiré. Reconnecte-toi, s'il te plaît.",
     loginCancelled: 'Connexion annulée.',
     networkRequestFailed: 'Problème de réseau. Vérifie ta connexion internet.',
+    noAnswer: 'Le service ne répond pas. Réessaie dans un instant.',
     noConnexion: 'Pas de connexion internet.',
     notFound: "Ce contenu est introuvable : il n'existe pas ou plus.",
     passwordConfirmationMustBeEqualToNewPassword: 'Les deux mots de passe doivent être identiques.',
@@ -228,6 +230,7 @@ export const fr = {
       minimum: "Le pourcentage doit être d'au moins 1.",
     },
     reauthenticationFailed: 'Impossible de confirmer ton identité. Vérifie ton mot de passe.',
+    screenNotLoaded: "Cet écran n'a pas pu se charger. Vérifie ta connexion, puis réessaie.",
     serverError: 'Nos serveurs rencontrent un problème. Réessaie un peu plus tard.',
     sharing: 'Le partage a échoué.',
     thirdPartyProviderNotFound: 'Impossible de se connecter avec {{provider}}.',
@@ -362,12 +365,17 @@ export const fr = {
   },
   ocr: {
     analyzing: 'Analyse en cours…',
+    captureFailed: "La photo n'a pas pu être prise. Réessaie dans un instant, ou saisis la composition avec le crayon.",
     explanation: "Cadre bien l'étiquette de composition dans le rectangle.",
     label: 'Étiquette détectée !',
     manual: 'Saisir à la main',
+    nothingRecognised:
+      "Aucune matière n'a été reconnue sur la photo. Pour ajouter une ligne, choisis sa matière dans la barre de recherche ci-dessus, puis saisis son pourcentage.",
     photo: 'Prendre une photo',
     photographyAndAnalysis: "Photo et analyse de l'étiquette",
     problemCamera: "Impossible d'accéder à l'appareil photo.",
+    unreadable:
+      "La photo n'a pas pu être lue. Rapproche-toi de l'étiquette, dans un endroit bien éclairé, puis reprends la photo, ou saisis la composition avec le crayon.",
   },
   ocrHelp: {
     firstStep: {
@@ -383,10 +391,15 @@ export const fr = {
     },
   },
   ocrInfo: {
-    alertHigh: "Toutes les matières n'ont pas été renseignées. Veux-tu continuer quand même ?",
+    alertHigh:
+      'Les pourcentages ne font que {{total}} % : il manque peut-être des matières. Veux-tu continuer quand même ou corriger la composition ?',
     alertMiddle: 'Renseigne au moins 50 % de la composition pour continuer.',
-    alertMsg: 'Le total des pourcentages dépasse 100 % ({{total}} %). Corrige la composition.',
+    alertMsg:
+      'Le total des pourcentages dépassait 100 % ({{total}} %) : les matières ont été ramenées à 100 %. Vérifie-les, puis valide à nouveau.',
     alertTitle: 'Composition incomplète',
+    continue: 'Continuer',
+    correct: 'Corriger',
+    rescaledTitle: 'Composition ramenée à 100 %',
   },
   onboarding: {
     identify: {
@@ -430,10 +443,13 @@ export const fr = {
       ok: 'Autoriser',
       readerFailed: "Le lecteur de codes-barres n'a pas pu démarrer. Recharge la page pour réessayer.",
       title: "Accès à l'appareil photo",
+      unavailable:
+        "L'appareil photo n'a pas pu démarrer. Ferme les autres applications qui l'utilisent, puis reviens sur cet écran.",
     },
   },
   product: {
     goBackScanHome: 'Retour au scan',
+    scoreLocked: "Le score de ce produit n'est pas encore disponible. Réessaie plus tard.",
   },
   productPiece: {
     composition: '{{percentage}} % {{name}}',
@@ -597,6 +613,15 @@ export const fr = {
     name: 'Prénom',
     password: 'Mot de passe',
     title: 'Mon compte',
+  },
+  waiting: {
+    barcodeLookup: 'Recherche du vêtement…',
+    categorySaving: 'Enregistrement de la catégorie…',
+    draftLost: "Ta saisie n'a pas pu être retrouvée : reprends depuis la première étape.",
+    productCreating: 'Création du vêtement…',
+    readerPreparing: 'Préparation du lecteur de code-barres…',
+    scoreComputing: 'Score en cours de calcul…',
+    scoreTooLong: 'Le calcul du score prend plus de temps que prévu. Réessaie dans un instant.',
   },
   welcome: {
     brand: 'Quelle marque cherches-tu ?',

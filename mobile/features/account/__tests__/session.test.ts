@@ -36,7 +36,7 @@ import {
   UserNotFound,
   WeakPassword,
   WrongPassword,
-} from '@/features/account/errors';
+} from '@/core/services/errors';
 import { ThirdPartyProvider } from '@/features/account/slices/me';
 
 // These run against the real sign-in service, whose token clock counts whole seconds: on a loaded

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TitleScreenItem } from '@/components';
+import { TitleScreenItem, GestureScrollView } from '@/components';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 
@@ -24,7 +23,7 @@ export function EvaluationScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']} testID="evaluation-screen">
       {/* Focusable, so that the keyboard can scroll it. */}
-      <ScrollView
+      <GestureScrollView
         contentContainerStyle={styles.content}
         focusable
         role="region"
@@ -39,7 +38,7 @@ export function EvaluationScreen() {
           </Text>
         </View>
         <View>{sections(['p_2', 'p_3', 'p_4', 'p_5'])}</View>
-      </ScrollView>
+      </GestureScrollView>
     </SafeAreaView>
   );
 }

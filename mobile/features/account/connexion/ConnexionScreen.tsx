@@ -1,5 +1,5 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -10,6 +10,7 @@ import type { ConnexionStackParamList } from '@/core/navigation/types';
 import { appleAuthService } from '@/core/platform/appleAuth';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
+import { useUndoneSignInMessage } from '@/features/account/session';
 import { ThirdPartyProvider } from '@/features/account/slices/me';
 import { keepWordsWhole } from '@/core/services/utils';
 import { CGU } from './CGU';
@@ -48,6 +49,10 @@ export function ConnexionScreen() {
   const dispatch = useDispatch();
   const [disabled, setDisabled] = useState(false);
   const [errorText, setErrorText] = useState('');
+  const [undoneSignIn, clearUndoneSignIn] = useUndoneSignInMessage();
+  // The failure of an undone sign-in shows until the screen is left.
+  useFocusEffect(useCallback(() => clearUndoneSignIn, [clearUndoneSignIn]));
+  const shownError = errorText || undoneSignIn;
   const [appleSupported, setAppleSupported] = useState(false);
 
   useEffect(() => {
@@ -117,9 +122,9 @@ export function ConnexionScreen() {
           >
             <Text style={[themeStyles.link, styles.centered]}>{strings('connexion.withoutAccount.title')}</Text>
           </Pressable>
-          {errorText !== '' ? (
+          {shownError !== '' ? (
             <Text style={[themeStyles.mediumText, styles.error]} testID="connexion-error" accessibilityRole="alert">
-              {errorText}
+              {shownError}
             </Text>
           ) : null}
           <View style={styles.cgu}>

@@ -3,16 +3,13 @@ import { useCallback } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ErrorMessage, Loader } from '@/components';
-import { logoImages } from '@/components/images';
-import { Link } from '@/components/smallComponents';
-import { OrvelleButton, OrvelleButtonTheme } from '@/components/OrvelleButton';
+import { ErrorMessage, Loader, logoImages, Link, OrvelleButton, OrvelleButtonTheme } from '@/components';
 import type { ConnexionStackParamList } from '@/core/navigation/types';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { useLatestRequest } from '@/core/services/utils';
 import { strings } from '@/core/texts';
 import { dimension, themeStyles } from '@/core/theme';
-import { authErrorCode, NetworkRequestFailed } from '@/features/account/errors';
+import { authErrorCode, NetworkRequestFailed } from '@/core/services/errors';
 import { signInUserAnonymously } from '@/features/account/session';
 
 /** The text shown for a failed anonymous sign-in. */

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
-import { Link } from '@/components/smallComponents';
+import { Link } from '@/components';
 import type { ConnexionStackParamList } from '@/core/navigation/types';
 import { strings } from '@/core/texts';
-import { authErrorCode } from '@/features/account/errors';
+import { authErrorCode } from '@/core/services/errors';
 import { sendPasswordResetEmail } from '@/features/account/session';
 import { ConnexionFormPage, FormField, formStyles, SubmitBlock } from './formParts';
 import { forgotPasswordSchema } from './formRules';

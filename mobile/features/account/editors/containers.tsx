@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { showAlert } from '@/core/config/systemAlert';
 import { strings } from '@/core/texts';
-import { ApiUpdateFailed } from '@/features/account/errors';
+import { ApiUpdateFailed } from '@/core/services/errors';
 import {
   dispatchUpdateUser,
   dispatchUpdateUserEmailAddress,

@@ -4,14 +4,12 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { Card, CardTheme } from '@/components/Card';
-import { iconImages, logoImages } from '@/components/images';
+import { Card, CardTheme, iconImages, logoImages, favoriteImages } from '@/components';
 import type { ProfileStackParamList } from '@/core/navigation/types';
 import { Analytics, analyticsEvents, type AnalyticsEventName } from '@/core/services/analytics';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectUsername } from '@/features/account/slices/me';
-import { favoriteImages } from '@/features/discovery';
 import { qualityImages } from './images';
 import { useFittedFont } from '@/components/useFittedFont';
 

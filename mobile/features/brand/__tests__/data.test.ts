@@ -105,7 +105,7 @@ describe('brand data on the real server', () => {
   it.each([
     [401, 'error.invalidToken'],
     [500, 'error.serverError'],
-    [503, 'error.callZelquistApi.generic'],
+    [503, 'error.serverError'],
   ])('a load failing with %p fails with %s, is recorded and keeps the list', async (status, key) => {
     const store = newStore();
     await getLatestBrands(store.dispatch);
@@ -116,10 +116,10 @@ describe('brand data on the real server', () => {
     expect(getCrashRecords().length).toBeGreaterThan(0);
   });
 
-  it('the brand count passes its failure on unchanged', async () => {
+  it('the brand count passes its typed error on, unrecorded', async () => {
     clearCrashRecords();
     const failure = await withFailingServer(500, () => getSearchBrandsCount()).catch((error: unknown) => error);
-    expect((failure as { response?: { status?: number } }).response?.status).toBe(500);
+    expect(failure).toMatchObject({ kind: 'server', status: 500 });
     expect(getCrashRecords()).toHaveLength(0);
   });
 });
@@ -152,12 +152,12 @@ describe('rating tree on the real server', () => {
     for (const sub of subcriteria) expect(sub.name).toEqual(expect.any(String));
   });
 
-  it('a product whose score is not computed yet rejects with the 423 failure itself, unrecorded', async () => {
+  it('a product whose score is not computed yet rejects with its locked error, unrecorded', async () => {
     clearCrashRecords();
     const failure = await withFailingServer(423, () => getProductThemeNodes(newStore().dispatch, '1')).catch(
       (error: unknown) => error,
     );
-    expect((failure as { response?: { status?: number } }).response?.status).toBe(423);
+    expect(failure).toMatchObject({ kind: 'locked', status: 423 });
     expect(getCrashRecords()).toHaveLength(0);
     await expect(withFailingServer(401, () => getProductThemeNodes(newStore().dispatch, '1'))).rejects.toThrow(
       strings('error.invalidToken'),

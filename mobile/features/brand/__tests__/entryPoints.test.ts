@@ -1,7 +1,5 @@
 // The names other code looks for, each taken from the entry point that offers it.
-import brandOriginReducer, { getBrandOrigins } from '@/features/brand/slices/brandOrigin';
-import productionStepReducer, { ProductionStepCode } from '@/features/brand/slices/productionStep';
-import productOriginReducer, { getProductOrigins } from '@/features/brand/slices/productOrigin';
+import { brandOriginReducer, productionStepReducer, productOriginReducer } from '@/features/brand/slices/origins';
 import * as helpers from '@/core/services/utils';
 import { genderCodeToTextMap } from '..';
 import { strings } from '@/core/texts';
@@ -28,12 +26,8 @@ describe('entry points', () => {
     ['brandOrigin', brandOriginReducer, { brand: {} }],
     ['productOrigin', productOriginReducer, { product: {} }],
     ['productionStep', productionStepReducer, { steps: [] }],
-  ])('the %s store module gives its reducer as its default', (_name, reducer, initial) => {
+  ])('the %s store starts empty', (_name, reducer, initial) => {
     expect(reducer(undefined, { type: '@@init' })).toEqual(initial);
-  });
-
-  it('the origin store modules carry their loaders and step codes', () => {
-    expect([getBrandOrigins, getProductOrigins, ProductionStepCode.Weaving]).not.toContain(undefined);
   });
 
   it('genderCodeToTextMap is a table of the gender texts, with nothing for another code', () => {

@@ -1,13 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { Text } from 'react-native';
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
 import { orvelleApi } from '@/core/api';
 import { localAnalytics } from '@/core/platform/analytics';
 import { saveApiData } from '@/core/store/entities';
 import { strings } from '@/core/texts';
-import { createTestStore, fireEvent, renderWithProviders, screen, within } from '@/test-utils';
+import { createTestStore, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test-utils';
+import { setIncomingLinkReceiver } from '@/core/services/deepLinks';
 import { Origins } from '@/features/brand/components/Origins';
 import { ActualityScreen } from '@/features/brand/screens/ActualityScreen';
 import { BrandParticipationModalScreen } from '@/features/brand/screens/BrandParticipationModalScreen';
@@ -159,9 +159,6 @@ describe('participation modal', () => {
 
 describe('evaluation thanks', () => {
   const Stack = createStackNavigator();
-  const BrandInfo = ({ route }: { route: { params: { brandId: string } } }) => (
-    <Text testID="opened-brand">{route.params.brandId}</Text>
-  );
   beforeEach(forgetCountedRequests);
   async function openThanks(
     brandName: string,
@@ -175,7 +172,6 @@ describe('evaluation thanks', () => {
           component={EvalThxModalScreen as never}
           initialParams={{ brandName, requestedAt }}
         />
-        <Stack.Screen name="BrandInfo" component={BrandInfo as never} />
       </Stack.Navigator>,
       { store },
     );
@@ -206,22 +202,32 @@ describe('evaluation thanks', () => {
   it('a failed count shows the error; the retry counts once more', async () => {
     routes['brand_counters/increment'] = { status: 503, data: {} };
     await openThanks('Zed');
-    expect(await screen.findByText(strings('error.callZelquistApi.generic'))).toBeTruthy();
+    expect(await screen.findByText(strings('error.serverError'))).toBeTruthy();
     routes['brand_counters/increment'] = counter(3);
     await fireEvent.press(screen.getByTestId('error-retry-icon'));
     expect(await screen.findByTestId('progress-bar-fill')).toHaveStyle({ width: '3%' });
     expect(requested.filter((r) => r === 'PUT brand_counters/increment')).toHaveLength(2);
   });
 
-  it('a brand of that name in the cache, in any letter case, opens its page', async () => {
-    routes['brand_counters/increment'] = counter(1);
-    const store = createTestStore({ storage: memoryStorage() });
-    store.dispatch(
-      saveApiData({ entities: { brand: { '9': { id: '9', name: 'Arboon', relationships: null } } }, results: {} }),
-    );
-    await openThanks('ARBOON', store);
-    expect(await screen.findByTestId('opened-brand')).toHaveTextContent('9');
-  });
+  it.each(['ARBOON', ' arböon ', 'Ａｒｂｏｏｎ', 'Arb\u200Boon'])(
+    'a brand of that name in the cache, spelt %p, opens its page through its link',
+    async (spelling) => {
+      routes['brand_counters/increment'] = counter(1);
+      const store = createTestStore({ storage: memoryStorage() });
+      store.dispatch(
+        saveApiData({ entities: { brand: { '9': { id: '9', name: 'Arböon', relationships: null } } }, results: {} }),
+      );
+      const links: string[] = [];
+      const stop = setIncomingLinkReceiver((link) => links.push(link));
+      try {
+        await openThanks(spelling, store);
+        await waitFor(() => expect(links).toEqual(['orvelle://brands/9']));
+        expect(screen.queryByTestId('requests-count')).toBeNull();
+      } finally {
+        stop();
+      }
+    },
+  );
 
   it('counts a link once however often it opens, and each press of an ask button once', async () => {
     routes['brand_counters/increment'] = counter(4);
@@ -237,11 +243,17 @@ describe('evaluation thanks', () => {
   it('a link naming a rated brand that is not loaded yet looks it up and opens its page, counting nothing', async () => {
     routes.brands = {
       status: 200,
-      data: { data: [{ type: 'brand', id: '9', attributes: { name: 'Arboon', score: 71 } }] },
+      data: { data: [{ type: 'brand', id: '9', attributes: { name: 'Zébra Co', score: 71 } }] },
     };
-    await openThanks('arboon');
-    expect(await screen.findByTestId('opened-brand', {}, { timeout: 5000 })).toHaveTextContent('9');
-    expect(requested).toContain('GET brands');
-    expect(requested).not.toContain('PUT brand_counters/increment');
+    const links: string[] = [];
+    const stop = setIncomingLinkReceiver((link) => links.push(link));
+    try {
+      await openThanks(' zebra co');
+      await waitFor(() => expect(links).toEqual(['orvelle://brands/9']), { timeout: 5000 });
+      expect(requested).toContain('GET brands');
+      expect(requested).not.toContain('PUT brand_counters/increment');
+    } finally {
+      stop();
+    }
   });
 });

@@ -7,7 +7,7 @@ import { BrandRank, GendersAndRangePriceText, genderCodeToTextMap } from '@/feat
 import { CriteriumNodeItem, ThemeNodeItem } from '@/features/brand/components/NodeItems';
 import { ReliabilitySource, SourceItem } from '@/features/brand/components/SourceParts';
 import type { Brand } from '@/features/brand/slices/brand';
-import { eSymbol } from '@/features/brand/symbols';
+import { eSymbol } from '@/core/services/utils/rating/symbols';
 
 const brand = (fields: Partial<Brand> = {}, relationships: EntityRecord['relationships'] = null): Brand => ({
   id: '1',

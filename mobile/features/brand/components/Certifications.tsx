@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { SwiperAreaContainer } from '@/components/swiper/SwiperAreaContainer';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { scaled, themeStyles } from '@/core/theme';
-import { _selectCertificationsText, certificationLogo } from '@/features/brand/certifications';
+import { _selectCertificationsText, certificationLogo } from '@/core/services/utils/rating/certifications';
 import type { SpecificCertification } from '@/features/brand/slices/brandCertification';
 
 export const CertificationItem = memo(function CertificationItem({

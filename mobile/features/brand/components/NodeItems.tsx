@@ -22,7 +22,7 @@ import { selectBrandCriteriumNodes } from '@/features/brand/slices/brandNode';
 import type { RatingNode } from '@/features/brand/slices/nodes';
 import { selectProductCriteriumNodes } from '@/features/brand/slices/productNode';
 import { selectColor } from '@/features/brand/score';
-import { selectImgSymbols, selectTextSymbols } from '@/features/brand/symbols';
+import { selectImgSymbols, selectTextSymbols } from '@/core/services/utils/rating/symbols';
 import { SCORE_SUFFIX, scoreLabelValue, ThemeHeader } from './ScoreDisplay';
 import { expandedState } from '@/core/a11y/states';
 

@@ -14,7 +14,7 @@ import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInit
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors, scoreRGB, themeStyles, wrappingColumn } from '@/core/theme';
-import { countryPicto, percentagePicto, selectImgOrigin } from '@/features/brand/originImages';
+import { countryPicto, percentagePicto, selectImgOrigin } from '@/core/services/utils/rating/originImages';
 import {
   getBrandOrigins,
   getProductionSteps,

@@ -5,7 +5,7 @@ import { linkingService } from '@/core/platform/linking';
 import { strings } from '@/core/texts';
 import { themeStyles } from '@/core/theme';
 import type { RatingNode } from '@/features/brand/slices/nodes';
-import { selectImgReliabilitySources, selectSourceColor, selectSourceText } from '@/features/brand/sources';
+import { selectImgReliabilitySources, selectSourceColor, selectSourceText } from '@/core/services/utils/rating/sources';
 import { Symbol } from './NodeItems';
 
 export const CriteriumWithSymbol = memo(function CriteriumWithSymbol({ criteriumNode }: { criteriumNode: RatingNode }) {

@@ -11,6 +11,7 @@ export {
   QualityScoreBanner,
 } from './BrandPageParts';
 export { CertificationItem, CertificationsSwiper } from './Certifications';
+export { FavoriteButton, ShareAndFavoriteButtons } from './FavoriteButton';
 export {
   CriteriumNodeItem,
   SectionNodeItem,

@@ -10,13 +10,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { brandBannerImages } from '@/features/brand/images';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { HeadbandItem, Link, Separator } from '@/components/smallComponents';
-import { iconImages } from '@/components/images';
-import { Loader, LoadingErrorContainer } from '@/components';
-import { RemoteImage } from '@/components/RemoteImage';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import {
+  HeadbandItem,
+  Link,
+  Separator,
+  iconImages,
+  Loader,
+  LoadingErrorContainer,
+  RemoteImage,
+  ScrollableViewWithTitle,
+} from '@/components';
 import { brandInfoCustomOptions, questionMarkNavigationOptions } from '@/core/navigation/headerOptions';
 import { messagingService } from '@/core/platform/messaging';
 import { storeVisitedBrandInfo } from '@/core/platform/userRecord';
@@ -29,7 +36,8 @@ import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors, dimension, gradientColor, HeadbandItemTheme, themeStyles } from '@/core/theme';
 import { selectUid, incrementVisitedBrandsCount } from '@/features/account';
-import { colorByScore, getLegacyColor, ShareAndFavoriteButtons } from '@/features/discovery';
+import { colorByScore, getLegacyColor } from '@/core/services/utils/rating/scoreColor';
+import { ShareAndFavoriteButtons } from '../components/FavoriteButton';
 import { isBrandDereferenced } from '@/features/brand/brandStatus';
 import {
   BrandProductCategoriesBadges,
@@ -54,7 +62,6 @@ type BrandInfoState = { entities: EntitiesState; brandNode: BrandNodeState; me: 
 
 export const COLLAPSE_THRESHOLD = Platform.OS === 'ios' ? 140 : 190;
 const PERMISSION_DELAY_MS = 2000;
-const bannerPlaceholder = require('../../../assets/img/background/brand_banner_placeholder.png');
 
 export const BrandHeader = memo(function BrandHeader({
   isLoading,
@@ -89,7 +96,12 @@ export const BrandHeader = memo(function BrandHeader({
   const nameFit = useFittedFont(name, themeStyles.title);
   return (
     <View testID="brand-header">
-      <RemoteImage uri={bannerUrl} placeholder={bannerPlaceholder} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <RemoteImage
+        uri={bannerUrl}
+        placeholder={brandBannerImages.brandBannerPlaceholder}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <LinearGradient colors={[gradientColor(0), gradientColor(1)]} style={styles.gradient}>
         <View style={styles.logoHolder}>
           <RemoteImage

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { drawings } from '@/components/images';
-import { LoadingErrorContainer, OrvelleButton } from '@/components';
-import { ShareButton } from '@/components/ShareButton';
+import { drawings, LoadingErrorContainer, OrvelleButton, ShareButton } from '@/components';
 import { getBrandCounterFromApi } from '@/core/api';
 import { appendRequestedBrandIntoFirestore } from '@/core/platform/userRecord';
+import { getBrandRoute, handOverIncomingLink } from '@/core/services/deepLinks';
 import { SharingSubject, takeScreenshotAndShare } from '@/core/services/sharing';
+import { foldName } from '@/core/services/utils/helpers';
 import { extractError } from '@/core/services/utils/extractError';
 import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInitialFetch';
 import { normalize, type EntitiesState, type EntityRecord, type JsonApiDocument } from '@/core/store/entities';
@@ -50,8 +50,7 @@ type Navigation = StackNavigationProp<Record<string, object | undefined>>;
  * `requestedAt`, a link none, so opening a link again for the same name counts nothing more.
  */
 const countedRequests = new Map<string, number>();
-const requestKey = (brandName: string, requestedAt?: number) =>
-  `${brandName.trim().toLocaleLowerCase('fr-FR')}|${requestedAt ?? 'link'}`;
+const requestKey = (brandName: string, requestedAt?: number) => `${foldName(brandName)}|${requestedAt ?? 'link'}`;
 
 export function forgetCountedRequests(): void {
   countedRequests.clear();
@@ -73,10 +72,11 @@ export function EvalThxModalScreen({
   const username = useSelector(selectUsername);
   const [count, setCount] = useState(0);
 
+  // The brand's page stands in a tab's stack, not beside this modal: it opens as its link does.
   const brandId = brand?.id;
   useEffect(() => {
-    if (brandId !== undefined) navigation.navigate('BrandInfo', { brandId });
-  }, [brandId, navigation]);
+    if (brandId !== undefined) handOverIncomingLink(getBrandRoute(brandId));
+  }, [brandId]);
 
   useEffect(() => {
     if (uid) void appendRequestedBrandIntoFirestore(uid, brandName).catch(() => undefined);
@@ -106,7 +106,7 @@ export function EvalThxModalScreen({
 
   return (
     <View style={styles.page} testID="eval-thx-modal">
-      <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
+      <LoadingErrorContainer loading={loading || brandId !== undefined} errorMsg={error} callback={retry}>
         <Text style={[themeStyles.title, styles.centred]}>{greeting}</Text>
         <Text style={[themeStyles.textMediumSizeAndBoldFont, styles.centred]}>
           {strings('askForEvaluation.brandRequest', { brand: brandName })}

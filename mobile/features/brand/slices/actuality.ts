@@ -6,8 +6,9 @@ import {
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
+  loadIntoCache,
+  type StoreDispatch,
 } from '@/core/store/entities';
-import { loadIntoCache, type StoreDispatch } from './load';
 
 export interface Actuality extends EntityRecord {
   code?: string;

@@ -10,14 +10,16 @@ import {
   getBrandsCountFromHeaders,
   type FormattedBrandFilters,
 } from '@/core/api';
+import { foldName } from '@/core/services/utils/helpers';
 import {
   filterEntityRecords,
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
+  loadIntoCache,
+  type StoreDispatch,
 } from '@/core/store/entities';
 import type { BrandStatus, RangePrice } from '@/features/brand/brandStatus';
-import { loadIntoCache, type StoreDispatch } from './load';
 
 /** A brand as the app reads it from the entity cache. */
 export interface Brand extends EntityRecord {
@@ -90,10 +92,8 @@ export const selectBrandByName = createSelector(
   [selectBrandRecords, (_state: WithEntities, name: string | null | undefined) => name],
   (records, name): Brand | undefined => {
     if (typeof name !== 'string') return undefined;
-    const searched = name.toLowerCase();
-    return Object.values(records).find(
-      (brand) => typeof brand.name === 'string' && brand.name.toLowerCase() === searched,
-    );
+    const searched = foldName(name);
+    return Object.values(records).find((brand) => typeof brand.name === 'string' && foldName(brand.name) === searched);
   },
 );
 

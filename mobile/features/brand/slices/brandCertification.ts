@@ -7,8 +7,9 @@ import {
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
+  loadIntoCache,
+  type StoreDispatch,
 } from '@/core/store/entities';
-import { loadIntoCache, type StoreDispatch } from './load';
 
 import { CertificationType, type SpecificCertification } from '@/core/services/utils/rating/certifications';
 

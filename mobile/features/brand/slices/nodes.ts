@@ -6,8 +6,9 @@ import {
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
+  loadIntoCache,
+  type StoreDispatch,
 } from '@/core/store/entities';
-import { loadIntoCache, type StoreDispatch } from './load';
 
 /** A node of the rating tree as the displays read it: the specific record laid over its generic one. */
 export interface RatingNode extends EntityRecord {

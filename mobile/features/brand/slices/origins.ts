@@ -6,8 +6,9 @@ import {
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
+  loadIntoCache,
+  type StoreDispatch,
 } from '@/core/store/entities';
-import { loadIntoCache, type StoreDispatch } from './load';
 
 import { ProductionStepCode } from '@/core/services/utils/rating/originImages';
 

@@ -1,7 +1,12 @@
-import { getProductCriteriumNodeFromApi, getProductSectionNodeFromApi, getProductThemeNodeFromApi } from '@/core/api';
+import {
+  getProductCriteriumNodeFromApi,
+  getProductSectionNodeFromApi,
+  getProductThemeNodeFromApi,
+  toApiError,
+} from '@/core/api';
 import { extractError } from '@/core/services/utils/extractError';
 import { getAndDispatchNormalizedData } from '@/core/store/entities';
-import type { StoreDispatch } from './load';
+import type { StoreDispatch } from '@/core/store/entities';
 import {
   makeNodeSlice,
   type NodeEntry,
@@ -20,19 +25,14 @@ export enum ProductNodeActions {
   SetProductSectionNode = 'SET_PRODUCT_SECTION_NODE',
 }
 
-const isLocked = (failure: unknown): boolean =>
-  typeof failure === 'object' &&
-  failure !== null &&
-  (failure as { response?: { status?: unknown } }).response?.status === 423;
-
-/** HTTP 423 (score not computed yet) is passed on unchanged so that the caller can poll. */
+/** A score not computed yet (`locked`) is passed on unrecorded so that the caller can poll. */
 async function loadProductThemes(dispatch: StoreDispatch, productId: string): Promise<string[]> {
   let response;
   try {
     response = await getProductThemeNodeFromApi(productId);
   } catch (failure) {
-    if (isLocked(failure)) throw failure;
-    throw extractError(failure);
+    const error = toApiError(failure);
+    throw error.kind === 'locked' ? error : extractError(failure);
   }
   try {
     return getAndDispatchNormalizedData(dispatch, response, ['productThemeNode']).results.productThemeNode ?? [];

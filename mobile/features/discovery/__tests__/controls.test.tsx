@@ -9,7 +9,7 @@ import { localAnalytics } from '@/core/platform/analytics';
 import { strings } from '@/core/texts';
 import { createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
 import { GenderFilter, ProductCategoryFilter, ScoreFilter } from '@/features/discovery/filtersScreen/FilterControls';
-import { getProductCategories } from '@/features/discovery/slices/referenceData';
+import { getProductCategories } from '@/core/store/referenceData';
 import { getFilterFieldName, type ScoreRange } from '@/features/discovery/filters';
 import { TopBrandScreen } from '@/features/discovery/top/TopBrandScreen';
 

@@ -5,7 +5,7 @@ import type { AxiosAdapter } from 'axios';
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
 import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
-import { orvelleApi } from '@/core/api';
+import { forgetReferenceAnswers, orvelleApi } from '@/core/api';
 import { createAppStore } from '@/app/store';
 import { strings } from '@/core/texts';
 import { getSearchBrands, getSearchBrandsCount, selectSearchBrands } from '@/features/brand';
@@ -17,7 +17,7 @@ import {
   selectAllGenders,
   selectAllProductCategories,
   selectAllProductCategoriesEntities,
-} from '@/features/discovery/slices/referenceData';
+} from '@/core/store/referenceData';
 
 jest.setTimeout(120000);
 
@@ -32,6 +32,8 @@ afterAll(async () => {
 const newStore = () => createAppStore({ storage: memoryStorage() }).store;
 
 async function withAnswer<T>(status: number, data: unknown, run: () => Promise<T>): Promise<T> {
+  // Another answer of the server, as in another run: reference answers kept so far are forgotten.
+  forgetReferenceAnswers();
   const defaults = orvelleApi.getInstance().defaults;
   const previous = defaults.adapter;
   defaults.adapter = (async (config) => {
@@ -128,5 +130,35 @@ describe('filtered search and count on the server', () => {
     const brands = selectSearchBrands(store.getState());
     expect(brands.length).toBeGreaterThan(0);
     expect(brands.every((b) => typeof b.score === 'number' && b.score >= 80)).toBe(true);
+  });
+});
+
+describe('reference data while the app runs', () => {
+  it('is asked for once and reused; a failed load is asked for again at the retry', async () => {
+    const store = newStore();
+    const sent: string[] = [];
+    const interceptor = orvelleApi.getInstance().interceptors.request.use((config) => {
+      sent.push(String(config.url));
+      return config;
+    });
+    try {
+      await getGenders(store.dispatch, true);
+      await getProductCategories(store.dispatch);
+      const categories = selectAllProductCategories(store.getState());
+      await Promise.all([getGenders(store.dispatch, true), getProductCategories(store.dispatch)]);
+      await getGenders(store.dispatch, false);
+      expect(sent).toEqual(['genders', 'product_categories', 'genders']);
+      expect(selectAllProductCategories(store.getState())).toEqual(categories);
+
+      const failing = newStore();
+      sent.length = 0;
+      await expect(withAnswer(503, {}, () => getProductCategories(failing.dispatch))).rejects.toThrow();
+      await getProductCategories(failing.dispatch);
+      await getProductCategories(failing.dispatch);
+      expect(sent).toEqual(['product_categories', 'product_categories']);
+      expect(selectAllProductCategories(failing.getState())).toEqual(categories);
+    } finally {
+      orvelleApi.getInstance().interceptors.request.eject(interceptor);
+    }
   });
 });

@@ -8,7 +8,7 @@ import { localAnalytics } from '@/core/platform/analytics';
 import { strings } from '@/core/texts';
 import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
 import { saveUser } from '@/features/account';
-import { FavoriteButton } from '@/features/discovery/favorites/FavoriteButton';
+import { FavoriteButton } from '@/features/brand';
 import { FavoritesScreen } from '@/features/discovery/favorites/FavoritesScreen';
 import { SearchFiltersScreen } from '@/features/discovery/filtersScreen/SearchFiltersScreen';
 import { SearchBrandsScreen } from '@/features/discovery/search/SearchBrandsScreen';

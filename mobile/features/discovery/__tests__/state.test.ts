@@ -2,13 +2,8 @@ import { memoryStorage } from '@/app/testing/memoryStorage';
 import { createAppStore } from '@/app/store';
 import { saveApiData } from '@/core/store/entities';
 import type { Brand } from '@/features/brand';
-import {
-  ScoreColor,
-  colorByScore,
-  getLegacyColor,
-  getProductCategoryBlueImage,
-  getProductCategoryImage,
-} from '@/features/discovery/categoryImages';
+import { ScoreColor, colorByScore, getLegacyColor } from '@/core/services/utils/rating/scoreColor';
+import { getProductCategoryBlueImage, getProductCategoryImage } from '@/features/discovery/categoryImages';
 import { chunkByThree, computeTileHeight } from '@/features/discovery/categories/ProductCategoryTile';
 import { sortByFavoritePosition } from '@/features/discovery/favorites/FavoritesScreen';
 import { FilterField, type BrandSearchFilters } from '@/features/discovery/filters';
@@ -31,7 +26,7 @@ import {
   selectProductCategoriesByIds,
   selectProductCategoryById,
   setProductCategories,
-} from '@/features/discovery/slices/referenceData';
+} from '@/core/store/referenceData';
 import {
   buildGenderTabs,
   getTitleWithProductCategoryAndGender,

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 
 import { colors, dimension, sizeFittingWords, themeStyles } from '@/core/theme';
 import { getProductCategoryBlueImage } from '@/features/discovery/categoryImages';
-import type { Gender, ProductCategory } from '@/features/discovery/slices/referenceData';
+import type { Gender, ProductCategory } from '@/core/store/referenceData';
 
 /** The tile height for a window height: a third of what 300 leaves, kept between 70 and 250. */
 export function computeTileHeight(windowHeight: number): number {

@@ -9,7 +9,7 @@ import {
   type BrandSearchFilters,
   type ScoreField,
 } from '@/features/discovery/filters';
-import type { ProductCategoryState } from './referenceData';
+import type { ProductCategoryState } from '@/core/store/referenceData';
 
 export const initialState: BrandSearchFilters = Object.freeze({
   scores: Object.freeze({ global: [], environment: [], human: [], health: [], animal: [] }),

@@ -12,7 +12,7 @@ import { colors } from '@/core/theme';
 import { getTopBrands, selectTopBrands } from '@/features/brand';
 import { NoResultContent } from '@/features/discovery/search/BrandsList';
 import { BrandCardsList } from '@/features/discovery/search/SearchResults';
-import { getGenders, selectGenderById, selectProductCategoryById } from '@/features/discovery/slices/referenceData';
+import { getGenders, selectGenderById, selectProductCategoryById } from '@/core/store/referenceData';
 import { getTitleWithProductCategoryAndGender, sortTopBrands } from './topBrands';
 
 export type TopBrandParams = { productCategoryId?: string; genderId?: string; title?: string };

@@ -21,7 +21,7 @@ import {
   selectAllProductCategoriesEntities,
   type Gender,
   type ProductCategory,
-} from '@/features/discovery/slices/referenceData';
+} from '@/core/store/referenceData';
 import { GenderTabs } from './GenderTabs';
 import { buildGenderTabs, getTitleWithProductCategoryAndGender, type GenderTabData } from './topBrands';
 

@@ -1,7 +1,7 @@
 import { strings } from '@/core/texts';
 import { genderCodeToTextMap, sortByScore } from '@/features/brand';
 import type { Brand } from '@/features/brand';
-import { GenderCode, MIXED_GENDER, type Gender, type ProductCategory } from '@/features/discovery/slices/referenceData';
+import { GenderCode, MIXED_GENDER, type Gender, type ProductCategory } from '@/core/store/referenceData';
 
 export function getTitleWithProductCategoryAndGender(
   productCategory?: ProductCategory | null,

@@ -1,18 +1,21 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import {
+  DraftLostNotice,
+  KeyboardDismissArea,
+  HiddenViewWithKeyboard,
+  LoaderButton,
+  LoadingErrorContainer,
+  OrvelleButton,
+  ScrollableViewWithTitle,
+  Separator,
+  TitleScreenItem,
+} from '@/components';
 import { showAlert } from '@/core/config/systemAlert';
-import { KeyboardDismissArea } from '@/components/form';
-import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
-import { LoaderButton } from '@/components/LoaderButton';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { OrvelleButton } from '@/components/OrvelleButton';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
-import { Separator } from '@/components/Separator';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
 import type { RootState } from '@/core/store';
@@ -54,7 +57,10 @@ import {
 import { getQualityFormFieldsValues } from '@/features/reviews/slices/qualityFormFieldsValue';
 import { getProduct, productCategoryOf, selectProduct } from '@/features/reviews/subject';
 
-type FormParams = { brandId: string; brandName?: string; productCategoryId: string };
+type FormParams = { brandId: string; brandName?: string; productCategoryId: string; notice?: string };
+
+/** The notice given to the qualification form when a reload lost the answers that the note form needs. */
+const DRAFT_LOST = 'draftLost';
 type FormRoutes = {
   QualityQualificationForm: FormParams;
   QualityReviewForm: FormParams;
@@ -84,7 +90,7 @@ function FieldRow({ field, onPress }: { field: string; onPress: (field: string) 
 
 export function QualityQualificationFormScreen() {
   const route = useRoute<RouteProp<FormRoutes, 'QualityQualificationForm'>>();
-  const { brandName = '', productCategoryId } = route.params;
+  const { brandName = '', productCategoryId, notice } = route.params;
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const filled = useSelector(areEveryFieldsFilled);
@@ -97,12 +103,14 @@ export function QualityQualificationFormScreen() {
   );
   const next = useCallback(() => {
     void Analytics.trackEvent(analyticsEvents.click.quality.form.firstStep);
-    navigation.navigate('QualityReviewForm', { ...route.params });
+    const { notice: _notice, ...params } = route.params;
+    navigation.navigate('QualityReviewForm', params);
   }, [navigation, route.params]);
 
   return (
     <View style={styles.screen} testID="quality-qualification-form">
       <ScrollableViewWithTitle title={strings('quality.title')}>
+        {notice === DRAFT_LOST ? <DraftLostNotice /> : null}
         <LoadingErrorContainer loading={loading} errorMsg={errorMsg} callback={retry}>
           <ProductSummaryCard brandName={brandName} productCategoryId={productCategoryId} />
           {QUALITY_FORM_FIELDS.map((field) => (
@@ -141,16 +149,32 @@ const getFieldTitleText = (field: string) => getFieldTitle(field) ?? '';
 const ignore = () => undefined;
 
 export function QualityReviewFormScreen() {
-  const { brandId, brandName = '', productCategoryId } = useRoute<RouteProp<FormRoutes, 'QualityReviewForm'>>().params;
+  const route = useRoute<RouteProp<FormRoutes, 'QualityReviewForm'>>();
+  const { brandId, brandName = '', productCategoryId } = route.params;
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const note = useSelector(selectNote);
+  // A reload that lost the first step's answers starts the form again from there.
+  const filled = useSelector(areEveryFieldsFilled);
+  const [sent, setSent] = useState(false);
+  useEffect(() => {
+    if (!filled && !sent)
+      navigation.dispatch(StackActions.popTo('QualityQualificationForm', { ...route.params, notice: DRAFT_LOST }));
+  }, [filled, navigation, route.params, sent]);
   const tokenInfo = useSelector(selectTokenInfo);
   const username = useSelector(selectUsername) ?? '';
   const uid = useSelector(selectUid) ?? '';
   const [busy, setBusy] = useState(false);
   const [comment, setScreenComment] = useState(() => store.getState().qualityForm.comment ?? '');
+  // The typed comment is the review's draft, which a reload of the page keeps.
+  const changeComment = useCallback(
+    (text: string) => {
+      setScreenComment(text);
+      dispatch(setComment(text));
+    },
+    [dispatch],
+  );
 
   const storeComment = useCallback(() => {
     dispatch(setComment(comment));
@@ -197,6 +221,7 @@ export function QualityReviewFormScreen() {
     }
     void Analytics.trackEvent(analyticsEvents.click.quality.form.lastStep, { brandName });
     await (productId ? getProduct(dispatch, productId) : getBrand(dispatch, brandId)).catch(ignore);
+    setSent(true);
     dispatch(resetQualityForm());
     setBusy(false);
     if (navigateAfterForm) navigateAfterForm();
@@ -225,14 +250,16 @@ export function QualityReviewFormScreen() {
             {header}
             <Separator style={styles.separator} />
             <NoteSelect note={note} />
-            <CommentInput comment={comment} onChangeComment={setScreenComment} />
-            <LoaderButton
-              testID="review-send"
-              text={strings('action.send')}
-              isDisabled={note === undefined}
-              isLoading={busy}
-              onPress={() => void send()}
-            />
+            <CommentInput comment={comment} onChangeComment={changeComment} />
+            <View style={styles.send}>
+              <LoaderButton
+                testID="review-send"
+                text={strings('action.send')}
+                isDisabled={note === undefined}
+                isLoading={busy}
+                onPress={() => void send()}
+              />
+            </View>
           </>
         }
       />
@@ -247,4 +274,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   modalTitle: { textAlign: 'center', marginVertical: 16, marginHorizontal: 30 },
   separator: { marginVertical: 16 },
+  // Centred at its own width, as every other button.
+  send: { alignItems: 'center', paddingVertical: 10 },
 });

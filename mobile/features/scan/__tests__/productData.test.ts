@@ -5,7 +5,7 @@ import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'ax
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
 import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
-import { orvelleApi, visionClient } from '@/core/api';
+import { forgetReferenceAnswers, orvelleApi, visionClient } from '@/core/api';
 import { authService } from '@/core/platform/auth';
 import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
 import { createAppStore } from '@/app/store';
@@ -23,6 +23,7 @@ import {
   saveCompositionFromImage,
   saveLabelsToProduct,
   saveProductPieces,
+  startProductDraft,
   selectComposition,
   selectMaterialIds,
   selectMaterialList,
@@ -60,6 +61,8 @@ async function withAnswer<T>(
   data: unknown,
   run: () => Promise<T>,
 ): Promise<{ result: T | undefined; error: unknown; sent: InternalAxiosRequestConfig[] }> {
+  // Another answer of the server, as in another run: reference answers kept so far are forgotten.
+  forgetReferenceAnswers();
   const previous = instance.defaults.adapter;
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
@@ -94,19 +97,22 @@ const line = (materialId: string, percentage: string, recycled = false): Materia
 describe('product draft', () => {
   it('each action replaces its one field; other actions leave the state as it is', () => {
     const initial = productInfoReducer(undefined, { type: '@@init' });
-    expect(initial).toEqual({ composition: [], labelIds: [], brand: null, productPieceIds: {} });
+    expect(initial).toEqual({ composition: [], labelIds: [], brand: null, productPieceIds: {}, draftId: '' });
     const brand = { id: '3', relationships: null, name: 'Arvelo' };
     let state = productInfoReducer(initial, saveBrandToProduct(brand));
     state = productInfoReducer(state, saveComposition([line('1', '80')]));
     state = productInfoReducer(state, saveLabelsToProduct(['2', '5']));
     state = productInfoReducer(state, saveProductPieces({ productId: '4', productPieceIds: ['9'] }));
     state = productInfoReducer(state, saveProductPieces({ productId: '6', productPieceIds: ['10'] }));
+    state = productInfoReducer(state, startProductDraft('draft-1'));
     expect(state).toEqual({
       brand,
       composition: [line('1', '80')],
       labelIds: ['2', '5'],
       productPieceIds: { '4': ['9'], '6': ['10'] },
+      draftId: 'draft-1',
     });
+    expect(productInfoReducer(state, startProductDraft()).draftId).toMatch(/^draft-[0-9a-z]+-[0-9a-z]{16}$/);
     expect(productInfoReducer(state, { type: 'SET_MATERIAL', payload: [] })).toBe(state);
     expect(productInfoReducer(state, { type: 'toString', payload: [] })).toBe(state);
   });
@@ -280,10 +286,11 @@ describe('composition from a label photo', () => {
   it('stores the lines read, sending the detection request of the vendor shape', async () => {
     const store = newStore();
     const { error, sent } = await withAnswer(visionClient, 200, vision('COMPOSITION:\n80% COTON\n20% POLYESTER'), () =>
-      saveCompositionFromImage(store.dispatch, 'aGVsbG8=', materials),
+      saveCompositionFromImage(store.dispatch, 'aGVsbG8=', materials, 'id-token-1'),
     );
     expect(error).toBeUndefined();
     expect(sent[0].url).toMatch(/^images:annotate\?key=/);
+    expect(sent[0].headers.Authorization).toBe('Bearer id-token-1');
     expect(JSON.parse(sent[0].data as string)).toEqual({
       requests: [{ image: { content: 'aGVsbG8=' }, features: [{ type: 'DOCUMENT_TEXT_DETECTION', maxResults: 1 }] }],
     });
@@ -297,27 +304,28 @@ describe('composition from a label photo', () => {
     const store = newStore();
     store.dispatch(saveComposition([line('1', '50')]));
     const { error } = await withAnswer(visionClient, 200, vision('LAVAGE A 30 DEGRES'), () =>
-      saveCompositionFromImage(store.dispatch, 'x', materials),
+      saveCompositionFromImage(store.dispatch, 'x', materials, 'id-token-1'),
     );
     expect(error).toBeUndefined();
     expect(selectComposition(store.getState())).toEqual([]);
   });
 
   it.each([
-    ['blank text', 200, vision('  \n '), 'error.callZelquistApi.generic'],
-    ['no annotation', 200, { responses: [{}] }, 'error.callZelquistApi.generic'],
-    ['no body', 200, '', 'error.callZelquistApi.generic'],
-    ['a refused request', 401, {}, 'error.invalidToken'],
-    ['a server failure', 500, {}, 'error.serverError'],
-  ])('%s empties the composition and fails with its text', async (_name, status, body, key) => {
+    ['blank text (a blurred photo)', 200, vision('  \n '), 'ocr.unreadable', false],
+    ['stray marks and no word', 200, vision('=\n'), 'ocr.unreadable', false],
+    ['no annotation', 200, { responses: [{}] }, 'ocr.unreadable', false],
+    ['no body', 200, '', 'ocr.unreadable', false],
+    ['a refused request', 401, {}, 'error.invalidToken', true],
+    ['a server failure', 500, {}, 'error.serverError', true],
+  ])('%s empties the composition and fails with its text', async (_name, status, body, key, recorded) => {
     const store = newStore();
     store.dispatch(saveComposition([line('1', '50')]));
     clearCrashRecords();
     const { error } = await withAnswer(visionClient, status, body, () =>
-      saveCompositionFromImage(store.dispatch, 'x', materials),
+      saveCompositionFromImage(store.dispatch, 'x', materials, 'id-token-1'),
     );
     expect((error as Error).message).toBe(strings(key));
     expect(selectComposition(store.getState())).toEqual([]);
-    expect(getCrashRecords().length).toBeGreaterThan(0);
+    expect(getCrashRecords().length > 0).toBe(recorded);
   });
 });

@@ -18,15 +18,19 @@ import type { MaterialCompositionElement } from '@/features/scan/model';
 import { SelectCategoryScreen } from '@/features/scan/screens/SelectCategoryScreen';
 import { SelectLabelScreen } from '@/features/scan/screens/SelectLabelScreen';
 import { setMaterials } from '@/features/scan/slices/material';
-import { saveComposition } from '@/features/scan/slices/productInfo';
+import { saveComposition, startProductDraft } from '@/features/scan/slices/productInfo';
 
 type Answer = { status: number; data?: unknown };
 let routes: Record<string, Answer | ((config: InternalAxiosRequestConfig) => Answer)> = {};
-const sent: { url: string; body: unknown }[] = [];
+const sent: { url: string; body: unknown; key?: string }[] = [];
 
 const adapter: AxiosAdapter = async (config) => {
   const url = `${config.method?.toUpperCase()} ${config.url}`;
-  sent.push({ url, body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined });
+  sent.push({
+    url,
+    body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined,
+    key: config.headers?.['Idempotency-Key'] as string | undefined,
+  });
   const found = routes[url];
   const answer = typeof found === 'function' ? found(config) : found;
   if (!answer || answer.status >= 400) {
@@ -206,18 +210,27 @@ describe('composition form', () => {
     expect(screen.getByText(strings('composition.addMaterial'))).toBeTruthy();
   });
 
-  it('a total above 100 is told, rescaled and stored; each line is logged', async () => {
+  it('a total above 100 is rescaled on the form and told; the next submit goes on', async () => {
     const store = await openForm([line('Coton', '70'), line('Polyester', '50')]);
     await fireEvent.press(screen.getByTestId('composition-line-0-recycled'));
     await fireEvent.press(screen.getByTestId('composition-line-0-recycled'));
     await fireEvent.press(screen.getByTestId('composition-line-0-recycled'));
     await waitFor(() => expect(disabled('composition-submit')).toBe(false));
     await fireEvent.press(screen.getByTestId('composition-submit'));
-    expect(await screen.findByTestId('opened-SelectLabel')).toHaveTextContent(JSON.stringify({ brandId: '1' }));
     expect(Alert.alert).toHaveBeenCalledWith(
-      strings('ocrInfo.alertTitle'),
+      strings('ocrInfo.rescaledTitle'),
       strings('ocrInfo.alertMsg', { total: 120 }),
     );
+    await waitFor(() => expect(screen.getByTestId('composition-line-0-percentage').props.value).toBe('58'));
+    expect(screen.getByTestId('composition-line-1-percentage').props.value).toBe('42');
+    expect(screen.queryByTestId('opened-SelectLabel')).toBeNull();
+    // The form's lines are the draft that a reload keeps, rescaled as shown.
+    expect(store.getState().productInfo.composition.map((l) => l.percentage)).toEqual(['58', '42']);
+
+    await waitFor(() => expect(disabled('composition-submit')).toBe(false));
+    await fireEvent.press(screen.getByTestId('composition-submit'));
+    expect(await screen.findByTestId('opened-SelectLabel')).toHaveTextContent(JSON.stringify({ brandId: '1' }));
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(store.getState().productInfo.composition.map((l) => [l.percentage, l.recycled])).toEqual([
       ['58', true],
       ['42', false],
@@ -228,6 +241,32 @@ describe('composition form', () => {
       ['search_material_composition', { clicked: 'Coton recycled' }],
       ['search_material_composition', { clicked: 'Polyester ' }],
     ]);
+  });
+
+  it('below 80 the user chooses: correct stays on the form, continue stores and goes on', async () => {
+    const store = await openForm([line('Coton', '60')]);
+    await waitFor(() => expect(disabled('composition-submit')).toBe(false));
+    await fireEvent.press(screen.getByTestId('composition-submit'));
+    const [title, message, buttons] = (Alert.alert as jest.Mock).mock.calls[0] as [
+      string,
+      string,
+      { text: string; onPress?: () => void }[],
+    ];
+    expect([title, message]).toEqual([strings('ocrInfo.alertTitle'), strings('ocrInfo.alertHigh', { total: 60 })]);
+    expect(buttons.map((b) => b.text)).toEqual([strings('ocrInfo.correct'), strings('ocrInfo.continue')]);
+    buttons[0].onPress?.();
+    expect(screen.queryByTestId('opened-SelectLabel')).toBeNull();
+    expect(store.getState().productInfo.composition.map((l) => l.percentage)).toEqual(['60']);
+    buttons[1].onPress?.();
+    expect(await screen.findByTestId('opened-SelectLabel')).toBeTruthy();
+    expect(store.getState().productInfo.composition.map((l) => l.percentage)).toEqual(['60']);
+  });
+
+  it('a decimal comma is taken as a point', async () => {
+    await openForm([line('Coton', '50'), line('Polyester', '')]);
+    await fireEvent.changeText(screen.getByTestId('composition-line-1-percentage'), '49,5');
+    expect(screen.getByTestId('composition-line-1-percentage').props.value).toBe('49.5');
+    await waitFor(() => expect(disabled('composition-submit')).toBe(false));
   });
 });
 
@@ -273,21 +312,58 @@ describe('label step', () => {
     expect(posts()).toHaveLength(2);
   });
 
-  it('going back and sending the same draft again reuses the product', async () => {
+  it('keys the creation by the garment: the same draft sends the same key, a new garment a new one', async () => {
     routes['POST product_from_user'] = created(52);
     const store = newStore([line('Polyester', '100')]);
+    store.dispatch(startProductDraft('draft-first'));
     await open('SelectLabel', SelectLabelScreen, { brandId: '7' }, store);
     await fireEvent.press(await screen.findByTestId('label-none'));
     await fireEvent.press(await screen.findByTestId('back-from-SelectCategory'));
     await fireEvent.press(await screen.findByTestId('label-none'));
     expect(await screen.findByTestId('opened-SelectCategory')).toHaveTextContent(JSON.stringify({ productId: '52' }));
-    expect(posts()).toHaveLength(1);
+    await fireEvent.press(await screen.findByTestId('back-from-SelectCategory'));
+
+    // Another garment of the same brand with the same composition.
+    store.dispatch(startProductDraft('draft-second'));
+    await fireEvent.press(await screen.findByTestId('label-none'));
+    await screen.findByTestId('opened-SelectCategory');
+    const keys = posts().map((p) => p.key ?? '');
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^draft-first:[0-9a-z]+$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toMatch(/^draft-second:/);
+    expect(posts()[2].body).toEqual(posts()[0].body);
+  });
+
+  it('a draft corrected after going back gets a key of its own', async () => {
+    routes['POST product_from_user'] = created(53);
+    const store = newStore([line('Coton', '100')]);
+    store.dispatch(startProductDraft('draft-corrected'));
+    await open('SelectLabel', SelectLabelScreen, { brandId: '7' }, store);
+    await fireEvent.press(await screen.findByTestId('label-none'));
+    await fireEvent.press(await screen.findByTestId('back-from-SelectCategory'));
+    store.dispatch(saveComposition([line('Coton', '90'), line('Polyester', '10')]));
+    await fireEvent.press(await screen.findByTestId('label-none'));
+    await screen.findByTestId('opened-SelectCategory');
+    const [first, second] = posts().map((p) => p.key);
+    expect(second).toMatch(/^draft-corrected:/);
+    expect(second).not.toBe(first);
   });
 });
 
 describe('category step', () => {
   it('sets the category and opens the product page', async () => {
-    routes['PUT products/31'] = { status: 200, data: {} };
+    routes['PUT products/31'] = {
+      status: 200,
+      data: {
+        data: {
+          type: 'product',
+          id: '31',
+          attributes: {},
+          relationships: { productCategory: { data: { type: 'productCategory', id: '10' } } },
+        },
+      },
+    };
     await open('SelectCategory', SelectCategoryScreen, { productId: '31' });
     await fireEvent.press(await screen.findByTestId('category-tile-10', {}, { timeout: 4000 }));
     expect(await screen.findByTestId('opened-ProductInfo')).toHaveTextContent(JSON.stringify({ productId: '31' }));

@@ -1,8 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BottomModal } from '@/components/modals';
-import { Loader } from '@/components/Loader';
-import { OrvelleButton } from '@/components/OrvelleButton';
+import { BottomModal, Loader, OrvelleButton } from '@/components';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 
@@ -16,7 +14,10 @@ export function CameraBarCodeFilter({ brandName, isAnalysing }: { brandName?: st
   return (
     <View style={styles.overlay} pointerEvents="none" testID="barcode-overlay">
       {isAnalysing ? (
-        <Loader color={colors.white} testID="barcode-analysing" />
+        <View testID="barcode-analysing">
+          <Loader color={colors.white} />
+          <Text style={[themeStyles.ocrText, styles.centred]}>{strings('waiting.barcodeLookup')}</Text>
+        </View>
       ) : (
         <>
           <Text style={[themeStyles.ocrText, styles.centred]}>{capitalizeWords(brandName ?? '')}</Text>

@@ -1,36 +1,48 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OrvelleButtonTheme, orvelleButtonIconTheme, orvelleButtonStyleTheme } from '@/components/OrvelleButton';
+import { OrvelleButtonTheme, orvelleButtonIconTheme, orvelleButtonStyleTheme } from '@/components';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 
 const cameraIcon = require('../../../assets/img/icon/camera.png');
 const pencilIcon = require('../../../assets/img/icon/pencil.png');
 
+const SHADE = 'rgba(0, 35, 51, 0.7)';
 const PERCENTAGE_LINE = `% ${'.'.repeat(28)}`;
 
 function PercentageLine() {
   return (
-    <Text style={themeStyles.cameraLabelText} allowFontScaling={false}>
+    <Text style={[themeStyles.cameraLabelText, styles.outlined]} allowFontScaling={false}>
       {PERCENTAGE_LINE}
     </Text>
   );
 }
 
-export type CameraLabelFilterProps = { isDisabled: boolean; onCapture: () => void; onClickPencil: () => void };
+export type CameraLabelFilterProps = {
+  isDisabled: boolean;
+  /** Capture only, while the camera shows no picture yet; the pencil stays usable. */
+  isCaptureDisabled?: boolean;
+  onCapture: () => void;
+  onClickPencil: () => void;
+};
 
-export function CameraLabelFilter({ isDisabled, onCapture, onClickPencil }: CameraLabelFilterProps) {
+export function CameraLabelFilter({ isDisabled, isCaptureDisabled, onCapture, onClickPencil }: CameraLabelFilterProps) {
+  const captureDisabled = isDisabled || isCaptureDisabled === true;
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="label-overlay">
       <View style={[styles.band, styles.top]} pointerEvents="none">
-        <Text style={[themeStyles.ocrText, styles.hint]}>{strings('ocr.explanation')}</Text>
+        <Text style={[themeStyles.ocrText, styles.hint]} testID="ocr-hint">
+          {strings('ocr.explanation')}
+        </Text>
       </View>
       <View style={[styles.middle]} pointerEvents="none">
-        <View style={styles.frame}>
-          <PercentageLine />
-          <PercentageLine />
-          <PercentageLine />
-          <PercentageLine />
+        <View style={styles.frameOutline}>
+          <View style={styles.frame} testID="ocr-frame">
+            <PercentageLine />
+            <PercentageLine />
+            <PercentageLine />
+            <PercentageLine />
+          </View>
         </View>
       </View>
       <View style={styles.band} pointerEvents="box-none">
@@ -39,20 +51,21 @@ export function CameraLabelFilter({ isDisabled, onCapture, onClickPencil }: Came
             testID="ocr-capture"
             accessibilityRole="button"
             accessibilityLabel={strings('ocr.photo')}
-            accessibilityState={{ disabled: isDisabled }}
-            disabled={isDisabled}
+            accessibilityState={{ disabled: captureDisabled }}
+            aria-disabled={captureDisabled}
+            disabled={captureDisabled}
             onPress={onCapture}
             style={({ pressed }) => [
               styles.button,
               styles.left,
-              orvelleButtonStyleTheme(OrvelleButtonTheme.Classic, isDisabled),
+              orvelleButtonStyleTheme(OrvelleButtonTheme.Classic, captureDisabled),
               pressed && styles.pressed,
             ]}
           >
             <Image
               source={cameraIcon}
               resizeMode="contain"
-              style={[styles.camera, orvelleButtonIconTheme(OrvelleButtonTheme.Classic, isDisabled)]}
+              style={[styles.camera, orvelleButtonIconTheme(OrvelleButtonTheme.Classic, captureDisabled)]}
             />
           </Pressable>
           <Pressable
@@ -95,12 +108,29 @@ const styles = StyleSheet.create({
   band: { flex: 1, width: '100%', alignItems: 'center' },
   top: { justifyContent: 'flex-end' },
   middle: { flex: 2.5, justifyContent: 'flex-end', paddingBottom: 20 },
-  hint: { textAlign: 'center', marginHorizontal: dimension.marginHorizontal, marginBottom: 10 },
+  // A dark backing and outline keep the hint and the frame visible over a white label as over a dark one.
+  hint: {
+    textAlign: 'center',
+    marginHorizontal: dimension.marginHorizontal,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: SHADE,
+  },
+  outlined: {
+    textShadowColor: 'rgba(0, 35, 51, 0.95)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+  frameOutline: { flex: 1, borderWidth: 2, borderColor: SHADE, borderRadius: 14 },
   frame: {
     width: 230,
     borderWidth: 2,
     borderColor: colors.white,
     borderRadius: 12,
+    backgroundColor: 'rgba(0, 35, 51, 0.2)',
     paddingVertical: 16,
     alignItems: 'center',
     justifyContent: 'space-evenly',

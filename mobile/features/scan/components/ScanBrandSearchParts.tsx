@@ -2,8 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { IconWithContentContainer } from '@/components/IconWithContentContainer';
-import { OrvelleButton, OrvelleButtonTheme } from '@/components/OrvelleButton';
+import { IconWithContentContainer, OrvelleButton, OrvelleButtonTheme } from '@/components';
 import { storeBrandAskedForEvaluation } from '@/core/platform/userRecord';
 import { Analytics, analyticsEvents, source } from '@/core/services/analytics';
 import { filterEntities } from '@/core/services/utils/helpers';

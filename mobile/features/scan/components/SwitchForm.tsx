@@ -1,9 +1,11 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Analytics, RECYCLED_SWITCH_EVENT } from '@/core/services/analytics';
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';
 
+// The recycled state's colour, readable on white (4.9:1).
+const RECYCLED = '#23786F';
 const recycledIcon = require('../../../assets/img/icon/recycled.png');
 const notRecycledIcon = require('../../../assets/img/icon/recycled_grey.png');
 
@@ -29,14 +31,31 @@ export function SwitchForm({ value, switchName, setFieldValue, testID }: SwitchF
       aria-checked={value}
       accessibilityLabel={text}
     >
-      <Image source={value ? recycledIcon : notRecycledIcon} resizeMode="contain" style={styles.icon} />
-      <Text style={[themeStyles.smallText, styles.text]}>{text}</Text>
+      <View
+        style={[styles.badge, value ? styles.badgeOn : styles.badgeOff]}
+        testID={testID && `${testID}-${value ? 'on' : 'off'}`}
+      >
+        <Image
+          source={value ? recycledIcon : notRecycledIcon}
+          resizeMode="contain"
+          style={[styles.icon, value ? styles.iconOn : styles.iconOff]}
+        />
+      </View>
+      <Text style={[themeStyles.smallText, styles.text, value ? styles.textOn : styles.textOff]}>{text}</Text>
     </Pressable>
   );
 }
 
+// On: a filled badge in the recycled colour; off: a grey outline. The text wraps rather than being cut.
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24, tintColor: colors.icon },
+  column: { alignItems: 'center', justifyContent: 'center', gap: 2 },
+  badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
+  badgeOn: { backgroundColor: RECYCLED, borderColor: RECYCLED },
+  badgeOff: { backgroundColor: colors.white, borderColor: colors.primary, borderStyle: 'dashed' },
+  icon: { width: 20, height: 20 },
+  iconOn: { tintColor: colors.white },
+  iconOff: { tintColor: colors.primary },
   text: { textAlign: 'center' },
+  textOn: { color: RECYCLED },
+  textOff: { color: colors.text },
 });

@@ -8,5 +8,7 @@ export function cameraPermissionTexts(): CameraPermissionTexts {
     ok: strings('permissions.camera.ok'),
     cancel: strings('permissions.camera.cancel'),
     readerFailed: strings('permissions.camera.readerFailed'),
+    readerPreparing: strings('waiting.readerPreparing'),
+    unavailable: strings('permissions.camera.unavailable'),
   };
 }

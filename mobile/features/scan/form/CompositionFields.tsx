@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 
-import { closeImage } from '@/components/images';
+import { closeImage } from '@/components';
 import { strings } from '@/core/texts';
 import { colors, scaled, themeStyles, wrappingColumn } from '@/core/theme';
 import { SelectMaterialComposition } from '@/features/scan/components/SelectMaterialComposition';
@@ -70,7 +70,8 @@ export function MaterialLine({
                 placeholder="0"
                 returnKeyType="done"
                 value={field.value}
-                onChangeText={field.onChange}
+                // A French keyboard gives a decimal comma.
+                onChangeText={(text) => field.onChange(text.replace(/,/g, '.'))}
                 onBlur={field.onBlur}
               />
             )}

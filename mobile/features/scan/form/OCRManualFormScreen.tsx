@@ -5,16 +5,13 @@ import { useFieldArray, useForm, useWatch, type Resolver } from 'react-hook-form
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { DismissKeyboardView } from '@/components/form';
-import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
-import { iconImages } from '@/components/images';
-import { OrvelleButton } from '@/components/OrvelleButton';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { DismissKeyboardView, HiddenViewWithKeyboard, iconImages, OrvelleButton, TitleScreenItem } from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
-import { dimension, themeStyles } from '@/core/theme';
-import { selectMaterialList, type MaterialState } from '@/features/scan/slices/material';
+import { colors, dimension, themeStyles } from '@/core/theme';
+import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
+import { getMaterials, selectMaterialList, type MaterialState } from '@/features/scan/slices/material';
 import { saveComposition, selectComposition, type ProductInfoState } from '@/features/scan/slices/productInfo';
 import { CompositionFieldArray } from './CompositionFields';
 import {
@@ -27,7 +24,11 @@ import {
 import { SearchBarWithRef, type SearchBarHandle } from './SearchBarWithRef';
 
 type State = { entities: EntitiesState; material?: MaterialState; productInfo: ProductInfoState };
-type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
+type Props = {
+  navigation: NavigationProp<ParamListBase>;
+  /** `nothingRecognised`: the label photo was read, but no composition line was found in it. */
+  route: { params?: { brandId?: string; nothingRecognised?: boolean } };
+};
 
 // In the browser a press on the picker would first take the focus from the search bar, which hides the
 // picker before the press ends: the picker keeps the focus where it is.
@@ -52,7 +53,7 @@ export function OCRManualFormScreen({ navigation, route }: Props) {
     resolver,
     mode: 'all',
   });
-  const { append, update, remove } = useFieldArray({ control, name: 'composition' });
+  const { append, update, remove, replace } = useFieldArray({ control, name: 'composition' });
   const lines = useWatch({ control, name: 'composition' }) ?? [];
   const totalSum = sumPercentages(lines);
   // The total depends on every line: any change validates the whole form.
@@ -62,8 +63,15 @@ export function OCRManualFormScreen({ navigation, route }: Props) {
     if (linesKey !== firstLines.current) {
       firstLines.current = '';
       void trigger();
+      // The typed lines are the product's draft, which a reload of the page keeps.
+      dispatch(saveComposition(JSON.parse(linesKey) as CompositionFormValues['composition']));
     }
-  }, [linesKey, trigger]);
+  }, [dispatch, linesKey, trigger]);
+  const loadMaterials = useCallback(
+    () => (selectMaterialList(store.getState()).length > 0 ? Promise.resolve() : getMaterials(dispatch)),
+    [dispatch, store],
+  );
+  useInitialFetch(loadMaterials);
 
   const [searchedText, setSearchedText] = useState('');
   const [markedIndex, setMarkedIndex] = useState<number | null>(null);
@@ -102,15 +110,23 @@ export function OCRManualFormScreen({ navigation, route }: Props) {
   );
 
   const onSubmit = handleSubmit((values) => {
-    const composition = values.composition.map((line) => ({ ...line }));
-    displayAlertBasedOnPercentages({ composition, totalSum: values.totalSum });
-    dispatch(saveComposition(composition));
-    for (const line of composition) {
-      void Analytics.trackEvent(analyticsEvents.search.materialComposition, {
-        clicked: `${line.materialName} ${line.recycled ? 'recycled' : ''}`,
-      });
-    }
-    navigation.navigate('SelectLabel', { brandId });
+    // The lines as typed: the schema's output holds its percentages as numbers.
+    const composition = getValues('composition').map((line) => ({ ...line }));
+    displayAlertBasedOnPercentages(
+      { composition, totalSum: values.totalSum },
+      {
+        onRescaled: (rescaled) => replace(rescaled.map((line) => ({ ...line }))),
+        onContinue: () => {
+          dispatch(saveComposition(composition));
+          for (const line of composition) {
+            void Analytics.trackEvent(analyticsEvents.search.materialComposition, {
+              clicked: `${line.materialName} ${line.recycled ? 'recycled' : ''}`,
+            });
+          }
+          navigation.navigate('SelectLabel', { brandId });
+        },
+      },
+    );
   });
 
   const errors = formState.errors;
@@ -130,6 +146,15 @@ export function OCRManualFormScreen({ navigation, route }: Props) {
         icon={markedIndex === null ? iconImages.searchWithPlus : iconImages.search}
         setIsSearchBarFocused={setIsSearchBarFocused}
       />
+      {route.params?.nothingRecognised && lines.length === 0 && !isSearchBarFocused ? (
+        <Text
+          style={[themeStyles.mediumText, styles.notice]}
+          testID="composition-nothing-recognised"
+          accessibilityRole="alert"
+        >
+          {strings('ocr.nothingRecognised')}
+        </Text>
+      ) : null}
       <View style={styles.fill}>
         {isSearchBarFocused ? (
           <View style={styles.fill} {...keepSearchFocus}>
@@ -181,5 +206,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   subtitle: { marginBottom: 8 },
   lines: { paddingVertical: 8 },
+  notice: { marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: colors.backgroundColorLight },
   submit: { marginBottom: dimension.marginBtn, alignSelf: 'stretch' },
 });

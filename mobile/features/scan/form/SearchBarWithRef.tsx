@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
 
-import { closeImage } from '@/components/images';
+import { closeImage } from '@/components';
 import { strings } from '@/core/texts';
 import { colors, SearchBarTheme, searchBarContainerTheme, searchBarIconTheme, themeStyles } from '@/core/theme';
 import { usePlaceholderFit } from '@/components/form/usePlaceholderFit';

@@ -37,14 +37,31 @@ export interface CompositionFormValues {
   totalSum: number;
 }
 
-/** The alert of the submit, and the rescaling of a total above 100. */
-export function displayAlertBasedOnPercentages(values: CompositionFormValues): void {
+export interface PercentageOutcomes {
+  /** The lines were brought to 100: the form shows them before anything is saved. */
+  onRescaled: (lines: MaterialCompositionElement[]) => void;
+  /** The composition may be saved. */
+  onContinue: () => void;
+}
+
+/**
+ * The alert of the submit. Above 100 the lines are rescaled and shown, and the user submits again;
+ * below 80 the user chooses to go on or to correct; otherwise the submit goes on.
+ */
+export function displayAlertBasedOnPercentages(values: CompositionFormValues, outcomes: PercentageOutcomes): void {
   const total = sumPercentages(values.composition);
   if (total > 100) {
-    showAlert(strings('ocrInfo.alertTitle'), strings('ocrInfo.alertMsg', { total }));
     normalizePercentages(values.composition, total);
+    outcomes.onRescaled(values.composition);
+    showAlert(strings('ocrInfo.rescaledTitle'), strings('ocrInfo.alertMsg', { total }));
   } else if (total < 80) {
-    showAlert(strings('ocrInfo.alertTitle'), strings('ocrInfo.alertHigh', { total }));
+    showAlert(strings('ocrInfo.alertTitle'), strings('ocrInfo.alertHigh', { total }), {
+      retryText: strings('ocrInfo.continue'),
+      cancelText: strings('ocrInfo.correct'),
+      onRetry: outcomes.onContinue,
+    });
+  } else {
+    outcomes.onContinue();
   }
 }
 

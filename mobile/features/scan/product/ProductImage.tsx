@@ -1,7 +1,8 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { getProductCategoryImage, ProductCategoryPictureCode, type ProductCategory } from '@/features/discovery';
+import { ProductCategoryPictureCode, type ProductCategory } from '@/core/store/referenceData';
+import { getProductCategoryImage } from '@/features/discovery';
 
 export const PRODUCT_IMAGE_WIDTH = 112;
 const MIN_HEIGHT = 104;

@@ -3,11 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { HeadbandItem } from '@/components/HeadbandItem';
-import { iconImages } from '@/components/images';
-import { Separator } from '@/components/Separator';
-import { ShareButton } from '@/components/ShareButton';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { HeadbandItem, iconImages, Separator, ShareButton, TitleScreenItem } from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { SharingSubject, takeScreenshotAndShare } from '@/core/services/sharing';
 import { getRelationshipId } from '@/core/services/utils/helpers';
@@ -15,7 +11,8 @@ import type { EntitiesState, EntityRecord } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { themeStyles } from '@/core/theme';
 import { QualityScoreBanner, ThemeNodeItem, type RatingNode } from '@/features/brand';
-import { colorByScore, getLegacyColor, selectProductCategoryById, type ProductCategory } from '@/features/discovery';
+import { colorByScore, getLegacyColor } from '@/core/services/utils/rating/scoreColor';
+import { selectProductCategoryById, type ProductCategory } from '@/core/store/referenceData';
 import { ProductScoreItem } from './ProductScoreItem';
 
 /** The fields of a product record that its page reads. */

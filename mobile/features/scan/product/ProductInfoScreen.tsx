@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { Loader, LoadingErrorContainer } from '@/components';
 import type { EntitiesState } from '@/core/store/entities';
+import { strings } from '@/core/texts';
 import { colors } from '@/core/theme';
 import { selectProductThemeNodes, type ProductNodeState } from '@/features/brand';
 import { selectProduct } from '@/features/scan/slices/productInfo';
@@ -18,17 +19,23 @@ export const ProductInfoScreen = memo(function ProductInfoScreen({
   route: { params?: { productId?: string | number } };
 }) {
   const productId = String(route.params?.productId ?? '');
+  // Another product id is another page: its loads start afresh.
+  return <ProductPage key={productId} productId={productId} />;
+});
+
+function ProductPage({ productId }: { productId: string }) {
   const product = useSelector((state: PageState) => selectProduct(state, productId)) as Product | undefined;
   const themeNodes = useSelector((state: PageState) => selectProductThemeNodes(state, productId));
-  const { loading, error, retry } = useProductPageLoads(productId, product);
+  const { loading, error, retry, computing } = useProductPageLoads(productId, product);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="product-info-screen">
-      <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
+      {computing ? <Loader center text={strings('waiting.scoreComputing')} testID="score-computing" /> : null}
+      <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry} hideLoader={computing}>
         {product ? <ProductInfoContent product={product} productThemeNodes={themeNodes} /> : null}
       </LoadingErrorContainer>
     </ScrollView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Badge } from '@/components/Badge';
-import { Link } from '@/components/Link';
+import { Badge, Link } from '@/components';
 import { strings } from '@/core/texts';
 import { wrappingColumn } from '@/core/theme';
 import { ScoreWithIcon } from '@/features/brand';
-import type { ProductCategory } from '@/features/discovery';
+import type { ProductCategory } from '@/core/store/referenceData';
 import { ProductImage } from './ProductImage';
 
 type Navigation = { navigate: (route: string, params?: object) => void };

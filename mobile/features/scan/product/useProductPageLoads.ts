@@ -1,10 +1,13 @@
-// Loads of the product page: the product, then its themes, polled for a product made from a scan
+// Loads of the product page: the product, then its themes; for a product made from a scan, the wait
 // until the back end has computed its score.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Dispatch } from '@reduxjs/toolkit';
+import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { makeCancelable } from '@/core/services/utils/makeCancelable';
+import { toApiError } from '@/core/api';
 import { isEmpty } from '@/core/services/utils/helpers';
+import { oneInFlight, poll, type PollOutcome, type PollPolicy } from '@/core/services/utils/poll';
+import { useInitialFetch, useLatestRequest, type LoadRequest } from '@/core/services/utils/useInitialFetch';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { getProductThemeNodes, selectProductThemeNodes, type ProductNodeState } from '@/features/brand';
@@ -17,272 +20,120 @@ export const POLL_PERIOD_MS = 500;
 export const COMPUTED_PRODUCT_WAIT_MS = 60_000;
 
 type PageState = { entities: EntitiesState; productNode?: ProductNodeState };
+type Outcome = PollOutcome<unknown>;
+const isLocked = (failure: unknown) => toApiError(failure).kind === 'locked';
 
-const statusOf = (failure: unknown): unknown =>
-  (failure as { response?: { status?: unknown } } | null)?.response?.status;
-const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : '');
-const hasNoLinks = (record: Product) => isEmpty(record.relationships);
-
-/** What one opening of the page (one product id) keeps between its callbacks. */
-interface Session {
-  ended: boolean;
-  cancels: Set<() => void>;
-  pollTimer: ReturnType<typeof setTimeout> | null;
-  reloadTimer: ReturnType<typeof setTimeout> | null;
-  polling: boolean;
-  everPolled: boolean;
-  /** When the wait for the computed product ends; none while not waiting. */
-  deadline: number | null;
-  themeInFlight: boolean;
-  themeAgain: boolean;
-  productLoads: number;
-  seenRecord: Product | undefined;
-}
-
-const newSession = (): Session => ({
-  ended: false,
-  cancels: new Set(),
-  pollTimer: null,
-  reloadTimer: null,
-  polling: false,
-  everPolled: false,
-  deadline: null,
-  themeInFlight: false,
-  themeAgain: false,
-  productLoads: 0,
-  seenRecord: undefined,
-});
-
-function endSession(session: Session): void {
-  session.ended = true;
-  session.cancels.forEach((cancel) => cancel());
-  session.cancels.clear();
-  if (session.pollTimer) clearTimeout(session.pollTimer);
-  if (session.reloadTimer) clearTimeout(session.reloadTimer);
-  session.pollTimer = null;
-  session.reloadTimer = null;
+/** One opening of the page: its requests, each one at a time, and what its own loads left. */
+function pageSession(dispatch: Dispatch, getState: () => PageState, productId: string) {
+  let live = true;
+  let productLoads = 0;
+  let seenRecord: Product | undefined;
+  let waitUntil: number | null = null;
+  // Answers that arrive after the page closed write nothing to the store.
+  const guarded: Dispatch = (action) => (live ? dispatch(action) : action);
+  const sendProduct = oneInFlight(() => getProduct(guarded, productId));
+  const product = () => selectProduct(getState(), productId) as Product | undefined;
+  const hasThemes = () => selectProductThemeNodes(getState(), productId).length > 0;
+  return {
+    product,
+    hasThemes,
+    setLive: (value: boolean) => void (live = value),
+    sendThemes: oneInFlight(() => getProductThemeNodes(guarded, productId)),
+    async loadProduct() {
+      productLoads += 1;
+      await sendProduct().finally(() => ((productLoads -= 1), (seenRecord = product())));
+    },
+    /** Whether a record stored by someone else than the page's own loads asks for the theme step. */
+    storedElsewhere(record: Product | undefined) {
+      const changed = record !== seenRecord;
+      seenRecord = record;
+      return changed && record !== undefined && productLoads === 0;
+    },
+    /**
+     * The wait for a product made from a scan: a request every period while the back end answers
+     * `locked` or holds no theme, then while the score is null; one at a time, all in one time bound.
+     */
+    scoreWait: {
+      themes: (outcome: Outcome) => ('failure' in outcome ? isLocked(outcome.failure) : !hasThemes()),
+      score: (outcome: Outcome) => !('failure' in outcome) && product()?.score === null,
+      policy: (again: (outcome: Outcome) => boolean): PollPolicy<unknown> => ({
+        periodMs: POLL_PERIOD_MS,
+        again,
+        deadline: (waitUntil ??= Date.now() + COMPUTED_PRODUCT_WAIT_MS),
+        timeoutText: strings('waiting.scoreTooLong'),
+      }),
+      end: () => void (waitUntil = null),
+    },
+  };
 }
 
 export interface ProductPageLoads {
   loading: boolean;
   error: string;
   retry: () => void;
+  /** Whether the wait is for the score being computed. */
+  computing: boolean;
 }
 
-/**
- * Rules of the page: the product loads at opening; each time its record is stored the theme step runs
- * (themes once for a catalogue product, polled for a product made from a scan); at most one theme request
- * is ever in flight; the wait for a product being computed is bounded, then an error with a retry shows.
- */
+/** The loads of the page of one product id (another id is another page: see ProductInfoScreen). */
 export function useProductPageLoads(productId: string, record: Product | undefined): ProductPageLoads {
   const dispatch = useDispatch();
   const store = useStore<PageState>();
-  const [productLoading, setProductLoading] = useState(true);
-  const [themesLoading, setThemesLoading] = useState(true);
-  const [error, setError] = useState('');
-  const sessionRef = useRef<Session>(newSession());
-  // A new product id starts from the loader and no error.
-  const [shownId, setShownId] = useState(productId);
-  if (shownId !== productId) {
-    setShownId(productId);
-    setError('');
-    setProductLoading(true);
-    setThemesLoading(true);
-  }
+  const [page] = useState(() => pageSession(dispatch, store.getState, productId));
+  const { scoreWait: wait } = page;
+  useEffect(() => (page.setLive(true), () => page.setLive(false)), [page]);
 
-  const currentRecord = useCallback(
-    () => selectProduct(store.getState(), productId) as Product | undefined,
-    [store, productId],
+  const { run: awaitScore, error: scoreError } = useLatestRequest(
+    useCallback(
+      async (request: LoadRequest) => {
+        await poll(() => page.loadProduct(), wait.policy(wait.score), request);
+        wait.end();
+      },
+      [page, wait],
+    ),
   );
-  const hasThemes = useCallback(
-    () => selectProductThemeNodes(store.getState(), productId).length > 0,
-    [store, productId],
-  );
-
-  // The operations of one session; built once per product id.
-  const operations = useRef<ReturnType<typeof buildOperations> | null>(null);
-  function buildOperations(session: Session) {
-    const track = <T>(work: Promise<T>): Promise<T> => {
-      const cancelable = makeCancelable(work);
-      session.cancels.add(cancelable.cancel);
-      const forget = () => session.cancels.delete(cancelable.cancel);
-      cancelable.promise.then(forget, forget);
-      return cancelable.promise;
-    };
-    const live = () => !session.ended;
-    // Answers that arrive after the session ended write nothing to the store.
-    const guarded: typeof dispatch = (action) => (live() ? dispatch(action) : action);
-
-    const giveUp = () => {
-      stopPolling();
-      session.deadline = null;
-      setError(strings('error.title'));
-      setThemesLoading(false);
-    };
-    const deadlinePassed = () => {
-      session.deadline ??= Date.now() + COMPUTED_PRODUCT_WAIT_MS;
-      return Date.now() >= session.deadline;
-    };
-
-    function stopPolling() {
-      if (session.pollTimer) clearTimeout(session.pollTimer);
-      session.pollTimer = null;
-      session.polling = false;
-    }
-
-    function loadProduct(quiet = false) {
-      if (!quiet) {
-        setProductLoading(true);
-        setThemesLoading(true);
-      }
-      const before = currentRecord();
-      session.productLoads += 1;
-      track(getProduct(guarded, productId)).then(
-        () => {
-          session.productLoads -= 1;
-          const after = currentRecord();
-          session.seenRecord = after;
-          if (!after || (after === before && hasNoLinks(after))) {
-            if (!session.themeInFlight && !session.polling) setThemesLoading(false);
-          } else themeStep();
-          // While waiting for the score, every reload that still lacks it schedules the next one.
-          if (session.everPolled && !session.polling && hasThemes()) onThemesHeld();
-          if (!quiet) setProductLoading(false);
-        },
-        (failure: unknown) => {
-          session.productLoads -= 1;
-          setError(messageOf(failure));
-          setThemesLoading(false);
-          if (!quiet) setProductLoading(false);
-        },
-      );
-    }
-
-    /** Reloads the product at the polling period while its score is not computed, within the wait. */
-    function awaitScore() {
-      if (session.reloadTimer || session.productLoads > 0) return;
-      if (deadlinePassed()) {
-        giveUp();
-        return;
-      }
-      session.reloadTimer = setTimeout(() => {
-        session.reloadTimer = null;
-        if (live()) loadProduct(true);
-      }, POLL_PERIOD_MS);
-    }
-
-    /** Themes are held: polling ends, and the product is loaded again while its score is null. */
-    function onThemesHeld() {
-      if (session.everPolled) {
-        stopPolling();
-        const product = currentRecord();
-        if (product && product.score === null) awaitScore();
-        else session.deadline = null;
-      }
-      setThemesLoading(false);
-    }
-
-    function requestThemes() {
-      if (session.themeInFlight) {
-        session.themeAgain = true;
-        return;
-      }
-      session.themeInFlight = true;
-      setThemesLoading(true);
-      const settle = () => {
-        session.themeInFlight = false;
-        if (session.themeAgain && live()) {
-          session.themeAgain = false;
-          requestThemes();
+  const themes = useLatestRequest(
+    useCallback(
+      async (request: LoadRequest) => {
+        const product = page.product();
+        if (product?.fromUser === true) {
+          if (!page.hasThemes()) await poll(page.sendThemes, wait.policy(wait.themes), request);
+          if (page.product()?.score === null) awaitScore();
+          else wait.end();
+        } else if (product) {
+          await page.sendThemes().catch((failure: unknown) => {
+            throw isLocked(failure) ? new Error(strings('product.scoreLocked')) : failure;
+          });
         }
-      };
-      track(getProductThemeNodes(guarded, productId)).then(
-        () => {
-          settle();
-          if (hasThemes()) onThemesHeld();
-          else if (session.polling) nextTick();
-          else setThemesLoading(false);
-        },
-        (failure: unknown) => {
-          settle();
-          if (statusOf(failure) === 423) {
-            if (session.polling) nextTick();
-            else {
-              setError(strings('error.title'));
-              setThemesLoading(false);
-            }
-            return;
-          }
-          stopPolling();
-          setError(messageOf(failure));
-          setThemesLoading(false);
-        },
-      );
-    }
-
-    function nextTick() {
-      if (!session.polling || session.pollTimer) return;
-      session.pollTimer = setTimeout(() => {
-        session.pollTimer = null;
-        if (!live() || !session.polling) return;
-        if (hasThemes()) onThemesHeld();
-        else if (deadlinePassed()) giveUp();
-        else requestThemes();
-      }, POLL_PERIOD_MS);
-    }
-
-    function startPolling() {
-      if (hasThemes()) {
-        session.everPolled = true;
-        onThemesHeld();
-        return;
-      }
-      if (session.polling) return;
-      session.polling = true;
-      setThemesLoading(true);
-      session.everPolled = true;
-      session.deadline ??= Date.now() + COMPUTED_PRODUCT_WAIT_MS;
-      if (!session.themeInFlight) nextTick();
-    }
-
-    function themeStep() {
-      const product = currentRecord();
-      if (!product) return;
-      if (product.fromUser === true) startPolling();
-      else requestThemes();
-    }
-
-    function retry() {
-      setError('');
-      session.deadline = null;
-      if (currentRecord()) themeStep();
-      else loadProduct();
-    }
-
-    return { loadProduct, themeStep, onThemesHeld, retry };
-  }
-
-  // Opening and each new product id: a new session loads the product and runs the theme step.
+      },
+      [page, wait, awaitScore],
+    ),
+  );
+  const { run: runThemes } = themes;
+  // A record held at opening or stored by another screen runs the theme step; the page's own loads run it themselves.
   useEffect(() => {
-    const session = newSession();
-    sessionRef.current = session;
-    const ops = buildOperations(session);
-    operations.current = ops;
-    session.seenRecord = currentRecord();
-    ops.loadProduct();
-    ops.themeStep();
-    return () => endSession(session);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [productId]);
+    if (page.storedElsewhere(record)) runThemes();
+  }, [page, record, runThemes]);
+  const [productLoading, productError, loadProduct] = useInitialFetch(
+    useCallback(async () => {
+      const before = page.product();
+      await page.loadProduct();
+      const after = page.product();
+      if (after && (after !== before || !isEmpty(after.relationships))) runThemes();
+    }, [page, runThemes]),
+  );
 
-  // A store of the record by another screen runs the theme step too; the page's own loads do it themselves.
-  useEffect(() => {
-    const session = sessionRef.current;
-    if (record === session.seenRecord) return;
-    session.seenRecord = record;
-    if (record && session.productLoads === 0 && !session.ended) operations.current?.themeStep();
-  }, [record]);
-
-  const retry = useCallback(() => operations.current?.retry(), []);
-  return { loading: productLoading || themesLoading, error, retry };
+  const retry = useCallback(() => {
+    wait.end();
+    if (productError || !page.product()) loadProduct();
+    else runThemes();
+  }, [page, wait, productError, loadProduct, runThemes]);
+  const loading = productLoading || themes.loading;
+  return {
+    loading,
+    error: productError || themes.error || scoreError,
+    retry,
+    // The page is blank while the themes of a product made from a scan wait for its score.
+    computing: loading && record?.fromUser === true,
+  };
 }

@@ -1,27 +1,33 @@
 import { useFocusEffect, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { showAlert } from '@/core/config/systemAlert';
-import { Loader } from '@/components/Loader';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { LoadingErrorContainer } from '@/components';
 import { cameraService, type CameraHandle } from '@/core/platform/camera';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { makeCancelable, type Cancelable } from '@/core/services/utils/makeCancelable';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
-import { colors } from '@/core/theme';
-import { selectFirstTimeOCR, setFlagOcrToTrue, type OnboardingState } from '@/features/account';
+import { colors, themeStyles } from '@/core/theme';
+import {
+  selectFirstTimeOCR,
+  selectTokenInfo,
+  setFlagOcrToTrue,
+  verifyRefreshAndGetIdToken,
+  type Me,
+  type OnboardingState,
+} from '@/features/account';
 import { CameraLabelFilter } from '@/features/scan/components/CameraLabelFilter';
 import { cameraPermissionTexts } from '@/features/scan/components/cameraTexts';
 import { saveCompositionFromImage } from '@/features/scan/composition';
 import { getMaterials, selectMaterialList, type MaterialState } from '@/features/scan/slices/material';
-import { saveComposition } from '@/features/scan/slices/productInfo';
+import { saveComposition, startProductDraft } from '@/features/scan/slices/productInfo';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
-type State = { entities: EntitiesState; material?: MaterialState; onboarding: OnboardingState };
+type State = { entities: EntitiesState; material?: MaterialState; onboarding: OnboardingState; me: Me };
 
 // A label reads as well at 1600 px on its long side, in a fifth of the upload and half the reading time.
 const PICTURE = { quality: 0.9, base64: true, fixOrientation: true, maxLongSide: 1600 } as const;
@@ -37,6 +43,8 @@ export function OCRScreen({ navigation, route }: Props) {
   // Capture matches the text against the materials: it waits for their first successful load.
   const [materialsLoaded, setMaterialsLoaded] = useState(false);
   const camera = useRef<CameraHandle | null>(null);
+  // Capture waits for the camera to show a picture.
+  const [cameraShows, setCameraShows] = useState(false);
   const detection = useRef<Cancelable<unknown> | null>(null);
 
   useEffect(() => {
@@ -58,24 +66,34 @@ export function OCRScreen({ navigation, route }: Props) {
 
   const onHandle = useCallback((handle: CameraHandle | null) => {
     camera.current = handle;
+    setCameraShows(handle !== null);
   }, []);
 
   const onCapture = useCallback(() => {
     const handle = camera.current;
     if (!handle) return;
+    // Each photo or manual entry starts a new garment.
+    dispatch(startProductDraft());
     setCaptureDisabled(true);
     const materials = selectMaterialList(store.getState());
-    const work = handle.takePicture(PICTURE).then((picture) => {
-      if (!picture?.base64) return 'noPicture' as const;
-      return saveCompositionFromImage(dispatch, picture.base64, materials).then(() => 'read' as const);
-    });
+    const work = handle
+      .takePicture(PICTURE)
+      .catch(() => {
+        throw new Error(strings('ocr.captureFailed'));
+      })
+      .then(async (picture) => {
+        if (!picture?.base64) return 'noPicture' as const;
+        const idToken = await verifyRefreshAndGetIdToken(dispatch, selectTokenInfo(store.getState()));
+        const found = await saveCompositionFromImage(dispatch, picture.base64, materials, idToken);
+        return found > 0 ? ('read' as const) : ('nothingRead' as const);
+      });
     const cancelable = makeCancelable(work);
     detection.current = cancelable;
     cancelable.promise
       .then((outcome) => {
-        if (outcome === 'read') {
+        if (outcome !== 'noPicture') {
           void Analytics.trackEvent(analyticsEvents.click.button.ocr.photo);
-          navigation.navigate('OcrManualForm', { brandId });
+          navigation.navigate('OcrManualForm', { brandId, nothingRecognised: outcome === 'nothingRead' });
         } else {
           showAlert(strings('error.title'), strings('ocr.problemCamera'));
           navigation.navigate('OcrManualForm', { brandId });
@@ -89,6 +107,7 @@ export function OCRScreen({ navigation, route }: Props) {
   }, [brandId, dispatch, navigation, store]);
 
   const onClickPencil = useCallback(() => {
+    dispatch(startProductDraft());
     dispatch(saveComposition([]));
     void Analytics.trackEvent(analyticsEvents.click.button.ocr.manual);
     navigation.navigate('OcrManualForm', { brandId, manualTrigger: true });
@@ -97,7 +116,13 @@ export function OCRScreen({ navigation, route }: Props) {
   const { CameraView } = cameraService;
   return (
     <View style={styles.fill} testID="ocr-screen">
-      <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry} displayCache>
+      <LoadingErrorContainer
+        loading={loading}
+        errorMsg={error}
+        callback={retry}
+        displayCache
+        errorBoxStyle={styles.errorBox}
+      >
         {focused ? (
           <View style={styles.fill}>
             <CameraView
@@ -108,14 +133,18 @@ export function OCRScreen({ navigation, route }: Props) {
             />
             <CameraLabelFilter
               isDisabled={captureDisabled || !materialsLoaded}
+              isCaptureDisabled={!cameraShows}
               onCapture={onCapture}
               onClickPencil={onClickPencil}
             />
           </View>
         ) : null}
         {captureDisabled ? (
-          <View style={styles.analysing}>
-            <Loader text={strings('ocr.analyzing')} color={colors.white} testID="ocr-analysing" />
+          <View style={styles.analysing} pointerEvents="none">
+            <View style={styles.analysingPill} testID="ocr-analysing" accessibilityRole="progressbar">
+              <ActivityIndicator size="small" color={colors.white} />
+              <Text style={[themeStyles.ocrText, styles.analysingText]}>{strings('ocr.analyzing')}</Text>
+            </View>
           </View>
         ) : null}
       </LoadingErrorContainer>
@@ -126,4 +155,16 @@ export function OCRScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black' },
   analysing: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
+  // Readable over a white label as over a dark one.
+  analysingPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0, 35, 51, 0.85)',
+  },
+  analysingText: { flexShrink: 1 },
+  errorBox: { backgroundColor: colors.white },
 });

@@ -1,11 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { HeaderScreen } from '@/components/HeaderScreen';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { DraftLostNotice, HeaderScreen, LoadingErrorContainer, TitleScreenItem } from '@/components';
+import { prepareBarcodeReader } from '@/core/platform/zxing';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { isEmpty } from '@/core/services/utils/helpers';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
@@ -23,11 +22,18 @@ import {
 } from '@/features/brand';
 import { SearchBar } from '@/features/discovery';
 import { ScanBrandSearchBody, ScanSearchResultsContent } from '@/features/scan/components/ScanBrandSearchParts';
+import { DRAFT_LOST } from '@/features/scan/roadSteps';
 import { saveBrandToProduct } from '@/features/scan/slices/productInfo';
 
 type State = { entities: EntitiesState; brand: BrandState };
 
-export function ScanBrandSearchScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function ScanBrandSearchScreen({
+  navigation,
+  route,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  route?: { params?: { notice?: string } };
+}) {
   const dispatch = useDispatch();
   const [searchedText, setSearchedText] = useState('');
   const [brandId, setBrandId] = useState('');
@@ -35,6 +41,10 @@ export function ScanBrandSearchScreen({ navigation }: { navigation: NavigationPr
   const listEmpty = useSelector(isScanSearchBrandIdsListEmpty);
   const load = useCallback(() => getScanSearchBrands(dispatch), [dispatch]);
   const [loading, error, retry] = useInitialFetch(load);
+  // The barcode reader is fetched while the user chooses a brand, not once the camera films a code.
+  useEffect(() => {
+    prepareBarcodeReader().catch(() => undefined);
+  }, []);
 
   const dereferenced = brand ? isBrandDereferenced(brand.status) : false;
   const blank = searchedText.trim() === '';
@@ -89,6 +99,7 @@ export function ScanBrandSearchScreen({ navigation }: { navigation: NavigationPr
     >
       <HeaderScreen style={styles.header}>
         <TitleScreenItem text={strings('scan.scanClothes')} />
+        {route?.params?.notice === DRAFT_LOST ? <DraftLostNotice /> : null}
         {brand ? null : (
           <Text style={[themeStyles.mediumText, styles.centred, styles.subtitle]}>
             {strings('scan.stepSelectBrand')}

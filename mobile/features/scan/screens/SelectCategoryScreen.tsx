@@ -3,10 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Link } from '@/components/Link';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { OrvelleButton } from '@/components/OrvelleButton';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import { Link, Loader, LoadingErrorContainer, OrvelleButton, ScrollableViewWithTitle } from '@/components';
 import { putProductFromApi } from '@/core/api';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { extractError } from '@/core/services/utils/extractError';
@@ -17,10 +14,10 @@ import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectTokenInfo, verifyRefreshAndGetIdToken, type Me } from '@/features/account';
 import {
   getProductCategories,
-  ProductCategoryTiles,
   selectAllProductCategories,
   type ProductCategoryState,
-} from '@/features/discovery';
+} from '@/core/store/referenceData';
+import { ProductCategoryTiles } from '@/features/discovery';
 
 type State = { entities: EntitiesState; productCategory: ProductCategoryState; me: Me };
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { productId?: string } } };
@@ -79,6 +76,7 @@ export function SelectCategoryScreen({ navigation, route }: Props) {
     <View style={styles.fill} testID="select-category-screen">
       <ScrollableViewWithTitle title={strings('category.title')} isScrollEnabled={categories.length > 0}>
         <Text style={[themeStyles.mediumText, styles.explanation]}>{strings('category.explanation')}</Text>
+        {updating ? <Loader text={strings('waiting.categorySaving')} testID="category-saving" /> : null}
         {failed ? (
           <View style={styles.failure} testID="category-error" accessibilityRole="alert">
             <Text style={[themeStyles.lightMessageBold, styles.failureText]}>{strings('error.title')}</Text>

@@ -1,11 +1,15 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { OrvelleButton, OrvelleButtonTheme } from '@/components/OrvelleButton';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import {
+  Loader,
+  LoadingErrorContainer,
+  OrvelleButton,
+  OrvelleButtonTheme,
+  ScrollableViewWithTitle,
+} from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { toggleValueInList } from '@/core/services/utils/helpers';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
@@ -13,10 +17,18 @@ import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectTokenInfo, verifyRefreshAndGetIdToken, type Me } from '@/features/account';
+import { getProductCategories } from '@/core/store/referenceData';
 import { LabelTile } from '@/features/scan/components/LabelTile';
-import { createProductOnce } from '@/features/scan/products';
+import { createProductFromForm, productRequestKey } from '@/features/scan/products';
+import { restartScanRoad } from '@/features/scan/roadSteps';
 import { getLabels, selectLabels } from '@/features/scan/slices/labels';
-import { saveLabelsToProduct, selectComposition, type ProductInfoState } from '@/features/scan/slices/productInfo';
+import {
+  saveLabelsToProduct,
+  selectComposition,
+  selectDraftId,
+  startProductDraft,
+  type ProductInfoState,
+} from '@/features/scan/slices/productInfo';
 
 type State = { entities: EntitiesState; productInfo: ProductInfoState; me: Me };
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: { brandId?: string } } };
@@ -28,7 +40,15 @@ export function SelectLabelScreen({ navigation, route }: Props) {
   const dispatch = useDispatch();
   const store = useStore<State>();
   const labels = useSelector(selectLabels);
-  const load = useCallback(() => getLabels(dispatch), [dispatch]);
+  const hasLines = useSelector((state: State) => selectComposition(state).length > 0);
+  useEffect(() => {
+    if (!hasLines) restartScanRoad(navigation);
+  }, [hasLines, navigation]);
+  // The categories of the next step load meanwhile: they show as soon as the product is made.
+  const load = useCallback(() => {
+    getProductCategories(dispatch).catch(() => undefined);
+    return getLabels(dispatch);
+  }, [dispatch]);
   const [loading, error, retry] = useInitialFetch(load);
   const [selected, setSelected] = useState<string[]>([]);
   const [creating, setCreating] = useState(false);
@@ -45,14 +65,11 @@ export function SelectLabelScreen({ navigation, route }: Props) {
     dispatch(saveLabelsToProduct(labelIds));
     void Analytics.trackEvent(event);
     try {
+      if (!selectDraftId(store.getState())) dispatch(startProductDraft());
       const state = store.getState();
       const idToken = await verifyRefreshAndGetIdToken(dispatch, selectTokenInfo(state));
-      const productId = await createProductOnce({
-        brandId,
-        materialCompositionElements: selectComposition(state),
-        labelIds,
-        idToken,
-      });
+      const product = { brandId, materialCompositionElements: selectComposition(state), labelIds, idToken };
+      const productId = await createProductFromForm(product, productRequestKey(selectDraftId(state), product));
       navigation.navigate('SelectCategory', { productId: String(productId) });
     } catch (failure) {
       setCreationError(messageOf(failure));
@@ -85,6 +102,7 @@ export function SelectLabelScreen({ navigation, route }: Props) {
           />
         </LoadingErrorContainer>
       </ScrollableViewWithTitle>
+      {creating ? <Loader text={strings('waiting.productCreating')} testID="product-creating" /> : null}
       {creationError ? (
         <View style={styles.failure} testID="creation-error" accessibilityRole="alert">
           <Text style={[themeStyles.lightMessageBold, styles.failureText]}>{strings('error.title')}</Text>

@@ -1,8 +1,13 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { getLabelsFromApi } from '@/core/api';
-import { selectNormalizedEntities, type EntitiesState, type EntityRecord } from '@/core/store/entities';
-import { loadIntoCache, type StoreDispatch } from './load';
+import {
+  selectNormalizedEntities,
+  type EntitiesState,
+  type EntityRecord,
+  loadIntoCache,
+  type StoreDispatch,
+} from '@/core/store/entities';
 
 export interface Label extends EntityRecord {
   name?: string;

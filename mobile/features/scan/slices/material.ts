@@ -6,9 +6,10 @@ import {
   selectNormalizedEntities,
   type EntitiesState,
   type EntityRecord,
+  loadIntoCache,
+  type StoreDispatch,
 } from '@/core/store/entities';
 import type { RawMaterial } from '@/features/scan/model';
-import { loadIntoCache, type StoreDispatch } from './load';
 
 export interface MaterialState {
   materialIds: string[];

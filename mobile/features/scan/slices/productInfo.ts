@@ -17,6 +17,8 @@ export interface ProductInfoState {
   brand: DraftBrand | null;
   /** The pieces of each product whose composition was loaded, by product id. */
   productPieceIds: Record<string, string[]>;
+  /** The identity of the garment being scanned: a new one each time the label road starts. */
+  draftId: string;
 }
 
 export enum ProductInfoActions {
@@ -24,6 +26,7 @@ export enum ProductInfoActions {
   SaveLabels = 'SAVE_LABELS_TO_PRODUCT',
   SaveBrand = 'SAVE_BRAND_TO_PRODUCT',
   SaveProductPieces = 'SAVE_PRODUCT_PIECES',
+  StartDraft = 'START_PRODUCT_DRAFT',
 }
 
 export const saveComposition = (payload: MaterialCompositionElement[]) =>
@@ -38,11 +41,24 @@ export interface ProductPiecesPayload {
 export const saveProductPieces = (payload: ProductPiecesPayload) =>
   ({ type: ProductInfoActions.SaveProductPieces, payload }) as const;
 
+/** A new garment: its creation is keyed by this identity. */
+export const startProductDraft = (payload: string = newDraftId()) =>
+  ({ type: ProductInfoActions.StartDraft, payload }) as const;
+
+export function newDraftId(): string {
+  const random = () =>
+    Math.floor(Math.random() * 36 ** 8)
+      .toString(36)
+      .padStart(8, '0');
+  return `draft-${Date.now().toString(36)}-${random()}${random()}`;
+}
+
 export const productInfoInitialState: ProductInfoState = {
   composition: [],
   labelIds: [],
   brand: null,
   productPieceIds: {},
+  draftId: '',
 };
 
 const handlers: Record<string, (state: ProductInfoState, payload: never) => ProductInfoState> = {
@@ -52,6 +68,7 @@ const handlers: Record<string, (state: ProductInfoState, payload: never) => Prod
   }),
   [ProductInfoActions.SaveLabels]: (state, labelIds: string[]) => ({ ...state, labelIds }),
   [ProductInfoActions.SaveBrand]: (state, brand: DraftBrand) => ({ ...state, brand }),
+  [ProductInfoActions.StartDraft]: (state, draftId: string) => ({ ...state, draftId }),
   [ProductInfoActions.SaveProductPieces]: (state, { productId, productPieceIds }: ProductPiecesPayload) => ({
     ...state,
     productPieceIds: { ...state.productPieceIds, [productId]: productPieceIds },
@@ -82,6 +99,7 @@ type WithProductInfo = WithEntities & { productInfo: ProductInfoState };
 
 export const selectComposition = (state: { productInfo: ProductInfoState }): MaterialCompositionElement[] =>
   state.productInfo.composition;
+export const selectDraftId = (state: { productInfo: ProductInfoState }): string => state.productInfo.draftId;
 
 const selectProducts = (state: WithEntities) => selectNormalizedEntities<Product>(state, 'product');
 const selectPieces = (state: WithEntities) => selectNormalizedEntities<ProductPiece>(state, 'productPiece');

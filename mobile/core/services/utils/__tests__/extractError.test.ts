@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
+import { ApiError, toApiError, type ApiErrorKind } from '@/core/api';
 import { Crashlytics, extractError } from '..';
 import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
 import { strings } from '@/core/texts';
@@ -15,22 +16,64 @@ function httpFailure(status: number | undefined, config: Partial<InternalAxiosRe
 
 beforeEach(clearCrashRecords);
 
+/** Runs with the device reporting this connection state (none: it cannot tell). */
+function withConnection<T>(online: boolean | undefined, run: () => T): T {
+  const navigator = globalThis.navigator as { onLine?: boolean } | undefined;
+  const target = navigator ?? ((globalThis as { navigator?: object }).navigator = {});
+  const before = Object.getOwnPropertyDescriptor(target, 'onLine');
+  Object.defineProperty(target, 'onLine', { configurable: true, get: () => online });
+  try {
+    return run();
+  } finally {
+    if (before) Object.defineProperty(target, 'onLine', before);
+    else delete (target as { onLine?: boolean }).onLine;
+    if (!navigator) delete (globalThis as { navigator?: object }).navigator;
+  }
+}
+
+const timeout = () => new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
+
 describe('extractError', () => {
-  it.each<[string, unknown, string]>([
-    ['401', httpFailure(401), 'error.invalidToken'],
-    ['500', httpFailure(500), 'error.serverError'],
-    ['404', httpFailure(404), 'error.notFound'],
-    ['400', httpFailure(400), 'error.callZelquistApi.generic'],
-    ['503', httpFailure(503), 'error.callZelquistApi.generic'],
-    ['no answer', httpFailure(undefined), 'error.noConnexion'],
-    ['a time-out', new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'), 'error.noConnexion'],
-    ['an app error', new Error(strings('error.emptyResponse')), 'error.callZelquistApi.generic'],
-    ['a thrown text', 'boom', 'error.callZelquistApi.generic'],
-  ])('gives the text of %s and records the failure', (_name, failure, key) => {
-    const error = extractError(failure);
-    expect(error).toBeInstanceOf(Error);
-    expect(error.message).toBe(strings(key));
+  it.each<[string, unknown, boolean | undefined, ApiErrorKind, string]>([
+    ['no answer, the device offline', httpFailure(undefined), false, 'offline', 'error.noConnexion'],
+    ['a time-out, the device offline', timeout(), false, 'offline', 'error.noConnexion'],
+    ['no answer while online (refused)', httpFailure(undefined), true, 'noAnswer', 'error.noAnswer'],
+    ['a time-out while online', timeout(), true, 'noAnswer', 'error.noAnswer'],
+    ['a time-out, the connection unknown', timeout(), undefined, 'noAnswer', 'error.noAnswer'],
+    ['no answer, the connection unknown', httpFailure(undefined), undefined, 'offline', 'error.noConnexion'],
+    ['401', httpFailure(401), true, 'unauthorized', 'error.invalidToken'],
+    ['404', httpFailure(404), true, 'notFound', 'error.notFound'],
+    ['423', httpFailure(423), true, 'locked', 'error.callZelquistApi.generic'],
+    ['400', httpFailure(400), true, 'invalid', 'error.callZelquistApi.generic'],
+    ['500', httpFailure(500), false, 'server', 'error.serverError'],
+    ['503', httpFailure(503), true, 'server', 'error.serverError'],
+    [
+      'an answer the app cannot read',
+      new SyntaxError('Unexpected token <'),
+      true,
+      'invalid',
+      'error.callZelquistApi.generic',
+    ],
+    ['an app error', new Error(strings('error.emptyResponse')), true, 'invalid', 'error.callZelquistApi.generic'],
+    ['a thrown text', 'boom', true, 'invalid', 'error.callZelquistApi.generic'],
+  ])('gives %s its kind and text, and records the failure', (_name, failure, online, kind, key) => {
+    const error = withConnection(online, () => extractError(failure));
+    expect(error).toBeInstanceOf(ApiError);
+    expect([error.kind, error.message]).toEqual([kind, strings(key)]);
     expect(getCrashRecords().filter((record) => record.kind === 'error')).toHaveLength(1);
+  });
+
+  it('keeps a typed error as it is, and records the failure under it', () => {
+    const made = withConnection(true, () => toApiError(httpFailure(500, { url: 'brands/7' })));
+    expect(extractError(made)).toBe(made);
+    expect(getCrashRecords()[0]?.error?.message).toContain('GET brands/7 500');
+  });
+
+  it('each kind but locked has a text of its own', () => {
+    const kinds: ApiErrorKind[] = ['offline', 'noAnswer', 'notFound', 'unauthorized', 'server', 'invalid'];
+    const texts = kinds.map((kind) => new ApiError(kind).message);
+    expect(new Set(texts).size).toBe(kinds.length);
+    expect(new ApiError('noAnswer').message).toBe('Le service ne répond pas. Réessaie dans un instant.');
   });
 
   it('records neither the identity token nor the Vision key', () => {

@@ -15,6 +15,7 @@ import { ProductInfoScreen } from '@/features/scan/product/ProductInfoScreen';
 import { COMPUTED_PRODUCT_WAIT_MS, POLL_PERIOD_MS } from '@/features/scan/product/useProductPageLoads';
 import {
   count,
+  inFlight,
   mostInFlight,
   ok,
   res,
@@ -148,12 +149,13 @@ describe('requests of the product page', () => {
     expect(await screen.findByTestId('product-content')).toBeTruthy();
   });
 
-  it('a product just made from a scan: loader while 423, polled every 500 ms, then the page with its score', async () => {
+  it('a product just made from a scan: its words while 423, polled every 500 ms, then the page with its score', async () => {
     computingBackEnd(3);
     await openPage();
     await advance(0);
     expect(requests()).toEqual([1, 0]);
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('score-computing')).toHaveTextContent(strings('waiting.scoreComputing'));
+    expect(screen.queryByTestId('loader')).toBeNull();
     await advance(POLL_PERIOD_MS - 1);
     expect(count(THEMES)).toBe(0);
     await advance(1);
@@ -162,7 +164,7 @@ describe('requests of the product page', () => {
       await advance(CYCLE_MS);
       expect(count(THEMES)).toBe(expected);
     }
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('score-computing')).toBeTruthy();
     await advance(CYCLE_MS);
     // Themes held, score still null: the theme list shows without the header until the product is loaded again.
     expect(count(THEMES)).toBe(4);
@@ -173,6 +175,7 @@ describe('requests of the product page', () => {
     await advance(CYCLE_MS);
     expect(requests()).toEqual([2, 4]);
     expect(within(screen.getByTestId('product-header')).getByText('55/100')).toBeTruthy();
+    expect(screen.queryByTestId('score-computing')).toBeNull();
     expect(screen.queryByTestId('product-origin')).toBeNull();
     await advance(10_000);
     expect(requests()).toEqual([2, 4]);
@@ -187,17 +190,39 @@ describe('requests of the product page', () => {
     expect(count(THEMES)).toBe(Math.floor((20_000 - POLL_PERIOD_MS) / (3000 + POLL_PERIOD_MS)) + 1);
   });
 
+  it.each([
+    ['a catalogue product, asked again by its own product load', false],
+    ['a product made from a scan, whose record another screen stores', true],
+  ])('%s while a theme request is pending: the next one leaves after its answer', async (_case, fromUser) => {
+    const slow = (answer: Answer) => () => new Promise<Answer>((resolve) => setTimeout(() => resolve(answer), 3000));
+    routes[PRODUCT] = productAnswer({ fromUser, score: fromUser ? null : 64.4 });
+    routes[THEMES] = slow(fromUser ? locked : themesAnswer);
+    const { store } = await openPage(storeHolding(productAnswer({ fromUser, score: null })));
+    await advance(fromUser ? POLL_PERIOD_MS : 0);
+    expect(inFlight[THEMES]).toBe(1);
+    if (fromUser) {
+      await act(
+        async () =>
+          void store.dispatch(saveApiData(normalize(productAnswer({ fromUser, name: 'Autre' }).data as never))),
+      );
+    }
+    await advance(10_000);
+    expect(mostInFlight[THEMES]).toBe(1);
+    expect(count(THEMES)).toBeGreaterThanOrEqual(2);
+  });
+
   it('themes that never come: after the wait the error shows and polling stops; the retry polls again', async () => {
     computingBackEnd(Infinity);
     await openPage();
     await advance(COMPUTED_PRODUCT_WAIT_MS + POLL_PERIOD_MS);
-    expect(screen.getByTestId('error-block')).toHaveTextContent(new RegExp(strings('error.title')));
+    expect(screen.getByTestId('error-block')).toHaveTextContent(strings('waiting.scoreTooLong'), { exact: false });
+    expect(screen.queryByTestId('score-computing')).toBeNull();
     const sent = count(THEMES);
     expect(sent).toBeLessThanOrEqual(COMPUTED_PRODUCT_WAIT_MS / POLL_PERIOD_MS);
     await advance(10_000);
     expect(count(THEMES)).toBe(sent);
     await fireEvent.press(screen.getByTestId('error-retry-icon'));
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('score-computing')).toBeTruthy();
     await advance(POLL_PERIOD_MS);
     expect(count(THEMES)).toBe(sent + 1);
   });
@@ -252,7 +277,7 @@ describe('requests of the product page', () => {
     routes[THEMES] = locked;
     await openPage();
     await advance(0);
-    expect(screen.getByTestId('error-block')).toHaveTextContent(new RegExp(strings('error.title')));
+    expect(screen.getByTestId('error-block')).toHaveTextContent(strings('product.scoreLocked'), { exact: false });
     await advance(5000);
     expect(requests()).toEqual([1, 1]);
     routes[THEMES] = themesAnswer;

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { favoriteImages } from '@/components/favoriteImages';
 import { ShareButton } from '@/components/ShareButton';
 import { appendFavoriteBrandIdIntoFirestore, removeFavoriteBrandIdFromFirestore } from '@/core/platform/userRecord';
 import { Analytics, analyticsEvents, connexionSource, favoritesRemoveSource } from '@/core/services/analytics';
@@ -18,13 +19,8 @@ import {
   toggleFavoriteBrandId,
   incrementFavoriteBrandAddingCount,
 } from '@/features/account';
-import type { Brand } from '@/features/brand';
 import { pressedState } from '@/core/a11y/states';
-
-export const favoriteImages: { emptyHeart: ImageSourcePropType; filledHeart: ImageSourcePropType } = Object.freeze({
-  emptyHeart: require('../../../assets/img/icon/favorite/empty_heart.png'),
-  filledHeart: require('../../../assets/img/icon/favorite/filled_heart.png'),
-});
+import type { Brand } from '../slices/brand';
 
 const ignore = () => undefined;
 

@@ -1,1 +1,0 @@
-export { extractError } from './utils/extractError';

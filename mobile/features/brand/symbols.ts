@@ -1,2 +1,0 @@
-// Shared rating helpers, kept with the app's helpers.
-export * from '@/core/services/utils/rating/symbols';
