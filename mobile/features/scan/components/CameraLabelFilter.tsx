@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OrvelleButtonTheme, orvelleButtonIconTheme, orvelleButtonStyleTheme } from '@/components/OrvelleButton';
+import { OrvelleButtonTheme, orvelleButtonIconTheme, orvelleButtonStyleTheme } from '@/components';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { showAlert } from '@/core/config/systemAlert';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { LoadingErrorContainer } from '@/components';
 import { cameraService, type CameraHandle } from '@/core/platform/camera';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { makeCancelable, type Cancelable } from '@/core/services/utils/makeCancelable';
