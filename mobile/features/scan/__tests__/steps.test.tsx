@@ -278,6 +278,8 @@ describe('label step', () => {
     routes['POST product_from_user'] = created(31);
     const store = newStore([line('Coton', '100', true)]);
     await open('SelectLabel', SelectLabelScreen, { brandId: '5' }, store);
+    // A logo alone shows only its code: the tile names its label.
+    expect(await screen.findByTestId('label-tile-7-name')).toHaveTextContent('Label Sept');
     await fireEvent.press(await screen.findByTestId('label-tile-4'));
     await fireEvent.press(screen.getByTestId('label-none'));
     expect(await screen.findByTestId('opened-SelectCategory')).toHaveTextContent(JSON.stringify({ productId: '31' }));
