@@ -69,8 +69,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Tables loaded on demand: fetched as a chunk on web, required in place on phones.
-    files: ['mobile/core/texts/index.ts'],
+    // Read on demand: a text table (a chunk of its own on web), a modal when it first opens.
+    files: ['mobile/core/texts/index.ts', 'mobile/features/account/connexionRequired/useConnexionRequiredModal.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -93,6 +93,7 @@ async function openPage(browser: Browser, rate: number, marks: Record<string, st
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   }
   await page.addInitScript(initScript(marks));
+  page.on('pageerror', (error) => console.error(`page error at ${page.url()}: ${error.message}`));
   return { page, context };
 }
 
@@ -358,6 +359,20 @@ function androidBytecode(): string {
   return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 }
 
+/** One measure, tried a second time after a failure (a time-out on a loaded machine); none after two. */
+async function measureOnce(target: Target, browser: Browser, rate: number): Promise<Figures | undefined> {
+  for (let attempt = 1; attempt <= 2; attempt += 1) {
+    try {
+      return await target.measure(browser, rate);
+    } catch (failure) {
+      console.error(
+        `${target.name} at ${rate}x, attempt ${attempt} failed: ${(failure as Error).message.split('\n')[0]}`,
+      );
+    }
+  }
+  return undefined;
+}
+
 const load = () =>
   os
     .loadavg()
@@ -445,7 +460,9 @@ async function main() {
   const bUrl = `http://127.0.0.1:${B_PORT}/`;
   let untrusted = false;
   try {
+    // Browser storage belongs to one origin: each served build gets its own account.
     const storage = await prepareApp(browser, appUrl);
+    const bStorage = bDist ? await prepareApp(browser, bUrl) : storage;
     const targets: Target[] = [
       { name: 'app', url: appUrl, measure: (b, rate) => measureApp(b, rate, appUrl, storage) },
       { name: 'peer', url: peerUrl, measure: (b, rate) => measurePeer(b, rate, peerUrl) },
@@ -456,7 +473,7 @@ async function main() {
       targets.push({ name: 'app again', url: appUrl, measure: (b, rate) => measureApp(b, rate, appUrl, storage) });
     }
     if (bDist) {
-      targets.push({ name: 'B', url: bUrl, measure: (b, rate) => measureApp(b, rate, bUrl, storage) });
+      targets.push({ name: 'B', url: bUrl, measure: (b, rate) => measureApp(b, rate, bUrl, bStorage) });
       targets.push({ name: 'B floor', url: bUrl, measure: (b, rate) => measureFloor(b, rate, bUrl) });
     }
     console.log(
@@ -469,7 +486,8 @@ async function main() {
         loads.push(os.loadavg()[0]);
         for (let i = 0; i < targets.length; i += 1) {
           const target = targets[(round + i) % targets.length];
-          (runs[target.name] ??= []).push(await target.measure(browser, rate));
+          const figures = await measureOnce(target, browser, rate);
+          if (figures) (runs[target.name] ??= []).push(figures);
         }
       }
       loads.push(os.loadavg()[0]);

@@ -102,7 +102,11 @@ test('a catalogue product: score, picture, themes, origins, composition, a theme
   await productPage.getByTestId('product-origin').click();
   await expect(page.getByTestId('origins')).toContainText(texts.origin.title);
   await screenshot(page, test.info(), 'product-origins');
-  await page.getByLabel(/^(back|retour)$/i).locator('visible=true').last().click();
+  await page
+    .getByLabel(/^(back|retour)$/i)
+    .locator('visible=true')
+    .last()
+    .click();
 
   await productPage.getByTestId('theme-node-environment').click();
   const theme = page.getByTestId('product-theme-screen');

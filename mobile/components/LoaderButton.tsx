@@ -10,6 +10,8 @@ export type LoaderButtonProps = {
   isDisabled: boolean;
   isLoading: boolean;
   onPress: () => void;
+  /** An action that destroys something: drawn in the error colour. */
+  destructive?: boolean;
   testID?: string;
 };
 
@@ -19,6 +21,7 @@ export const LoaderButton = memo(function LoaderButton({
   isDisabled,
   isLoading,
   onPress,
+  destructive = false,
   testID,
 }: LoaderButtonProps) {
   const blocked = isDisabled || isLoading;
@@ -30,7 +33,12 @@ export const LoaderButton = memo(function LoaderButton({
       accessibilityState={{ disabled: blocked, busy: isLoading }}
       disabled={blocked}
       onPress={onPress}
-      style={[commonButtonStyle.layout, styles.area, orvelleButtonStyleTheme(OrvelleButtonTheme.Classic, isDisabled)]}
+      style={[
+        commonButtonStyle.layout,
+        styles.area,
+        orvelleButtonStyleTheme(OrvelleButtonTheme.Classic, isDisabled),
+        destructive && !isDisabled && styles.destructive,
+      ]}
     >
       <Text style={themeStyles.button}>{text}</Text>
       {isLoading ? (
@@ -48,4 +56,5 @@ export const LoaderButton = memo(function LoaderButton({
 const styles = StyleSheet.create({
   area: { justifyContent: 'center' },
   spinner: { marginLeft: 6 },
+  destructive: { backgroundColor: colors.error, borderColor: colors.error },
 });

@@ -367,7 +367,7 @@ export function generate(options: SeedOptions = {}): SeedData {
           section_node_id: sectionId,
           name: `${cname} (${name.toLowerCase()})`,
           sort_order: c + 1,
-          description: c === 0 ? 'La marque publie-t-elle une politique sur ce point ?' : null,
+          description: c === 0 ? 'La marque publie-t-elle une politique sur ce point\u00a0?' : null,
         });
         const subs = SUBCRITERIA.map((sname, k) => {
           const subId = id('subcriterium_nodes');

@@ -25,8 +25,6 @@ export const colors = Object.freeze({
   icon: '#002333',
   lightChevron: '#DDE7E9',
   primary: '#5B7E87',
-  /** A recycled material: readable on white (4.9:1). */
-  recycled: '#23786F',
   progressBarBackground: '#C4C4C4',
   progressBarValidatedPart: '#46C1B8',
   qualityFormPlaceHolderText: '#C4C4C4',

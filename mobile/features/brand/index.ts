@@ -37,6 +37,7 @@ export {
   setProductThemeNodes,
 } from './slices/productNode';
 export { getProductCriteriumNode, getProductSectionNodes, getProductThemeNodes } from './slices/productNode';
+export { brandBannerImages } from './images';
 export type { BrandNodeState } from './slices/brandNode';
 export type { ProductNodeState } from './slices/productNode';
 export {

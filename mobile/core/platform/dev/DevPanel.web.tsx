@@ -49,9 +49,16 @@ function LocalDevPanel() {
 
   if (!open) {
     return (
-      <Pressable style={styles.toggle} onPress={() => setOpen(true)} testID="dev-panel-open" accessibilityRole="button">
-        <Text style={styles.toggleText}>dev</Text>
-      </Pressable>
+      <View style={styles.toggleRow} pointerEvents="box-none">
+        <Pressable
+          style={styles.toggle}
+          onPress={() => setOpen(true)}
+          testID="dev-panel-open"
+          accessibilityRole="button"
+        >
+          <Text style={styles.toggleText}>dev</Text>
+        </Pressable>
+      </View>
     );
   }
 
@@ -118,19 +125,18 @@ function LocalDevPanel() {
 }
 
 const styles = StyleSheet.create({
-  // In the header, left of the place of its right-hand buttons (help, close, share), away from the
-  // lists and the tab bar.
+  // A small tab at the top edge, over the middle of the header and above its title: the buttons at
+  // the header's sides (back, reset, help, close, share) stay clear, as do the lists and the tab bar.
+  toggleRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   toggle: {
-    position: 'absolute',
-    right: 64,
-    top: 16,
     paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 12,
+    paddingVertical: 1,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
     backgroundColor: '#1D1D35',
     opacity: 0.8,
   },
-  toggleText: { color: '#FFFFFF', fontSize: 12 },
+  toggleText: { color: '#FFFFFF', fontSize: 10 },
   panel: {
     position: 'absolute',
     right: 8,

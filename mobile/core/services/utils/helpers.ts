@@ -108,6 +108,8 @@ export function isBrandShow(brand: object | null | undefined): boolean {
 }
 
 const DO_NOT_KNOW_SYMBOL = 'S-Dnk';
+// French puts a no-break space before the percent sign.
+const PERCENT = '\u00a0%';
 
 /** Puts the percentage (or the unknown-share text for the "don't know" symbol) in place of the first "%%". */
 export function addPercentageToText(
@@ -118,6 +120,6 @@ export function addPercentageToText(
   if (!text) return '';
   if (!text.includes('%%')) return text;
   const replacement =
-    symbol === DO_NOT_KNOW_SYMBOL ? strings('element.unknownPercentage') : `${Math.trunc(percentage ?? 0)}%`;
+    symbol === DO_NOT_KNOW_SYMBOL ? strings('element.unknownPercentage') : `${Math.trunc(percentage ?? 0)}${PERCENT}`;
   return text.replace('%%', () => replacement);
 }

@@ -165,6 +165,7 @@ export const en = {
         favorite: 'Log in to add this brand to your favorites.',
         favorites: 'Log in to find your favorite brands.',
         generic: 'Log in to enjoy everything Orvelle has to offer.',
+        productReview: 'Log in to review the quality of this garment.',
         review: 'Log in to review the quality of this brand.',
         reviews: 'Log in to find all your reviews.',
       },
@@ -446,6 +447,7 @@ export const en = {
   },
   product: {
     goBackScanHome: 'Back to scanning',
+    scoreLocked: 'The score of this product is not available yet. Try again later.',
   },
   productPiece: {
     composition: '{{percentage}}% {{name}}',

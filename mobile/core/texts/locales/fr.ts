@@ -165,6 +165,7 @@ export const fr = {
         favorite: 'Connecte-toi pour ajouter cette marque à tes favoris.',
         favorites: 'Connecte-toi pour retrouver tes marques favorites.',
         generic: "Connecte-toi pour profiter de toutes les fonctionnalités d'Orvelle.",
+        productReview: 'Connecte-toi pour donner ton avis sur la qualité de ce vêtement.',
         review: 'Connecte-toi pour donner ton avis sur la qualité de cette marque.',
         reviews: 'Connecte-toi pour retrouver tous tes avis.',
       },
@@ -448,6 +449,7 @@ export const fr = {
   },
   product: {
     goBackScanHome: 'Retour au scan',
+    scoreLocked: "Le score de ce produit n'est pas encore disponible. Réessaie plus tard.",
   },
   productPiece: {
     composition: '{{percentage}} % {{name}}',

@@ -1,7 +1,10 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
 import type { ConnexionSource } from '@/core/services/analytics';
-import { ConnexionRequiredModal } from './ConnexionRequiredModal';
+
+// The modal library and its animations are read when a prompt first opens, not with the screen.
+const modal = () =>
+  (require('./ConnexionRequiredModal') as typeof import('./ConnexionRequiredModal')).ConnexionRequiredModal;
 
 /**
  * The sign-in prompt of a guarded action: the first operation draws the modal, the second opens it
@@ -13,9 +16,15 @@ export function useConnexionRequiredModal(
   source: ConnexionSource,
 ): [() => ReactElement, () => void] {
   const [visibility, setVisibility] = useState(false);
-  const open = useCallback(() => setVisibility(true), []);
-  const renderModal = useCallback(
-    () => (
+  const [opened, setOpened] = useState(false);
+  const open = useCallback(() => {
+    setOpened(true);
+    setVisibility(true);
+  }, []);
+  const renderModal = useCallback(() => {
+    if (!opened) return <></>;
+    const ConnexionRequiredModal = modal();
+    return (
       <ConnexionRequiredModal
         text={text}
         nextRouteAfterConnexion={nextRouteAfterConnexion}
@@ -23,8 +32,7 @@ export function useConnexionRequiredModal(
         visibility={visibility}
         onCancel={() => setVisibility(false)}
       />
-    ),
-    [nextRouteAfterConnexion, text, source, visibility],
-  );
+    );
+  }, [opened, nextRouteAfterConnexion, text, source, visibility]);
   return [renderModal, open];
 }

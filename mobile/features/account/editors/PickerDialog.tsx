@@ -4,10 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ObjectSchema } from 'yup';
 
-import { ErrorMessage } from '@/components/ErrorMessage';
-import { iconImages } from '@/components/images';
-import { useListFocus } from '@/components/form/useListFocus';
-import { Loader } from '@/components/Loader';
+import { ErrorMessage, iconImages, useListFocus, Loader } from '@/components';
 import { expandedState, radioState } from '@/core/a11y/states';
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';

@@ -1,7 +1,7 @@
 import { PureComponent } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { iconImages } from '@/components/images';
+import { iconImages } from '@/components';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 

@@ -269,7 +269,7 @@ describe('brand page', () => {
     const modal = await screen.findByTestId('criterium-modal-content');
     expect(screen.getByTestId('criterium-modal-title')).toHaveTextContent('Matières');
     expect(within(modal).getByTestId('criterium-name')).toHaveTextContent('Politique publiée');
-    expect(within(modal).getByText('42% couverts')).toBeTruthy();
+    expect(within(modal).getByText('42\u00a0% couverts')).toBeTruthy();
     expect(within(modal).queryByText('Part')).toBeNull();
     expect(within(modal).getByText('Décrit dans le rapport.')).toBeTruthy();
     expect(within(modal).getByText(strings('source.title', { count: 2 }))).toBeTruthy();

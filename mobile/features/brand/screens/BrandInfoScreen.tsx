@@ -10,13 +10,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { brandBannerImages } from '@/features/brand/images';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { HeadbandItem, Link, Separator } from '@/components/smallComponents';
-import { iconImages } from '@/components/images';
-import { Loader, LoadingErrorContainer } from '@/components';
-import { RemoteImage } from '@/components/RemoteImage';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import {
+  HeadbandItem,
+  Link,
+  Separator,
+  iconImages,
+  Loader,
+  LoadingErrorContainer,
+  RemoteImage,
+  ScrollableViewWithTitle,
+} from '@/components';
 import { brandInfoCustomOptions, questionMarkNavigationOptions } from '@/core/navigation/headerOptions';
 import { messagingService } from '@/core/platform/messaging';
 import { storeVisitedBrandInfo } from '@/core/platform/userRecord';
@@ -46,6 +53,7 @@ import { getBrand, selectBrand, type Brand } from '@/features/brand/slices/brand
 import { getBrandThemeNodes, selectBrandThemeNodes, type BrandNodeState } from '@/features/brand/slices/brandNode';
 import type { RatingNode } from '@/features/brand/slices/nodes';
 import { DereferencedBrandContent } from '@/features/brand/components/DereferencedBrandContent';
+import { useFittedFont } from '@/components/useFittedFont';
 
 export { DereferencedBrandContent };
 
@@ -54,7 +62,6 @@ type BrandInfoState = { entities: EntitiesState; brandNode: BrandNodeState; me: 
 
 export const COLLAPSE_THRESHOLD = Platform.OS === 'ios' ? 140 : 190;
 const PERMISSION_DELAY_MS = 2000;
-const bannerPlaceholder = require('../../../assets/img/background/brand_banner_placeholder.png');
 
 export const BrandHeader = memo(function BrandHeader({
   isLoading,
@@ -86,9 +93,15 @@ export const BrandHeader = memo(function BrandHeader({
       setOpening(false);
     }
   }, [name, websiteUrl]);
+  const nameFit = useFittedFont(name, themeStyles.title);
   return (
     <View testID="brand-header">
-      <RemoteImage uri={bannerUrl} placeholder={bannerPlaceholder} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <RemoteImage
+        uri={bannerUrl}
+        placeholder={brandBannerImages.brandBannerPlaceholder}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <LinearGradient colors={[gradientColor(0), gradientColor(1)]} style={styles.gradient}>
         <View style={styles.logoHolder}>
           <RemoteImage
@@ -104,7 +117,7 @@ export const BrandHeader = memo(function BrandHeader({
           ) : null}
         </View>
         {name ? (
-          <Text style={[themeStyles.title, styles.white]} testID="brand-name">
+          <Text style={[themeStyles.title, styles.white, nameFit]} testID="brand-name">
             {name}
           </Text>
         ) : null}

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, dimension, themeStyles } from '@/core/theme';
+import { colors, dimension, sizeFittingWords, themeStyles } from '@/core/theme';
 import { getProductCategoryBlueImage } from '@/features/discovery/categoryImages';
 import type { Gender, ProductCategory } from '@/core/store/referenceData';
 
@@ -9,6 +9,8 @@ import type { Gender, ProductCategory } from '@/core/store/referenceData';
 export function computeTileHeight(windowHeight: number): number {
   return Math.min(250, Math.max(70, (windowHeight - 300) / 3));
 }
+
+const TILE_PADDING = 4;
 
 export type OnPressCategory = (productCategoryId: string, gender?: Gender) => void;
 
@@ -19,8 +21,12 @@ export const ProductCategoryTile = memo(function ProductCategoryTile({
   gender,
   onPressItem,
 }: TileProps) {
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const height = computeTileHeight(windowHeight);
+  // Three tiles share the width: on a narrow or zoomed screen the name takes a size at which its
+  // longest word stays whole.
+  const nameRoom = (windowWidth - 2 * dimension.marginHorizontal) / 3 - TILE_PADDING;
+  const nameSize = sizeFittingWords(productCategory.name ?? '', nameRoom, themeStyles.smallText.fontSize);
   const genderCode = gender?.code;
   const picture = useMemo(
     () => getProductCategoryBlueImage(productCategory.pictureCode, genderCode),
@@ -32,11 +38,11 @@ export const ProductCategoryTile = memo(function ProductCategoryTile({
       testID={`category-tile-${productCategory.id}`}
       accessibilityRole="button"
       accessibilityLabel={productCategory.name}
-      style={[styles.tile, { height }]}
+      style={[styles.tile, { minHeight: height }]}
       onPress={() => onPressItem(productCategory.id, gender)}
     >
       <Image source={picture} resizeMode="contain" style={{ width: side, height: side }} />
-      <Text style={[themeStyles.smallText, styles.name]}>{productCategory.name}</Text>
+      <Text style={[themeStyles.smallText, styles.name, { fontSize: nameSize }]}>{productCategory.name}</Text>
     </Pressable>
   );
 });
@@ -76,7 +82,12 @@ export function ProductCategoryTiles({
 }
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: TILE_PADDING / 2,
+  },
   name: { textAlign: 'center' },
   grid: { flex: 1, marginHorizontal: dimension.marginHorizontal },
   row: { flexDirection: 'row' },

@@ -1,15 +1,14 @@
-import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandItem } from '@/components/BrandItem';
 import { Link } from '@/components/Link';
 import { OrvelleButton } from '@/components/OrvelleButton';
+import { RowList, type RowListProps } from '@/components/RowList';
 import { Separator } from '@/components/Separator';
 import { formatedStr, isEmpty } from '@/core/services/utils/helpers';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
-import { LongList } from '@/components/LongList';
 
 export type NamedBrand = { id: string; name?: string };
 export type OnPressBrandItem = (brandId: string, brandName: string) => void;
@@ -40,16 +39,15 @@ const BrandRow = memo(function BrandRow({
 const keyOfBrand = (brand: NamedBrand) => brand.id;
 
 export const BrandsList = memo(function BrandsList({ brands, onPressBrandItem, headerText }: BrandsListProps) {
-  const renderItem: ListRenderItem<NamedBrand> = useCallback(
+  const renderItem: RowListProps<NamedBrand>['renderItem'] = useCallback(
     ({ item }) => <BrandRow brand={item} onPressBrandItem={onPressBrandItem} />,
     [onPressBrandItem],
   );
   return (
-    <LongList
+    <RowList
       testID="brands-list"
       style={styles.fill}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="always"
       data={brands}
       keyExtractor={keyOfBrand}
       renderItem={renderItem}

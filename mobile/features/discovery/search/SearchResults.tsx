@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,6 +7,7 @@ import { Card, CardTheme } from '@/components/Card';
 import { drawings } from '@/components/images';
 import { Link } from '@/components/Link';
 import { OrvelleButton } from '@/components/OrvelleButton';
+import { RowList, type RowListProps } from '@/components/RowList';
 import { storeBrandAskedForEvaluation } from '@/core/platform/userRecord';
 import { Analytics, analyticsEvents, searchSource, source, type SearchSource } from '@/core/services/analytics';
 import { filterEntities, isEmpty } from '@/core/services/utils/helpers';
@@ -28,7 +28,6 @@ import {
   NoResultWithSearchedTextContent,
   type OnPressBrandItem,
 } from './BrandsList';
-import { LongList } from '@/components/LongList';
 
 const arrowBack = require('../../../assets/img/icon/arrow_back.png');
 
@@ -144,16 +143,15 @@ export function BrandCardsList({
   brands: Brand[];
   goToSelectedBrand: OnPressBrandItem;
 }) {
-  const renderItem: ListRenderItem<Brand> = useCallback(
+  const renderItem: RowListProps<Brand>['renderItem'] = useCallback(
     ({ item }) => <BrandCardRow brand={item} goToSelectedBrand={goToSelectedBrand} />,
     [goToSelectedBrand],
   );
   return (
-    <LongList
+    <RowList
       testID="brand-cards-list"
       style={styles.fill}
       contentContainerStyle={styles.cards}
-      keyboardShouldPersistTaps="always"
       data={brands}
       keyExtractor={keyOfBrand}
       ItemSeparatorComponent={CardGap}

@@ -3,10 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ErrorMessageContainer } from '@/components/ErrorMessageContainer';
-import { LoaderButton } from '@/components/LoaderButton';
-import { CenteredModal } from '@/components/modals/CenteredModal';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { ErrorMessageContainer, Link, LoaderButton, CenteredModal, TitleScreenItem } from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { isEmpty } from '@/core/services/utils/helpers';
 import { strings } from '@/core/texts';
@@ -63,7 +60,9 @@ export function DeleteModal({ deleteObject, visibility, onCancel }: DeleteModalP
               isLoading={isLoading}
               isDisabled={false}
               onPress={onDelete}
+              destructive
             />
+            <Link testID="delete-cancel" text={strings('button.cancel')} action={onCancel} disabled={isLoading} />
           </>
         ) : (
           <ErrorMessageContainer errorMsg={errorMsg} callback={onDelete} />

@@ -4,16 +4,18 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { DraftLostNotice } from '@/components/DraftLostNotice';
+import {
+  DraftLostNotice,
+  KeyboardDismissArea,
+  HiddenViewWithKeyboard,
+  LoaderButton,
+  LoadingErrorContainer,
+  OrvelleButton,
+  ScrollableViewWithTitle,
+  Separator,
+  TitleScreenItem,
+} from '@/components';
 import { showAlert } from '@/core/config/systemAlert';
-import { KeyboardDismissArea } from '@/components/form';
-import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
-import { LoaderButton } from '@/components/LoaderButton';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { OrvelleButton } from '@/components/OrvelleButton';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
-import { Separator } from '@/components/Separator';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
 import type { RootState } from '@/core/store';
@@ -249,13 +251,15 @@ export function QualityReviewFormScreen() {
             <Separator style={styles.separator} />
             <NoteSelect note={note} />
             <CommentInput comment={comment} onChangeComment={changeComment} />
-            <LoaderButton
-              testID="review-send"
-              text={strings('action.send')}
-              isDisabled={note === undefined}
-              isLoading={busy}
-              onPress={() => void send()}
-            />
+            <View style={styles.send}>
+              <LoaderButton
+                testID="review-send"
+                text={strings('action.send')}
+                isDisabled={note === undefined}
+                isLoading={busy}
+                onPress={() => void send()}
+              />
+            </View>
           </>
         }
       />
@@ -270,4 +274,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   modalTitle: { textAlign: 'center', marginVertical: 16, marginHorizontal: 30 },
   separator: { marginVertical: 16 },
+  // Centred at its own width, as every other button.
+  send: { alignItems: 'center', paddingVertical: 10 },
 });

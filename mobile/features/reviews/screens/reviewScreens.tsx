@@ -4,9 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { LoadingErrorContainer, ScrollableViewWithTitle, TitleScreenItem } from '@/components';
 import { Analytics, analyticsEvents, connexionSource } from '@/core/services/analytics';
 import { getBrandReviewsRoute, getProductReviewsRoute } from '@/core/services/deepLinks';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
@@ -111,7 +109,7 @@ export function ProductReviewsScreen() {
   const tokenInfo = useSelector(selectTokenInfo);
   const [renderConnexionModal, openConnexionModal] = useConnexionRequiredModal(
     getProductReviewsRoute(productId, brandName),
-    strings('connexion.required.explanations.review'),
+    strings('connexion.required.explanations.productReview'),
     connexionSource.productReview,
   );
   const load = useCallback(() => getProduct(dispatch, productId), [dispatch, productId]);

@@ -353,7 +353,17 @@ describe('label step', () => {
 
 describe('category step', () => {
   it('sets the category and opens the product page', async () => {
-    routes['PUT products/31'] = { status: 200, data: {} };
+    routes['PUT products/31'] = {
+      status: 200,
+      data: {
+        data: {
+          type: 'product',
+          id: '31',
+          attributes: {},
+          relationships: { productCategory: { data: { type: 'productCategory', id: '10' } } },
+        },
+      },
+    };
     await open('SelectCategory', SelectCategoryScreen, { productId: '31' });
     await fireEvent.press(await screen.findByTestId('category-tile-10', {}, { timeout: 4000 }));
     expect(await screen.findByTestId('opened-ProductInfo')).toHaveTextContent(JSON.stringify({ productId: '31' }));

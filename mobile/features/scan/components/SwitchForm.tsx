@@ -4,6 +4,8 @@ import { Analytics, RECYCLED_SWITCH_EVENT } from '@/core/services/analytics';
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';
 
+// The recycled state's colour, readable on white (4.9:1).
+const RECYCLED = '#23786F';
 const recycledIcon = require('../../../assets/img/icon/recycled.png');
 const notRecycledIcon = require('../../../assets/img/icon/recycled_grey.png');
 
@@ -48,12 +50,12 @@ export function SwitchForm({ value, switchName, setFieldValue, testID }: SwitchF
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', gap: 2 },
   badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
-  badgeOn: { backgroundColor: colors.recycled, borderColor: colors.recycled },
-  badgeOff: { backgroundColor: colors.white, borderColor: colors.disabled, borderStyle: 'dashed' },
+  badgeOn: { backgroundColor: RECYCLED, borderColor: RECYCLED },
+  badgeOff: { backgroundColor: colors.white, borderColor: colors.primary, borderStyle: 'dashed' },
   icon: { width: 20, height: 20 },
   iconOn: { tintColor: colors.white },
-  iconOff: { tintColor: colors.disabled },
+  iconOff: { tintColor: colors.primary },
   text: { textAlign: 'center' },
-  textOn: { color: colors.recycled },
+  textOn: { color: RECYCLED },
   textOff: { color: colors.text },
 });

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 
-import { closeImage } from '@/components/images';
+import { closeImage } from '@/components';
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';
 import { SelectMaterialComposition } from '@/features/scan/components/SelectMaterialComposition';

@@ -3,11 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { HeadbandItem } from '@/components/HeadbandItem';
-import { iconImages } from '@/components/images';
-import { Separator } from '@/components/Separator';
-import { ShareButton } from '@/components/ShareButton';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { HeadbandItem, iconImages, Separator, ShareButton, TitleScreenItem } from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { SharingSubject, takeScreenshotAndShare } from '@/core/services/sharing';
 import { getRelationshipId } from '@/core/services/utils/helpers';

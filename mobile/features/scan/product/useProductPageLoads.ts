@@ -102,7 +102,7 @@ export function useProductPageLoads(productId: string, record: Product | undefin
           else wait.end();
         } else if (product) {
           await page.sendThemes().catch((failure: unknown) => {
-            throw isLocked(failure) ? new Error(strings('error.title')) : failure;
+            throw isLocked(failure) ? new Error(strings('product.scoreLocked')) : failure;
           });
         }
       },

@@ -94,8 +94,8 @@ describe('list and text helpers', () => {
 
   it.each<[string, string | null | undefined, number | null | undefined, string | undefined, string]>([
     ['a text without marks', 'Part', 12.7, undefined, 'Part'],
-    ['a percentage', 'Soit %% du total', 12.7, 'S-Yes', 'Soit 12% du total'],
-    ['no percentage', '%% puis %%', undefined, 'S-Yes', '0% puis %%'],
+    ['a percentage', 'Soit %% du total', 12.7, 'S-Yes', 'Soit 12\u00a0% du total'],
+    ['no percentage', '%% puis %%', undefined, 'S-Yes', '0\u00a0% puis %%'],
     ['the unknown symbol', '%% identifié', 40, 'S-Dnk', 'part inconnue identifié'],
     ['no text', undefined, 40, undefined, ''],
     ['an empty text', '', 40, undefined, ''],

@@ -277,7 +277,7 @@ describe('requests of the product page', () => {
     routes[THEMES] = locked;
     await openPage();
     await advance(0);
-    expect(screen.getByTestId('error-block')).toHaveTextContent(new RegExp(strings('error.title')));
+    expect(screen.getByTestId('error-block')).toHaveTextContent(strings('product.scoreLocked'), { exact: false });
     await advance(5000);
     expect(requests()).toEqual([1, 1]);
     routes[THEMES] = themesAnswer;
