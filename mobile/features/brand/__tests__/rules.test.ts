@@ -8,7 +8,11 @@ import {
   getRangePriceText,
   isBrandDereferenced,
 } from '@/features/brand/brandStatus';
-import { _selectCertificationsText, certificationLogo, certificationToImageMap } from '@/core/services/utils/rating/certifications';
+import {
+  _selectCertificationsText,
+  certificationLogo,
+  certificationToImageMap,
+} from '@/core/services/utils/rating/certifications';
 import { shareLine } from '@/features/brand/components/Origins';
 import { scoreBarWidth, scoreLabelValue } from '@/features/brand/components/ScoreDisplay';
 import { evaluationProgress } from '@/features/brand/screens/EvalThxModalScreen';

@@ -121,11 +121,7 @@ export function CountriesTogglableCard({
   };
   return (
     <Card theme={CardTheme.White}>
-      <Pressable
-        testID={`origin-step-${productionStep.code}`}
-        {...expandedState(isOpened)}
-        onPress={toggle}
-      >
+      <Pressable testID={`origin-step-${productionStep.code}`} {...expandedState(isOpened)} onPress={toggle}>
         <View style={styles.row}>
           <View style={styles.fill}>
             <ProductionStepCountriesHeader

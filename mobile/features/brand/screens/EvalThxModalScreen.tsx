@@ -52,8 +52,7 @@ type Navigation = StackNavigationProp<Record<string, object | undefined>>;
  * `requestedAt`, a link none, so opening a link again for the same name counts nothing more.
  */
 const countedRequests = new Map<string, number>();
-const requestKey = (brandName: string, requestedAt?: number) =>
-  `${foldName(brandName)}|${requestedAt ?? 'link'}`;
+const requestKey = (brandName: string, requestedAt?: number) => `${foldName(brandName)}|${requestedAt ?? 'link'}`;
 
 export function forgetCountedRequests(): void {
   countedRequests.clear();

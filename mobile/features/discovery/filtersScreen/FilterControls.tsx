@@ -90,12 +90,7 @@ type ChipPressProps = { testID: string; isSelected: boolean; onPress: () => void
 
 function PressableChip({ testID, isSelected, onPress, children }: ChipPressProps) {
   return (
-    <Pressable
-      testID={testID}
-      {...selectedState(isSelected)}
-      style={filtersStyle.chipContainer}
-      onPress={onPress}
-    >
+    <Pressable testID={testID} {...selectedState(isSelected)} style={filtersStyle.chipContainer} onPress={onPress}>
       <Chip isSelected={isSelected}>{children}</Chip>
     </Pressable>
   );
