@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { orvelleApi } from '@/core/api';
+import type { HttpAdapter, HttpRequestConfig, HttpResponse } from '@/core/api/httpClient';
 
 type Validate = ((document: unknown) => boolean) & { errors?: { instancePath: string; message?: string }[] | null };
 type AjvClass = new (options: object) => { compile(schema: object): Validate };
@@ -26,16 +27,35 @@ export function jsonApiProblems(body: unknown): string[] {
   return (validate.errors ?? []).map((error) => `${error.instancePath || '/'} ${error.message ?? ''}`).slice(0, 5);
 }
 
-orvelleApi.getInstance().interceptors.response.use((response) => {
-  const body: unknown = response.data;
-  const problems =
-    body !== null && typeof body === 'object' && !PLAIN_ANSWERS.test(response.config.url ?? '')
-      ? jsonApiProblems(body)
-      : [];
-  if (problems.length > 0) {
-    broken.push(`${response.config.method?.toUpperCase() ?? ''} ${response.config.url ?? ''}: ${problems.join('; ')}`);
+function check(response: HttpResponse, config: HttpRequestConfig): void {
+  if (response.status < 200 || response.status >= 300) return;
+  let body: unknown = response.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return;
+    }
   }
+  const problems =
+    body !== null && typeof body === 'object' && !PLAIN_ANSWERS.test(config.url) ? jsonApiProblems(body) : [];
+  if (problems.length > 0) broken.push(`${config.method.toUpperCase()} ${config.url}: ${problems.join('; ')}`);
+}
+
+// Tests put their own adapter in place: every one of them is wrapped, so that each answer is checked.
+const defaults = orvelleApi.getInstance().defaults;
+const original = defaults.adapter;
+let current: HttpAdapter = original;
+const checked: HttpAdapter = async (request, signal) => {
+  const response = await current(request, signal);
+  check(response, request.config);
   return response;
+};
+Object.defineProperty(defaults, 'adapter', {
+  configurable: true,
+  get: () => checked,
+  // Putting back the adapter read before (the checked one) puts back the original.
+  set: (adapter: HttpAdapter) => void (current = adapter === checked ? original : adapter),
 });
 
 afterEach(() => {
