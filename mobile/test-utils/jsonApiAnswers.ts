@@ -42,20 +42,25 @@ function check(response: HttpResponse, config: HttpRequestConfig): void {
   if (problems.length > 0) broken.push(`${config.method.toUpperCase()} ${config.url}: ${problems.join('; ')}`);
 }
 
-// Tests put their own adapter in place: every one of them is wrapped, so that each answer is checked.
+// Tests put their own adapter in place: each one is wrapped so that its answers are checked, and a
+// wrapped one put back stays as it is.
+const checkedAdapters = new WeakSet<HttpAdapter>();
+function checking(adapter: HttpAdapter): HttpAdapter {
+  if (checkedAdapters.has(adapter)) return adapter;
+  const checked: HttpAdapter = async (request, signal) => {
+    const response = await adapter(request, signal);
+    check(response, request.config);
+    return response;
+  };
+  checkedAdapters.add(checked);
+  return checked;
+}
 const defaults = orvelleApi.getInstance().defaults;
-const original = defaults.adapter;
-let current: HttpAdapter = original;
-const checked: HttpAdapter = async (request, signal) => {
-  const response = await current(request, signal);
-  check(response, request.config);
-  return response;
-};
+let adapterInUse = checking(defaults.adapter);
 Object.defineProperty(defaults, 'adapter', {
   configurable: true,
-  get: () => checked,
-  // Putting back the adapter read before (the checked one) puts back the original.
-  set: (adapter: HttpAdapter) => void (current = adapter === checked ? original : adapter),
+  get: () => adapterInUse,
+  set: (adapter: HttpAdapter) => void (adapterInUse = checking(adapter)),
 });
 
 afterEach(() => {
