@@ -27,6 +27,7 @@ const untranspiled = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./test-utils/jsonApiAnswers.ts'],
   // One auth emulator for the whole run, shared by the test files that reach it.
   globalSetup: './test-utils/emulatorGlobalSetup.ts',
   globalTeardown: './test-utils/emulatorGlobalTeardown.ts',

@@ -102,7 +102,11 @@ test('a catalogue product: score, picture, themes, origins, composition, a theme
   await productPage.getByTestId('product-origin').click();
   await expect(page.getByTestId('origins')).toContainText(texts.origin.title);
   await screenshot(page, test.info(), 'product-origins');
-  await page.getByLabel(/^(back|retour)$/i).locator('visible=true').last().click();
+  await page
+    .getByLabel(/^(back|retour)$/i)
+    .locator('visible=true')
+    .last()
+    .click();
 
   await productPage.getByTestId('theme-node-environment').click();
   const theme = page.getByTestId('product-theme-screen');
@@ -132,16 +136,19 @@ test.describe('a product whose score is being computed', () => {
     await startServerWith();
   });
 
-  test('shows the loader while the themes answer 423, then the page, one request at a time', async ({ page }) => {
+  test('says the score is being computed while the themes answer 423, then the page, one request at a time', async ({ page }) => {
     const errors = watchPageErrors(page);
     const productId = await lastProductId();
     const themes = watchThemeRequests(page, productId);
     await openAnonymously(page, `/products/${productId}`);
     const productPage = page.getByTestId('product-info-screen');
-    await expect(productPage.getByTestId('loader')).toBeVisible({ timeout: 30_000 });
+    await expect(productPage.getByTestId('score-computing')).toContainText(texts.waiting.scoreComputing, {
+      timeout: 30_000,
+    });
     await screenshot(page, test.info(), 'pending-product-loader');
 
     await expect(productPage.getByTestId('product-content')).toBeVisible({ timeout: 40_000 });
+    await expect(productPage.getByTestId('score-computing')).toHaveCount(0);
     await expect(productPage.locator('[data-testid^="theme-node-"]')).toHaveCount(4);
     await expect(productPage.getByTestId('product-header').getByTestId('score-with-icon')).toContainText('55/100');
     await expect(productPage.getByTestId('product-origin')).toHaveCount(0);
@@ -160,7 +167,7 @@ test.describe('a product whose score is being computed', () => {
     const themes = watchThemeRequests(page, productId);
     await openAnonymously(page, `/products/${productId}`);
     const productPage = page.getByTestId('product-info-screen');
-    await expect(productPage.getByTestId('loader')).toBeVisible({ timeout: 30_000 });
+    await expect(productPage.getByTestId('score-computing')).toBeVisible({ timeout: 30_000 });
     await expect.poll(() => themes.sent).toBeGreaterThan(0);
     await stopServer();
 

@@ -103,3 +103,50 @@ test('without an account, the account screen leads through the log-in back to th
   await screenshot(page, test.info(), 'rating-method');
   expect(errors).toEqual([]);
 });
+
+test('the account editors take typing: a new e-mail and a new password, then a log-in with both', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  const email = uniqueEmail('editors');
+  const newEmail = uniqueEmail('edited');
+  await page.goto('/');
+  await passOnboarding(page);
+  await page.getByTestId('button-email').click();
+  const form = page.getByTestId('signup-screen');
+  await typeAsPerson(form.getByTestId('input-username'), 'Noé');
+  await typeAsPerson(form.getByTestId('input-email'), email);
+  await typeAsPerson(form.getByTestId('input-password'), 'secret-123');
+  await form.getByTestId('submit-button').click();
+  await expectTabs(page);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-screen').getByTestId('profile-card-account').click();
+  const account = page.getByTestId('user-account-screen');
+  await expect(account.getByTestId('profile-item-email-value')).toHaveText(email, { timeout: 30_000 });
+
+  await account.getByTestId('profile-item-email').click();
+  const emailDialog = page.getByTestId('dialog-email');
+  await typeAsPerson(emailDialog.getByTestId('input-password'), 'secret-123');
+  await typeAsPerson(emailDialog.getByTestId('input-email'), newEmail);
+  await screenshot(page, test.info(), 'email-dialog');
+  await emailDialog.getByTestId('dialog-ok').click();
+  await expect(emailDialog).toHaveCount(0, { timeout: 20_000 });
+  await expect(account.getByTestId('profile-item-email-value')).toHaveText(newEmail);
+
+  await account.getByTestId('profile-item-password').click();
+  const passwordDialog = page.getByTestId('dialog-password');
+  await typeAsPerson(passwordDialog.getByTestId('input-currentPassword'), 'secret-123');
+  await typeAsPerson(passwordDialog.getByTestId('input-newPassword'), 'autre-secret-456');
+  await typeAsPerson(passwordDialog.getByTestId('input-confirmationNewPassword'), 'autre-secret-456');
+  await screenshot(page, test.info(), 'password-dialog');
+  await passwordDialog.getByTestId('dialog-ok').click();
+  await expect(passwordDialog).toHaveCount(0, { timeout: 20_000 });
+
+  await account.getByTestId('sign-out-link').click();
+  await expect(page.getByTestId('connexion-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('button-log-in').click();
+  const login = page.getByTestId('login-screen');
+  await typeAsPerson(login.getByTestId('input-email'), newEmail);
+  await typeAsPerson(login.getByTestId('input-password'), 'autre-secret-456');
+  await login.getByTestId('submit-button').click();
+  await expectTabs(page);
+  expect(errors).toEqual([]);
+});

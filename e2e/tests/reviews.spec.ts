@@ -4,6 +4,7 @@ import { API_PORT } from '../playwright.config';
 import { authEmulatorHost } from '../stack';
 import { AxeReport } from './support/axe';
 import { passOnboarding, screenshot, texts, typeAsPerson, uniqueEmail, watchPageErrors } from './support/journey';
+import { noteAndSend, qualify, signUp } from './support/reviews';
 
 const api = `http://127.0.0.1:${API_PORT}/api/v2`;
 
@@ -35,73 +36,6 @@ async function continueWithoutAccount(page: Page): Promise<void> {
   await passOnboarding(page);
   await page.getByTestId('link-without-account').click();
   await page.getByTestId('button-continue-without-account').click();
-}
-
-async function signUp(page: Page, username: string, email: string): Promise<void> {
-  await page.getByTestId('button-email').click();
-  const form = page.getByTestId('signup-screen');
-  await typeAsPerson(form.getByTestId('input-username'), username);
-  await typeAsPerson(form.getByTestId('input-email'), email);
-  await typeAsPerson(form.getByTestId('input-password'), 'secret-123');
-  await form.getByTestId('submit-button').click();
-}
-
-/** Fills the qualification form: two degradations, one value per single field, no care precaution. */
-async function qualify(page: Page, axe?: AxeReport): Promise<void> {
-  const form = page.getByTestId('quality-qualification-form');
-  await expect(form.getByTestId('quality-field-Degradation')).toBeVisible({ timeout: 30_000 });
-  await expect(form.getByTestId('qualification-next')).toBeDisabled();
-  const modal = page.getByTestId('quality-form-select-modal');
-
-  await form.getByTestId('quality-field-Degradation').click();
-  const values = modal.locator('[data-testid^="field-value-Degradation"]');
-  const second = (await values.nth(1).innerText()).trim();
-  const first = (await values.nth(0).innerText()).trim();
-  await values.nth(1).click();
-  await values.nth(0).click();
-  await screenshot(page, test.info(), 'degradation-picker');
-  await axe?.check('value picker');
-  await modal.getByTestId('field-multiselect-submit').click();
-  await expect(form.getByTestId('quality-field-Degradation-value')).toHaveText(`${first}, ${second}`);
-
-  for (const field of ['UseDuration', 'WearingFrequency', 'WashingFrequency']) {
-    await form.getByTestId(`quality-field-${field}`).click();
-    if (field === 'UseDuration') await axe?.check('one-value picker');
-    await modal.locator(`[data-testid^="field-value-${field}"]`).first().click();
-    await expect(modal).toHaveCount(0);
-    await expect(form.getByTestId(`quality-field-${field}-value`)).not.toHaveText('');
-  }
-  await form.getByTestId('quality-field-CarePrecaution').click();
-  await modal.getByTestId('field-value-none').click();
-  await modal.getByTestId('field-multiselect-submit').click();
-  await expect(form.getByTestId('quality-field-CarePrecaution-value')).toHaveText(texts.quality.form.none);
-
-  await expect(form.getByTestId('qualification-next')).toBeDisabled();
-  await form.getByTestId('switch-yes').click();
-  await screenshot(page, test.info(), 'qualification-filled');
-  await axe?.check('qualification form');
-  await form.getByTestId('qualification-next').click();
-}
-
-async function noteAndSend(page: Page, note: number, comment?: string, axe?: AxeReport): Promise<void> {
-  const form = page.getByTestId('quality-review-form');
-  await expect(form).toBeVisible();
-  await form.getByTestId(`note-star-${note}`).click();
-  await expect(form.getByTestId('note-text')).toHaveText(
-    texts.quality.form.qualitativeNote[String(note) as keyof typeof texts.quality.form.qualitativeNote],
-  );
-  if (comment !== undefined) {
-    await typeAsPerson(form.getByTestId('comment-input'), '');
-    await form.getByTestId('comment-input').pressSequentially(comment);
-    const kept = Math.min(comment.length, 140);
-    await expect(form.getByTestId('comment-input')).toHaveValue(comment.slice(0, kept));
-    const counter = form.getByTestId('comment-counter');
-    await expect(counter).toHaveText(`${kept}/140`);
-    if (kept === 140) await expect(counter).toHaveCSS('color', 'rgb(171, 51, 35)');
-  }
-  await screenshot(page, test.info(), `note-${note}`);
-  await axe?.check('note and comment form');
-  await form.getByTestId('review-send').click();
 }
 
 const fullStars = (card: Locator) => card.locator('[data-testid="star-full"]');
@@ -188,6 +122,40 @@ test('a user without an account signs up from a brand review, writes, reads, edi
   });
   await screenshot(page, test.info(), 'my-reviews-after-delete');
   await axe.attach();
+  expect(errors).toEqual([]);
+});
+
+test('a reload on the note form keeps the step, the answers, the note and the comment', async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = watchPageErrors(page);
+  const brand = (await brands())[1];
+  const brandName = String(brand.attributes.name);
+  await page.goto(reviewsLink('brands', brand.id, brandName));
+  await continueWithoutAccount(page);
+  const screen = page.getByTestId('brand-reviews-screen');
+  await screen.getByTestId('evaluation-button').click({ timeout: 30_000 });
+  await page.getByTestId('connexion-required-button').click();
+  await signUp(page, 'Noé', uniqueEmail('reload'));
+  await screen.getByTestId('evaluation-button').click({ timeout: 30_000 });
+  await page.getByTestId('select-review-category-screen').locator('[data-testid^="category-tile-"]').first().click();
+  await qualify(page);
+
+  const form = page.getByTestId('quality-review-form');
+  await form.getByTestId('note-star-3').click();
+  await typeAsPerson(form.getByTestId('comment-input'), 'Tient bien au lavage');
+  await expect(page).toHaveURL(new RegExp(`/brands/${brand.id}/review/\\d+/note\\?brandName=`));
+  await screenshot(page, test.info(), 'note-before-reload');
+
+  await page.reload();
+  const again = page.getByTestId('quality-review-form');
+  await expect(again.getByTestId('comment-input')).toHaveValue('Tient bien au lavage', { timeout: 30_000 });
+  await expect(again.getByTestId('note-text')).toHaveText(texts.quality.form.qualitativeNote['3']);
+  await expect(page).toHaveURL(new RegExp(`/brands/${brand.id}/review/\\d+/note\\?brandName=`));
+  await screenshot(page, test.info(), 'note-after-reload');
+  await again.getByTestId('review-send').click();
+  await expect(screen.locator('[data-testid^="review-card-"]').first().getByTestId('review-title')).toHaveText('Noé', {
+    timeout: 30_000,
+  });
   expect(errors).toEqual([]);
 });
 

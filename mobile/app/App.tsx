@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AlertDialogHost } from '@/components/AlertDialogHost';
 import { GestureRoot } from '@/components/gestures';
 import { Loader } from '@/components/Loader';
 import { DevPanel } from '@/core/platform/dev/DevPanel';
@@ -71,6 +72,8 @@ export default function App() {
             <Main />
           </PersistGate>
         </Provider>
+        {/* The web build's alerts: the browser's own dialogs would speak the browser's language. */}
+        {OS.OS === 'web' ? <AlertDialogHost /> : null}
         {/* Local builds only: both draw nothing elsewhere. */}
         <DevPanel />
         <ShareNotice />

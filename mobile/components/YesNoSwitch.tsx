@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     width: 190,
-    height: 42,
+    minHeight: 42,
     borderWidth: 1,
     borderColor: colors.borderColor,
     borderRadius: 8,

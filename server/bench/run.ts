@@ -1,4 +1,6 @@
 import { fork, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
@@ -22,9 +24,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 interface Served {
   paths: Record<'themes' | 'pages' | 'search' | 'fresh', string[]>;
   sizes: Record<string, number>;
+  /** The bare server of the bytes, on the server with the cache off. */
   memory: string;
-  off: string;
-  on: string;
+  base: string;
 }
 
 interface Figures {
@@ -59,10 +61,11 @@ function ask(child: ChildProcess, message: string, key: string): Promise<unknown
   });
 }
 
-async function bench(database: string, brands: number, url?: string) {
+/** Starts a server (see serve.ts) and waits until it listens. */
+async function serve(database: string, brands: number, mode: 'off' | 'on', env: Record<string, string>) {
   const child = fork(path.join(here, 'serve.ts'), {
     execArgv: ['--import', 'tsx', ...(process.env.BENCH_NODE_OPTIONS ?? '').split(' ').filter(Boolean)],
-    env: { ...process.env, BENCH_DATABASE: url ?? '', BENCH_BRANDS: String(brands) },
+    env: { ...process.env, ...env, BENCH_BRANDS: String(brands), BENCH_MODE: mode },
   });
   const served = await new Promise<Served>((resolve, reject) => {
     child.on('message', (message: Partial<Served> & { loaded?: Record<string, number>; indexLoadMs?: number }) => {
@@ -73,10 +76,25 @@ async function bench(database: string, brands: number, url?: string) {
       if (message.indexLoadMs !== undefined) {
         console.log(`${database}, ${brands} brands: first list (loads the index) in ${message.indexLoadMs} ms`);
       }
-      if (message.off) resolve(message as Served);
+      if (message.base) resolve(message as Served);
     });
     child.once('exit', (code) => reject(new Error(`${database}: the server exited (${code})`)));
   });
+  const stop = async () => {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.send('stop');
+    await exited;
+  };
+  return { child, served, stop };
+}
+
+async function bench(database: string, brands: number, env: Record<string, string>) {
+  const off = await serve(database, brands, 'off', env);
+  const on = await serve(database, brands, 'on', env).catch(async (error: unknown) => {
+    await off.stop();
+    throw error;
+  });
+  const served = off.served;
   const row = (route: string, mode: string, f: Figures, memory: Figures | undefined, loopMs: unknown, page = '') =>
     rows.push([
       database,
@@ -91,7 +109,7 @@ async function bench(database: string, brands: number, url?: string) {
       page,
       loopMs === undefined ? '' : String(loopMs),
     ]);
-  const measured = async (run: () => Promise<Figures[]>) => {
+  const measured = async (child: ChildProcess, run: () => Promise<Figures[]>) => {
     child.send('loop-start');
     const figures = await run();
     return { figures, loopMs: await ask(child, 'loop-read', 'loopMaxMs') };
@@ -112,11 +130,17 @@ async function bench(database: string, brands: number, url?: string) {
       ),
     };
     const api = (list: string[]) => list.map((p) => `/api/v2/${p}`);
-    for (const [mode, base] of [
-      ['off', served.off],
-      ['on', served.on],
+    for (const [
+      mode,
+      {
+        child,
+        served: { base },
+      },
+    ] of [
+      ['off', off],
+      ['on', on],
     ] as const) {
-      const t = await measured(async () => [await load(base, api(themes), 10)]);
+      const t = await measured(child, async () => [await load(base, api(themes), 10)]);
       row(
         `themes (${themes.length} URLs, 10 conn., ${kib('themes')})`,
         `cache ${mode}`,
@@ -124,7 +148,7 @@ async function bench(database: string, brands: number, url?: string) {
         memory.themes,
         t.loopMs,
       );
-      const s = await measured(() =>
+      const s = await measured(child, () =>
         Promise.all([load(base, api(search), SEARCH_CONNECTIONS), load(base, api(pages), PAGE_CONNECTIONS)]),
       );
       row(
@@ -137,16 +161,15 @@ async function bench(database: string, brands: number, url?: string) {
       );
     }
     // Every request a search not asked before: the answer is filtered, joined and compressed anew.
-    const f = await measured(async () => [
-      await load(served.on, api(fresh), SEARCH_CONNECTIONS, Math.min(fresh.length, Math.max(200, SECONDS * 100))),
+    const f = await measured(on.child, async () => [
+      await load(on.served.base, api(fresh), SEARCH_CONNECTIONS, Math.min(fresh.length, Math.max(200, SECONDS * 100))),
     ]);
     row(`search, each asked once (${SEARCH_CONNECTIONS} conn.)`, 'new answers', f.figures[0], memory.search, f.loopMs);
     row('themes', 'memory', memory.themes, undefined, undefined);
     row('search', 'memory', memory.search, undefined, undefined);
   } finally {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.send('stop');
-    await exited;
+    await off.stop();
+    await on.stop();
   }
 }
 
@@ -173,10 +196,25 @@ async function withFreshDatabase(url: string, brands: number, use: (url: string)
   }
 }
 
+/** Runs `use` on a new SQLite file, removed afterwards (the two servers share it). */
+async function withSqliteFile(use: (file: string) => Promise<void>) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-bench-'));
+  try {
+    await use(process.env.BENCH_SQLITE_FILE || path.join(dir, 'bench.sqlite'));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const pgUrl = process.env.BENCH_DATABASE_URL;
+const databases = (process.env.BENCH_DATABASES || 'sqlite,postgresql').split(',');
 for (const brands of SIZES) {
-  await bench('SQLite', brands);
-  if (isPostgresUrl(pgUrl)) await withFreshDatabase(pgUrl, brands, (url) => bench('PostgreSQL', brands, url));
+  if (databases.includes('sqlite')) {
+    await withSqliteFile((file) => bench('SQLite', brands, { BENCH_SQLITE_FILE: file }));
+  }
+  if (databases.includes('postgresql') && isPostgresUrl(pgUrl)) {
+    await withFreshDatabase(pgUrl, brands, (url) => bench('PostgreSQL', brands, { BENCH_DATABASE: url }));
+  }
 }
 
 const header = [

@@ -9,10 +9,11 @@ import { isEmpty, loadSeed } from '../seed/load';
 import { Random } from '../seed/random';
 import { ACCEPT_ENCODING, SEARCH_FIELDS } from './searches';
 
-// The server under test of bench/run.ts, in a process of its own: loads BENCH_BRANDS brands into an empty
-// database, then serves it twice, with the answer cache off and on, and serves the bytes those answers hold
-// (compressed as the load asks them, for each URL the load uses) from memory with a bare Node server, so that
-// the parent compares like with like. It also reports the longest event-loop delay of each load.
+// A server under test of bench/run.ts, in a process of its own as an instance is: loads BENCH_BRANDS brands
+// into the database when it is empty, then serves it with the answer cache off or on (BENCH_MODE). The one
+// with the cache off also serves the bytes its answers hold (compressed as the load asks them, for each URL the
+// load uses) from memory with a bare Node server, so that the parent compares like with like. It reports the
+// longest event-loop delay of each load.
 const BRANDS = Number(process.env.BENCH_BRANDS || 10000);
 const url = process.env.BENCH_DATABASE;
 const db = createDb(
@@ -55,14 +56,21 @@ function paths() {
   };
 }
 
-const off = await buildApp({ db, logLevel: 'silent', cacheTtlMs: 0 });
-const on = await buildApp({ db, logLevel: 'silent', cacheTtlMs: 60_000 });
+const withCache = process.env.BENCH_MODE === 'on';
+const app = await buildApp({ db, logLevel: 'silent', cacheTtlMs: withCache ? 60_000 : 0 });
 const all = paths();
+// The first list loads the index of brand records: timed here, kept out of the loads.
+const started = Date.now();
+await app.inject('/api/v2/brands?version=v2&filter[gender_id]=1');
+if (withCache) report({ indexLoadMs: Date.now() - started });
 const memory: Record<string, { body: Buffer; headers: Record<string, string> }[]> = {};
+// Each URL asked once first, so that both servers are measured as they run, not as they start; the searches
+// asked for the first time have a load of their own.
 for (const name of ['themes', 'search'] as const) {
   memory[name] = [];
   for (const path of all[name]) {
-    const answer = await off.inject({ url: `/api/v2/${path}`, headers: { 'accept-encoding': ACCEPT_ENCODING } });
+    const answer = await app.inject({ url: `/api/v2/${path}`, headers: { 'accept-encoding': ACCEPT_ENCODING } });
+    if (withCache) continue;
     const encoding = answer.headers['content-encoding'];
     memory[name].push({
       body: answer.rawPayload,
@@ -87,24 +95,18 @@ const sizes = Object.fromEntries(
     Math.round(list.reduce((a, b) => a + b.body.length, 0) / list.length),
   ]),
 );
-// The other instance's first list loads its index of brand records: timed here, kept out of the loads.
-const started = Date.now();
-await on.inject('/api/v2/brands?version=v2&filter[gender_id]=1');
-report({ indexLoadMs: Date.now() - started });
 const loop = monitorEventLoopDelay({ resolution: 1 });
 loop.enable();
 report({
   paths: all,
   sizes,
   memory: `http://127.0.0.1:${(bare.address() as AddressInfo).port}`,
-  off: await off.listen({ host: '127.0.0.1', port: 0 }),
-  on: await on.listen({ host: '127.0.0.1', port: 0 }),
+  base: await app.listen({ host: '127.0.0.1', port: 0 }),
 });
 process.on('message', async (message) => {
   if (message === 'loop-start') return loop.reset();
   if (message === 'loop-read') return report({ loopMaxMs: Math.round(loop.max / 1e5) / 10 });
-  await off.close();
-  await on.close();
+  await app.close();
   bare.close();
   await db.destroy();
   process.exit(0);

@@ -131,12 +131,14 @@ const SCORE_KEYS = {
 
 // A brand's filter fields packed in one integer, so that a search tests 100,000 brands in well under a
 // millisecond: 3 bits per field giving the index of the range (or price) the brand is in, NONE when in none,
-// then one bit for "no review" and one for "participating".
+// then one bit each for "no review", "participating", "scored" and "dereferenced".
 const NONE = 7;
 const QUALITY_SHIFT = 3 * SCORE_FIELDS.length;
 const PRICE_SHIFT = QUALITY_SHIFT + 3;
 const NO_REVIEW_BIT = 1 << (PRICE_SHIFT + 3);
 const PARTICIPATING_BIT = NO_REVIEW_BIT << 1;
+export const SCORED_BIT = PARTICIPATING_BIT << 1;
+export const DEREFERENCED_BIT = SCORED_BIT << 1;
 const SCORE_BANDS = Object.values(SCORE_RANGES);
 const QUALITY_BANDS = Object.values(QUALITY_RANGES);
 
@@ -157,6 +159,8 @@ export function filterBits(brand: FilteredBrand): number {
   bits |= (price < 0 ? NONE : price) << PRICE_SHIFT;
   if (brand.reviewsCount === 0) bits |= NO_REVIEW_BIT;
   if (brand.status === 'participating') bits |= PARTICIPATING_BIT;
+  if (brand.score !== null) bits |= SCORED_BIT;
+  if (brand.status === 'dereferenced') bits |= DEREFERENCED_BIT;
   return bits;
 }
 
@@ -164,13 +168,15 @@ export function filterBits(brand: FilteredBrand): number {
 const maskOf = (values: readonly string[], names: readonly string[]) =>
   values.reduce((mask, v) => mask | (1 << names.indexOf(v)), 0);
 
-/**
- * Whether a brand passes the filters, from its packed fields (see filterBits) and links; a missing value passes
- * no range.
- */
-export function brandFilterTest(
-  filters: BrandFilters,
-): (brand: { filterBits: number; genderIds: readonly number[]; productCategoryIds: readonly number[] }) => boolean {
+export interface BrandFilterTest {
+  /** Whether the packed fields (see filterBits) pass. */
+  bits: (bits: number) => boolean;
+  /** Whether the links pass, when the filters name a gender or category. */
+  links?: (brand: { genderIds: readonly number[]; productCategoryIds: readonly number[] }) => boolean;
+}
+
+/** The test of the filters; a missing value passes no range. */
+export function brandFilterTest(filters: BrandFilters): BrandFilterTest {
   // Each field that filters: its shift and the mask of the indexes it keeps.
   const shifts: number[] = [];
   const masks: number[] = [];
@@ -180,21 +186,28 @@ export function brandFilterTest(
     shifts.push(3 * i);
     masks.push(maskOf(values, Object.keys(SCORE_RANGES)));
   });
-  const quality = filters.quality.filter((v) => v !== NO_REVIEW);
+  const byQuality = filters.quality.length > 0;
   const noReview = filters.quality.includes(NO_REVIEW);
-  const qualityMask = maskOf(quality, Object.keys(QUALITY_RANGES));
+  const qualityMask = maskOf(
+    filters.quality.filter((v) => v !== NO_REVIEW),
+    Object.keys(QUALITY_RANGES),
+  );
+  const byPrice = filters.price.length > 0;
   const priceMask = maskOf(filters.price, RANGE_PRICES);
   const { genderId, productCategoryId, participatingBrandsOnly } = filters;
-  return ({ filterBits: bits, genderIds, productCategoryIds }) => {
-    for (let i = 0; i < shifts.length; i++) if (((masks[i] >> ((bits >> shifts[i]) & 7)) & 1) === 0) return false;
-    if (filters.quality.length > 0) {
-      const inRange = ((qualityMask >> ((bits >> QUALITY_SHIFT) & 7)) & 1) === 1;
-      if (!inRange && !(noReview && bits & NO_REVIEW_BIT)) return false;
+  const bits = (b: number) => {
+    for (let i = 0; i < shifts.length; i++) if (((masks[i] >> ((b >> shifts[i]) & 7)) & 1) === 0) return false;
+    if (byQuality && ((qualityMask >> ((b >> QUALITY_SHIFT) & 7)) & 1) === 0 && !(noReview && b & NO_REVIEW_BIT)) {
+      return false;
     }
-    if (filters.price.length > 0 && ((priceMask >> ((bits >> PRICE_SHIFT) & 7)) & 1) === 0) return false;
-    if (participatingBrandsOnly && !(bits & PARTICIPATING_BIT)) return false;
-    if (genderId !== undefined && !genderIds.includes(genderId)) return false;
-    if (productCategoryId !== undefined && !productCategoryIds.includes(productCategoryId)) return false;
-    return true;
+    if (byPrice && ((priceMask >> ((b >> PRICE_SHIFT) & 7)) & 1) === 0) return false;
+    return !participatingBrandsOnly || (b & PARTICIPATING_BIT) !== 0;
+  };
+  if (genderId === undefined && productCategoryId === undefined) return { bits };
+  return {
+    bits,
+    links: ({ genderIds, productCategoryIds }) =>
+      (genderId === undefined || genderIds.includes(genderId)) &&
+      (productCategoryId === undefined || productCategoryIds.includes(productCategoryId)),
   };
 }

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { PostgresAdapter, sql, type Selectable } from 'kysely';
-import { filterBits, type FilteredBrand } from './brandFilters';
+import { filterBits, type BrandFilterTest, type FilteredBrand } from './brandFilters';
 import { sqliteHandle, type Db } from './db';
 import { brandLinks, type BrandLinks } from './loaders';
 import type { BrandsTable } from './schema/read';
@@ -69,6 +69,8 @@ export class BrandIndex {
   private byId = new Map<number, ListRecord>();
   /** By code, then id. */
   private ordered: ListRecord[] = [];
+  /** The packed filter fields of `ordered`, in its order. */
+  private bits = new Int32Array(0);
   /** Raised by every look that changed a record. */
   generation = 0;
   /** SQLite: the largest change number seen; PostgreSQL: the snapshot xmin of the last look. */
@@ -118,9 +120,17 @@ export class BrandIndex {
     return look;
   }
 
-  /** Every record, by code. */
-  all(): readonly ListRecord[] {
-    return this.ordered;
+  /**
+   * The records that pass `test`, by code. The packed fields are read from an array of their own: a pass over
+   * 100,000 numbers takes a fraction of a millisecond, over 100,000 objects several milliseconds.
+   */
+  select(test: BrandFilterTest): ListRecord[] {
+    const out: ListRecord[] = [];
+    const { bits, ordered } = this;
+    for (let i = 0; i < bits.length; i++) {
+      if (test.bits(bits[i]) && (!test.links || test.links(ordered[i]))) out.push(ordered[i]);
+    }
+    return out;
   }
 
   get(id: number): ListRecord | undefined {
@@ -200,7 +210,22 @@ export class BrandIndex {
   }
 
   private record(row: Selectable<BrandsTable>, links: BrandLinks): ListRecord {
-    const record: Omit<ListRecord, 'filterBits'> = {
+    const fields: FilteredBrand = {
+      score: row.score,
+      environmentScore: row.environment_score,
+      humanScore: row.human_score,
+      healthScore: row.health_score,
+      animalScore: row.animal_score,
+      qualityScore: row.quality_score,
+      reviewsCount: row.reviews_count,
+      rangePrice: row.range_price,
+      status: row.status,
+      genderIds: links.genderIds,
+      productCategoryIds: links.productCategoryIds,
+    };
+    // One literal, so that every record has the same fast shape.
+    return {
+      filterBits: filterBits(fields),
       id: row.id,
       revision: row.revision,
       listChange: Number(row.list_change),
@@ -219,7 +244,6 @@ export class BrandIndex {
       productCategoryIds: links.productCategoryIds,
       json: Buffer.from(JSON.stringify(this.ser.brand(row, links))),
     };
-    return { ...record, filterBits: filterBits(record) };
   }
 
   private async load(ids: number[]): Promise<ListRecord[]> {
@@ -257,7 +281,7 @@ export class BrandIndex {
     }
     const byId = new Map(loaded.map((r) => [r.id, r]));
     // A code changed between two pages may bring a brand twice: keep its last reading.
-    this.ordered = byId.size === loaded.length ? loaded : [...byId.values()].sort(byCode);
+    this.setOrdered(byId.size === loaded.length ? loaded : [...byId.values()].sort(byCode));
     this.byId = byId;
     this.generation++;
   }
@@ -271,15 +295,26 @@ export class BrandIndex {
     const moved = changed.some((r) => this.byId.get(r.id)?.code !== r.code);
     if (moved) {
       const ids = new Set(changed.map((r) => r.id));
-      this.ordered = merge(
-        this.ordered.filter((r) => !ids.has(r.id)),
-        [...changed].sort(byCode),
+      this.setOrdered(
+        merge(
+          this.ordered.filter((r) => !ids.has(r.id)),
+          [...changed].sort(byCode),
+        ),
       );
     } else {
-      for (const r of changed) this.ordered[this.position(this.byId.get(r.id)!)] = r;
+      for (const r of changed) {
+        const at = this.position(this.byId.get(r.id)!);
+        this.ordered[at] = r;
+        this.bits[at] = r.filterBits;
+      }
     }
     for (const r of changed) this.byId.set(r.id, r);
     this.generation++;
+  }
+
+  private setOrdered(ordered: ListRecord[]): void {
+    this.ordered = ordered;
+    this.bits = Int32Array.from(ordered, (r) => r.filterBits);
   }
 
   private position(record: ListRecord): number {

@@ -221,7 +221,8 @@ describe('search filters on the packed fields', () => {
   });
   const passes = (query: Record<string, unknown>, fields: Partial<FilteredBrand>) => {
     const b = brand(fields);
-    return brandFilterTest(parseBrandFilters(query, []))({ ...b, filterBits: filterBits(b) });
+    const test = brandFilterTest(parseBrandFilters(query, []));
+    return test.bits(filterBits(b)) && (!test.links || test.links(b));
   };
   const cases: [Record<string, unknown>, Partial<FilteredBrand>, boolean][] = [
     [{ 'filter[global][]': '0-20' }, { score: 0 }, true],

@@ -31,7 +31,8 @@ export class AxeReport {
           detail: node.any.map((check) => check.message).join('; ') || node.failureSummary || '',
         };
         this.findings.push(finding);
-        const blocking = (finding.impact === 'critical' || finding.impact === 'serious') && !REPORTED_ONLY.has(violation.id);
+        const blocking =
+          (finding.impact === 'critical' || finding.impact === 'serious') && !REPORTED_ONLY.has(violation.id);
         if (blocking) failing.push(`${violation.id} (${finding.impact}) ${finding.target}: ${finding.detail}`);
       }
     }

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
-import { useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iconImages } from '@/components/images';
 import { ProfileStack } from './ProfileStack';
@@ -8,6 +9,7 @@ import { Analytics, analyticsEvents, type AnalyticsEventName } from '@/core/serv
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';
 import { TabBarIcon } from '@/core/navigation/TabBarIcon';
+import { tabLabelLayout } from './tabLabels';
 import { ScanBrandSearchStack, SearchStack, TopBrandStack } from './tabStacks';
 import type { BottomTabParamList } from '@/core/navigation/types';
 
@@ -17,16 +19,12 @@ const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: colors.secondary,
   tabBarInactiveTintColor: colors.icon,
-  tabBarStyle: { backgroundColor: colors.backgroundColorLight, borderTopWidth: 0, minHeight: 56 },
+  tabBarStyle: { backgroundColor: colors.backgroundColorLight, borderTopWidth: 0 },
   tabBarIconStyle: { paddingTop: 0 },
   tabBarItemStyle: { paddingVertical: 2 },
 };
 
-// Four labels share the width whole: "Top marques" is the longest, and below 360 points it fits
-// only a size smaller. The line box is tall enough for the descenders, since the label clips.
-const NARROW_WIDTH = 360;
-const labelStyle = { ...themeStyles.tabBarText, fontSize: 12, lineHeight: 18 };
-const narrowLabelStyle = { ...themeStyles.tabBarText, fontSize: 10, lineHeight: 15 };
+const TAB_TITLE_KEYS = ['bottomBar.search', 'bottomBar.top', 'bottomBar.scan', 'bottomBar.profile'];
 
 function tabOptions(titleKey: string, icon: ImageSourcePropType, testID: string): BottomTabNavigationOptions {
   return {
@@ -41,11 +39,28 @@ const trackPress = (event: AnalyticsEventName) => ({ tabPress: () => void Analyt
 
 export function BottomTab() {
   const navbar = analyticsEvents.click.button.navbar;
-  const narrow = useWindowDimensions().width < NARROW_WIDTH;
-  const options = useMemo(
-    () => ({ ...screenOptions, tabBarLabelStyle: narrow ? narrowLabelStyle : labelStyle }),
-    [narrow],
-  );
+  const { width, fontScale } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  // Four labels share the width whole; the bar grows with them. The labels take the system's font
+  // scale through their size, so that the bar's height follows it.
+  const scale = Platform.OS === 'web' ? 1 : fontScale;
+  const options = useMemo((): BottomTabNavigationOptions => {
+    const layout = tabLabelLayout(
+      width,
+      TAB_TITLE_KEYS.map((key) => strings(key)),
+      scale,
+    );
+    const labelStyle = { ...themeStyles.tabBarText, fontSize: layout.fontSize, lineHeight: layout.lineHeight };
+    return {
+      ...screenOptions,
+      tabBarStyle: [screenOptions.tabBarStyle, { height: layout.barHeight + bottom }],
+      tabBarLabel: ({ color, children }) => (
+        <Text allowFontScaling={false} numberOfLines={layout.lines} style={[labelStyle, styles.label, { color }]}>
+          {children}
+        </Text>
+      ),
+    };
+  }, [width, scale, bottom]);
   return (
     <Tab.Navigator initialRouteName="SearchStack" screenOptions={options}>
       <Tab.Screen
@@ -75,3 +90,7 @@ export function BottomTab() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { textAlign: 'center' },
+});

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps, type ViewStyle 
 import { colors, themeStyles } from '@/core/theme';
 import { Loader } from '@/components/Loader';
 import { fieldLook, type FieldProps } from './fieldState';
+import { usePlaceholderFit } from './usePlaceholderFit';
 
 /** The handle a form uses to move the cursor from one field to the next. */
 export type FieldHandle = { focus: () => void };
@@ -20,14 +21,16 @@ function makeField(displayName: string, variant: (props: ConnexionInputFormProps
     useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
     const look = fieldLook({ error, touched });
     const { box, input: inputStyle, loading } = variant(props);
+    const fit = usePlaceholderFit(inputProps.placeholder, inputProps.value, themeStyles.mediumText.fontSize);
     return (
       <View>
         <View style={[themeStyles.inputContainer, box, { borderColor: look.borderColor }]}>
           <TextInput
             ref={input}
             placeholderTextColor={placeholderTextColor ?? look.placeholderColor}
+            onLayout={fit.onLayout}
             {...inputProps}
-            style={[themeStyles.mediumText, inputStyle, style]}
+            style={[themeStyles.mediumText, inputStyle, style, fit.style]}
           />
           {loading ? <Loader center /> : null}
         </View>

@@ -14,10 +14,6 @@ import {
   Loader,
   LoadingErrorContainer,
   TitleScreenItem,
-} from '@/components';
-import { Card, CardTheme } from '@/components/Card';
-import { Checkbox, ConnexionInputForm, DismissKeyboardView, TextAreaForm, TextForm } from '@/components/form';
-import {
   HeadbandItem,
   HeaderScreen,
   Icon,
@@ -25,7 +21,9 @@ import {
   LogoTitle,
   Separator,
   SwiperButton,
-} from '@/components/smallComponents';
+} from '@/components';
+import { Card, CardTheme } from '@/components/Card';
+import { Checkbox, ConnexionInputForm, DismissKeyboardView, TextAreaForm, TextForm } from '@/components/form';
 import { IconWithContentContainer } from '@/components/IconWithContentContainer';
 import { drawings, formImages, iconImages, logoImages } from '@/components/images';
 import { LoaderButton } from '@/components/LoaderButton';

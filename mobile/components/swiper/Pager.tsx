@@ -12,7 +12,7 @@ import type { PagerProps } from './pagerTypes';
 
 const FOCUSABLE = 'a[href], button, input, textarea, [tabindex]:not([tabindex="-1"])';
 
-/** Web pager: a horizontal scroll view that snaps to whole pages. */
+/** Web pager: a horizontal strip of whole pages, turned by its arrows. */
 export function Pager({ pages, page, onPageChange }: PagerProps) {
   const scroll = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -71,6 +71,9 @@ export function Pager({ pages, page, onPageChange }: PagerProps) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // The arrows and the keyboard turn the pages: a scrollable strip would be a region that
+        // Tab must stop on, holding nothing to focus on most pages.
+        scrollEnabled={false}
         style={styles.fill}
       >
         {pages.map((content, index) => (

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { closeImage, iconImages } from '@/components/images';
 import { LogoTitle } from '@/components/LogoTitle';
+import { useFittedFont } from '@/components/useFittedFont';
 import { strings } from '@/core/texts';
 import { colors, gradientColor, themeStyles } from '@/core/theme';
 
@@ -13,9 +14,22 @@ const backTitle = Platform.OS === 'ios' ? ' ' : '';
 
 type TitleProps = Parameters<typeof HeaderTitle>[0];
 
+// What the header keeps beside its title: the back button and a right icon.
+const HEADER_SIDES = 2 * 64;
+
+/** A title of two lines at most, whose longest word stays whole; the header cannot grow. */
+function FittedHeaderTitle({ children, style, ...props }: TitleProps & { children: string }) {
+  const fitted = useFittedFont(children, themeStyles.headerText, HEADER_SIDES);
+  return (
+    <HeaderTitle {...props} style={[style, fitted]} numberOfLines={2} maxFontSizeMultiplier={1.3}>
+      {children}
+    </HeaderTitle>
+  );
+}
+
 /** No empty heading for a screen without a title. */
 const titleOrNothing = ({ children, ...props }: TitleProps) =>
-  children ? <HeaderTitle {...props}>{children}</HeaderTitle> : null;
+  children ? <FittedHeaderTitle {...props}>{children}</FittedHeaderTitle> : null;
 
 const flatHeader: ViewStyle = { borderBottomWidth: 0, shadowColor: 'transparent', elevation: 0 };
 

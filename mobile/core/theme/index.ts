@@ -1,8 +1,9 @@
 export { colors, dimension, gradientColor, scoreRGB } from './colors';
+export { fitsOnOneLine, SEMIBOLD_LETTER_WIDTH, sizeFittingLine, sizeFittingWords, wrappingColumn } from './fit';
 export { fontFamilies } from './fontFamilies';
 export { useOrvelleFonts } from './fonts';
 export { OrvelleTheme } from './navigationTheme';
-export { themeStyles } from './styles';
+export { scaled, themeStyles } from './styles';
 export {
   buttonContainerStyleTheme,
   HeadbandItemTheme,

@@ -10,6 +10,9 @@ interface VisionAnswer {
   responses?: { fullTextAnnotation?: { text?: unknown } }[];
 }
 
+// A text holding no word at all (a blurred photo reads as a few stray marks).
+const READABLE = /[\p{L}\p{N}]{2}/u;
+
 /** A photo in which no text was found: the photo, not the service, is at fault. */
 export class UnreadablePhoto extends Error {
   constructor() {
@@ -36,7 +39,7 @@ export async function saveCompositionFromImage(
     dispatch(saveComposition([]));
     throw extractError(failure);
   }
-  if (typeof text !== 'string' || text.trim() === '') {
+  if (typeof text !== 'string' || !READABLE.test(text)) {
     dispatch(saveComposition([]));
     throw new UnreadablePhoto();
   }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BrandIndex, compareCodes, type ListRecord } from '../brandIndex';
-import { brandFilterTest, filtersKey, parseBrandFilters } from '../brandFilters';
+import { brandFilterTest, DEREFERENCED_BIT, filtersKey, parseBrandFilters, SCORED_BIT } from '../brandFilters';
 import { HttpError } from '../errors';
 import { document } from '../jsonapi';
 import { brandIncluded, brandResources, productResources } from '../loaders';
@@ -45,7 +45,7 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
   const search = (request: FastifyRequest) => {
     const filters = filtersOf(request.query);
     const test = brandFilterTest(filters);
-    return answerOf(`brands ${filtersKey(filters)}`, () => index.all().filter(test));
+    return answerOf(`brands ${filtersKey(filters)}`, () => index.select(test));
   };
 
   // The count of a filtered search, in the "brands-count" header; always the length of the GET's list.
@@ -66,10 +66,8 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
     { schema: { querystring: querySchema(), response: { 200: recordList } } },
     (request, reply) =>
       listAnswer(request, reply, 'latest', () =>
-        best(
-          index.all().filter((b) => b.status !== 'dereferenced'),
-          LATEST_BRANDS,
-          (a, b) => (a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1),
+        best(index.select({ bits: (bits) => (bits & DEREFERENCED_BIT) === 0 }), LATEST_BRANDS, (a, b) =>
+          a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1,
         ),
       ),
   );
@@ -92,13 +90,10 @@ export async function brandRoutes(api: FastifyInstance): Promise<void> {
         { 'filter[gender_id]': q.gender_id ?? '', 'filter[product_category_id]': q.product_category_id ?? '' },
         [],
       );
-      const test = brandFilterTest(filters);
+      const { links } = brandFilterTest(filters);
+      const bits = (b: number) => (b & (SCORED_BIT | DEREFERENCED_BIT)) === SCORED_BIT;
       return listAnswer(request, reply, `top ${filtersKey(filters)}`, () =>
-        best(
-          index.all().filter((b) => b.score !== null && b.status !== 'dereferenced' && test(b)),
-          TOP_BRANDS,
-          (a, b) => b.score! - a.score! || compareCodes(a.code, b.code),
-        ),
+        best(index.select({ bits, links }), TOP_BRANDS, (a, b) => b.score! - a.score! || compareCodes(a.code, b.code)),
       );
     },
   );

@@ -17,7 +17,7 @@ import {
   STORAGE_KEY,
   type AppStore,
 } from '@/core/store';
-import { createAppStore, reducers, STORE_KEYS } from '..';
+import { createAppStore, PERSISTED_KEYS, reducers, STORE_KEYS } from '..';
 
 function waitForRehydration(persistor: Persistor) {
   return new Promise<void>((resolve) => {
@@ -42,35 +42,10 @@ const stateOf = (store: AppStore) => store.getState() as unknown as Record<strin
 beforeEach(() => AsyncStorage.clear());
 
 describe('store', () => {
-  it('has a reducer for exactly the keys built so far', () => {
-    // Add a key here when its reducer is registered.
-    const built = [
-      'actuality',
-      'brand',
-      'brandCertification',
-      'brandNode',
-      'brandOrigin',
-      'brandReview',
-      'brandSearchFilters',
-      'entities',
-      'gender',
-      'internal',
-      'material',
-      'me',
-      'onboarding',
-      'productCategory',
-      'productCertification',
-      'productInfo',
-      'productionStep',
-      'productNode',
-      'productOrigin',
-      'qualityForm',
-      'qualityFormFieldsValue',
-      'successfulUserAction',
-    ];
-    expect(Object.keys(reducers).sort()).toEqual(built.sort());
-    expect(built.filter((key) => !(STORE_KEYS as readonly string[]).includes(key))).toEqual([]);
-    expect(new Set(STORE_KEYS).size).toBe(22);
+  it('has a reducer for every store key and no other, and keeps only store keys on the device', () => {
+    expect(Object.keys(reducers).sort()).toEqual([...STORE_KEYS].sort());
+    expect(new Set(STORE_KEYS).size).toBe(STORE_KEYS.length);
+    expect(PERSISTED_KEYS.filter((key) => !STORE_KEYS.includes(key))).toEqual([]);
   });
 
   it('starts with the registered keys at their initial state on a first start', async () => {

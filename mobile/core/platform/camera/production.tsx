@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   buttonText: { color: 'white', fontSize: 15 },
   failure: {
     position: 'absolute',
-    top: 16,
+    bottom: 24,
     left: 16,
     right: 16,
     padding: 12,

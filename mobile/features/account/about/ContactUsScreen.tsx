@@ -4,7 +4,7 @@ import { Controller, useForm, type Control } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { DismissKeyboardView, TextAreaForm, TextForm, type FieldHandle } from '@/components/form';
+import { DismissKeyboardView, TextAreaForm, TextForm, type FieldHandle } from '@/components';
 import { Loader, OrvelleButton, TitleScreenItem } from '@/components';
 import { isEmpty } from '@/core/services/utils/helpers';
 import { strings } from '@/core/texts';

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TitleScreenItem } from '@/components';
-import { GestureScrollView } from '@/components/gestures';
+import { TitleScreenItem, GestureScrollView } from '@/components';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 

@@ -4,9 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/core/config/systemAlert';
-import { iconImages } from '@/components/images';
-import { Link, Separator } from '@/components/smallComponents';
-import { TitleScreenItem } from '@/components';
+import { iconImages, Link, Separator, TitleScreenItem } from '@/components';
 import type { ProfileStackParamList } from '@/core/navigation/types';
 import { Analytics } from '@/core/services/analytics';
 import { openURL } from '@/core/services/deepLinks';

@@ -3,10 +3,7 @@ import { useCallback } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ErrorMessage, Loader } from '@/components';
-import { logoImages } from '@/components/images';
-import { Link } from '@/components/smallComponents';
-import { OrvelleButton, OrvelleButtonTheme } from '@/components/OrvelleButton';
+import { ErrorMessage, Loader, logoImages, Link, OrvelleButton, OrvelleButtonTheme } from '@/components';
 import type { ConnexionStackParamList } from '@/core/navigation/types';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { useLatestRequest } from '@/core/services/utils';

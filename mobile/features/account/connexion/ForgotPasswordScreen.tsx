@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
-import { Link } from '@/components/smallComponents';
+import { Link } from '@/components';
 import type { ConnexionStackParamList } from '@/core/navigation/types';
 import { strings } from '@/core/texts';
 import { authErrorCode } from '@/core/services/errors';

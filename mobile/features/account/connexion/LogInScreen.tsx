@@ -3,8 +3,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { FieldHandle } from '@/components/form';
-import { Link } from '@/components/smallComponents';
+import type { FieldHandle } from '@/components';
+import { Link } from '@/components';
 import type { ConnexionStackParamList } from '@/core/navigation/types';
 import { strings } from '@/core/texts';
 import { thunkSignIn, type SignInValues } from '@/features/account/session';

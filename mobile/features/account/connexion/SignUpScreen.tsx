@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useDispatch } from 'react-redux';
 
-import type { FieldHandle } from '@/components/form';
-import { Link } from '@/components/smallComponents';
+import type { FieldHandle } from '@/components';
+import { Link } from '@/components';
 import type { ConnexionStackParamList } from '@/core/navigation/types';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { strings } from '@/core/texts';

@@ -2,11 +2,8 @@ import { forwardRef, type ReactNode } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { ConnexionInputForm, DismissKeyboardView, type FieldHandle } from '@/components/form';
-import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
-import { Loader } from '@/components/Loader';
-import { OrvelleButton } from '@/components/OrvelleButton';
-import { logoImages } from '@/components/images';
+import { ConnexionInputForm, DismissKeyboardView, type FieldHandle } from '@/components';
+import { HiddenViewWithKeyboard, Loader, OrvelleButton, logoImages } from '@/components';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 

@@ -2,8 +2,8 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { ErrorMessage } from '@/components/ErrorMessage';
-import type { FieldHandle } from '@/components/form';
+import { ErrorMessage } from '@/components';
+import type { FieldHandle } from '@/components';
 import { strings } from '@/core/texts';
 import { DialogField } from './fields';
 import { EditorDialog, type EditorDialogProps } from './EditorDialog';

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { QUICK_TIMING } from '@/components/modals/CenteredModal';
+import { QUICK_TIMING, useReturnFocus } from '@/components';
 import { colors, dimension, themeStyles } from '@/core/theme';
-import { useReturnFocus } from '@/components/modals/useReturnFocus';
 
 /** What every editor's dialog is given by its container. */
 export type EditorDialogProps<V> = {

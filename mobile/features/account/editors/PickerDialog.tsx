@@ -4,10 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ObjectSchema } from 'yup';
 
-import { ErrorMessage } from '@/components/ErrorMessage';
-import { iconImages } from '@/components/images';
-import { useListFocus } from '@/components/form/useListFocus';
-import { Loader } from '@/components/Loader';
+import { ErrorMessage, iconImages, useListFocus, Loader } from '@/components';
 import { expandedState, radioState } from '@/core/a11y/states';
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';
@@ -51,9 +48,7 @@ export function DropDownPicker({
         onPress={() => setOpen((shown) => !shown)}
         style={styles.field}
       >
-        <Text style={[themeStyles.mediumText, styles.fieldText]} numberOfLines={1}>
-          {chosen?.label}
-        </Text>
+        <Text style={[themeStyles.mediumText, styles.fieldText]}>{chosen?.label}</Text>
         <Image source={iconImages.chevron} resizeMode="contain" style={styles.chevron} />
       </Pressable>
       {open ? (

@@ -2,7 +2,7 @@ import { forwardRef, type Ref } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { ConnexionInputForm, type FieldHandle } from '@/components/form';
+import { ConnexionInputForm, type FieldHandle } from '@/components';
 import { themeStyles } from '@/core/theme';
 
 type DialogFieldProps<V extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText'> & {

@@ -4,15 +4,14 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { Card, CardTheme } from '@/components/Card';
-import { iconImages, logoImages } from '@/components/images';
+import { Card, CardTheme, iconImages, logoImages, favoriteImages } from '@/components';
 import type { ProfileStackParamList } from '@/core/navigation/types';
 import { Analytics, analyticsEvents, type AnalyticsEventName } from '@/core/services/analytics';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 import { selectUsername } from '@/features/account/slices/me';
-import { favoriteImages } from '@/components/favoriteImages';
 import { qualityImages } from './images';
+import { useFittedFont } from '@/components/useFittedFont';
 
 /** The greeting, with the user's name when there is one. */
 export const Hello = memo(function Hello() {
@@ -21,8 +20,9 @@ export const Hello = memo(function Hello() {
     typeof username === 'string' && username.trim() !== ''
       ? strings('welcome.sentence', { name: username })
       : strings('welcome.sentence_without_name');
+  const fitted = useFittedFont(text, themeStyles.title);
   return (
-    <Text style={[themeStyles.title, styles.hello]} numberOfLines={2} testID="profile-hello">
+    <Text style={[themeStyles.title, styles.hello, fitted]} numberOfLines={2} testID="profile-hello">
       {text}
     </Text>
   );

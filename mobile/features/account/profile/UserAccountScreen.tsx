@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ErrorMessage, Loader, TitleScreenItem } from '@/components';
-import { Separator } from '@/components/smallComponents';
+import { ErrorMessage, Loader, TitleScreenItem, Separator } from '@/components';
 import { Analytics, analyticsEvents, connexionSource } from '@/core/services/analytics';
 import { strings } from '@/core/texts';
 import { colors, themeStyles } from '@/core/theme';

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { logoImages } from '@/components/images';
 import { strings } from '@/core/texts';
 import { scoreRGB } from '@/core/theme';
@@ -154,8 +157,17 @@ describe('certification texts and logos', () => {
     expect(_selectCertificationsText(item, subject)).toBe(strings(key, { name: 'Trame', ...values }));
   });
 
+  it('every certification picture of the assets has its code, and every code its picture', () => {
+    const folder = path.join(__dirname, '../../../assets/img/certifications');
+    const pictures = fs.readdirSync(folder).filter((file) => /^[A-Z]-\d+\.png$/.test(file));
+    expect(Object.keys(certificationToImageMap).sort()).toEqual(
+      pictures.map((file) => file.replace('.png', '')).sort(),
+    );
+    for (const [code, picture] of Object.entries(certificationToImageMap))
+      expect([code, picture]).toEqual([code, expect.anything()]);
+  });
+
   it('a built-in logo wins over the logo address; an unknown code falls back to it', () => {
-    expect(Object.keys(certificationToImageMap)).toHaveLength(53);
     expect(certificationLogo('B-20', 'http://x/logo.png')).toBe(certificationToImageMap['B-20']);
     expect(certificationLogo('P-4', 'http://x/logo.png')).toEqual({ uri: 'http://x/logo.png' });
     expect(certificationLogo(undefined, null)).toBeUndefined();

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Card, CardTheme } from '@/components/Card';
 import { RemoteImage } from '@/components/RemoteImage';
 import { iconImages } from '@/components/images';
-import { themeStyles } from '@/core/theme';
+import { themeStyles, wrappingColumn } from '@/core/theme';
 import { getRangePriceText } from '@/features/brand/brandStatus';
 import type { Brand } from '@/features/brand/slices/brand';
 import { ScoreWithIcon } from './ScoreDisplay';
@@ -26,24 +26,36 @@ export function BrandCard({ brand, withArrow = true }: { brand: Brand; withArrow
           </Text>
           {hasScore ? <ScoreWithIcon score={brand.score as number} smallSize /> : null}
         </View>
-        {price ? <Text style={[themeStyles.lightMessage, styles.price]}>{price}</Text> : null}
-        {withArrow ? (
-          <Image
-            testID="brand-card-chevron"
-            source={iconImages.rightChevron}
-            resizeMode="contain"
-            style={styles.chevron}
-          />
-        ) : null}
+        <View style={styles.end}>
+          {price ? <Text style={[themeStyles.lightMessage, styles.price]}>{price}</Text> : null}
+          {withArrow ? (
+            <Image
+              testID="brand-card-chevron"
+              source={iconImages.rightChevron}
+              resizeMode="contain"
+              style={styles.chevron}
+            />
+          ) : null}
+        </View>
       </View>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 80, paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    minHeight: 80,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   logo: { width: 40, height: 40, marginRight: 16 },
-  body: { flex: 1, justifyContent: 'center' },
+  // On a narrow or zoomed screen the name goes under the logo, and the price with the chevron
+  // under the name, rather than breaking inside its words.
+  body: { ...wrappingColumn(110), justifyContent: 'center' },
+  end: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   price: { alignSelf: 'center', marginHorizontal: 8 },
   chevron: { height: 15, width: 8 },
 });

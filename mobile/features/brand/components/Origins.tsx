@@ -13,7 +13,7 @@ import { BrandOrProduct } from '@/core/services/utils/helpers';
 import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInitialFetch';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
-import { colors, scoreRGB, themeStyles } from '@/core/theme';
+import { colors, scoreRGB, themeStyles, wrappingColumn } from '@/core/theme';
 import { countryPicto, percentagePicto, selectImgOrigin } from '@/core/services/utils/rating/originImages';
 import {
   getBrandOrigins,
@@ -62,7 +62,7 @@ export const ProductionStepCountriesHeader = memo(
         ) : (
           <View style={styles.stepPicture} />
         )}
-        <View style={styles.fill}>
+        <View style={styles.headerText}>
           <Text style={themeStyles.itemTitleLow}>{productionStep.title}</Text>
           <View style={styles.shareRow}>
             <View style={[styles.row, styles.shrink]}>
@@ -200,7 +200,8 @@ export const Origins = memo(function Origins({ subjectId, subject }: { subjectId
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 12, rowGap: 8 },
+  headerText: wrappingColumn(140),
   stepPicture: { width: 40, height: 40, marginRight: 12 },
   // The count chip goes under the share line when both do not fit.
   shareRow: {

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, themeStyles } from '@/core/theme';
+import { colors, scaled, themeStyles } from '@/core/theme';
 import { getThumbnailLogo, roundScore, selectColor, selectThemePicto } from '@/features/brand/score';
 
 export const SCORE_SUFFIX = '/100';
@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
   barFill: { height: '100%' },
   item: { flexDirection: 'row', alignItems: 'center' },
   itemBar: { flex: 2 },
-  itemLabel: { flex: 1, marginLeft: 8 },
+  // Room for "100/100" whole, however narrow the row.
+  itemLabel: { flex: 1, minWidth: scaled(56), marginLeft: 8 },
   themeHeader: { minHeight: 72, justifyContent: 'space-between', paddingVertical: 12, rowGap: 4 },
   shrink: { flexShrink: 1 },
   picto: { width: 18, height: 18, tintColor: colors.icon, marginRight: 8 },

@@ -2,9 +2,7 @@ import { Fragment, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '@/components';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
-import { Separator } from '@/components/smallComponents';
+import { LoadingErrorContainer, ScrollableViewWithTitle, Separator } from '@/components';
 import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInitialFetch';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';

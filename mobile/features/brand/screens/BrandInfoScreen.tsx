@@ -14,11 +14,16 @@ import {
 import { brandBannerImages } from '@/features/brand/images';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { HeadbandItem, Link, Separator } from '@/components/smallComponents';
-import { iconImages } from '@/components/images';
-import { Loader, LoadingErrorContainer } from '@/components';
-import { RemoteImage } from '@/components/RemoteImage';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import {
+  HeadbandItem,
+  Link,
+  Separator,
+  iconImages,
+  Loader,
+  LoadingErrorContainer,
+  RemoteImage,
+  ScrollableViewWithTitle,
+} from '@/components';
 import { brandInfoCustomOptions, questionMarkNavigationOptions } from '@/core/navigation/headerOptions';
 import { messagingService } from '@/core/platform/messaging';
 import { storeVisitedBrandInfo } from '@/core/platform/userRecord';
@@ -48,6 +53,7 @@ import { getBrand, selectBrand, type Brand } from '@/features/brand/slices/brand
 import { getBrandThemeNodes, selectBrandThemeNodes, type BrandNodeState } from '@/features/brand/slices/brandNode';
 import type { RatingNode } from '@/features/brand/slices/nodes';
 import { DereferencedBrandContent } from '@/features/brand/components/DereferencedBrandContent';
+import { useFittedFont } from '@/components/useFittedFont';
 
 export { DereferencedBrandContent };
 
@@ -87,6 +93,7 @@ export const BrandHeader = memo(function BrandHeader({
       setOpening(false);
     }
   }, [name, websiteUrl]);
+  const nameFit = useFittedFont(name, themeStyles.title);
   return (
     <View testID="brand-header">
       <RemoteImage
@@ -110,7 +117,7 @@ export const BrandHeader = memo(function BrandHeader({
           ) : null}
         </View>
         {name ? (
-          <Text style={[themeStyles.title, styles.white]} testID="brand-name">
+          <Text style={[themeStyles.title, styles.white, nameFit]} testID="brand-name">
             {name}
           </Text>
         ) : null}
@@ -353,7 +360,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', marginVertical: 8, paddingHorizontal: dimension.marginHorizontal },
   centredText: { textAlign: 'center', marginVertical: 16, paddingHorizontal: dimension.marginHorizontal },
   fill: { flex: 1 },
-  headband: { height: 72 },
+  headband: { minHeight: 72 },
   halfHeight: { flex: 1, minHeight: 220, justifyContent: 'center', alignItems: 'center' },
   bigTrash: { width: 184, height: 184 },
   smallTrash: { width: 100, height: 100, marginTop: 12 },

@@ -27,6 +27,7 @@ import {
   selectProductCriteriumNode,
   selectProductSubcriteriumNodes,
 } from '@/features/brand/slices/productNode';
+import { useFittedFont } from '@/components/useFittedFont';
 
 export interface BrandSource extends EntityRecord {
   name?: string;
@@ -155,10 +156,11 @@ export function CriteriumModalScreen({
     [dispatch, isBrand, criteriumId],
   );
   const [loading, error, retry] = useInitialFetch(load);
+  const titleFit = useFittedFont(sectionTitle, themeStyles.headerText);
   return (
     <SafeAreaView style={styles.fill} edges={['bottom']} testID="criterium-modal">
       <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
-        <Text style={[themeStyles.headerText, styles.title]} testID="criterium-modal-title">
+        <Text style={[themeStyles.headerText, styles.title, titleFit]} testID="criterium-modal-title">
           {sectionTitle}
         </Text>
         {criteriumNode ? (

@@ -3,9 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { drawings } from '@/components/images';
-import { LoadingErrorContainer, OrvelleButton } from '@/components';
-import { ShareButton } from '@/components/ShareButton';
+import { drawings, LoadingErrorContainer, OrvelleButton, ShareButton } from '@/components';
 import { getBrandCounterFromApi } from '@/core/api';
 import { appendRequestedBrandIntoFirestore } from '@/core/platform/userRecord';
 import { getBrandRoute, handOverIncomingLink } from '@/core/services/deepLinks';

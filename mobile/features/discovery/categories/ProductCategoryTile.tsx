@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, dimension, themeStyles } from '@/core/theme';
+import { colors, dimension, sizeFittingWords, themeStyles } from '@/core/theme';
 import { getProductCategoryBlueImage } from '@/features/discovery/categoryImages';
 import type { Gender, ProductCategory } from '@/core/store/referenceData';
 
@@ -10,14 +10,34 @@ export function computeTileHeight(windowHeight: number): number {
   return Math.min(250, Math.max(70, (windowHeight - 300) / 3));
 }
 
+const TILE_PADDING = 4;
+
 export type OnPressCategory = (productCategoryId: string, gender?: Gender) => void;
 
-type TileProps = { productCategory: ProductCategory; gender?: Gender; onPressItem: OnPressCategory };
+type TileProps = {
+  productCategory: ProductCategory;
+  gender?: Gender;
+  onPressItem: OnPressCategory;
+  /** The names' size, the same for every tile of a grid (`useTileNameSize`). */
+  nameSize?: number;
+};
+
+/**
+ * Three tiles share the width: on a narrow or zoomed screen the names take the size at which the
+ * longest word of them all stays whole.
+ */
+export function useTileNameSize(productCategories: readonly ProductCategory[]): number {
+  const { width } = useWindowDimensions();
+  const room = (width - 2 * dimension.marginHorizontal) / 3 - TILE_PADDING;
+  const names = productCategories.map((category) => category.name ?? '').join(' ');
+  return sizeFittingWords(names, room, themeStyles.smallText.fontSize);
+}
 
 export const ProductCategoryTile = memo(function ProductCategoryTile({
   productCategory,
   gender,
   onPressItem,
+  nameSize,
 }: TileProps) {
   const { height: windowHeight } = useWindowDimensions();
   const height = computeTileHeight(windowHeight);
@@ -32,11 +52,13 @@ export const ProductCategoryTile = memo(function ProductCategoryTile({
       testID={`category-tile-${productCategory.id}`}
       accessibilityRole="button"
       accessibilityLabel={productCategory.name}
-      style={[styles.tile, { height }]}
+      style={[styles.tile, { minHeight: height }]}
       onPress={() => onPressItem(productCategory.id, gender)}
     >
       <Image source={picture} resizeMode="contain" style={{ width: side, height: side }} />
-      <Text style={[themeStyles.smallText, styles.name]}>{productCategory.name}</Text>
+      <Text style={[themeStyles.smallText, styles.name, nameSize ? { fontSize: nameSize } : null]}>
+        {productCategory.name}
+      </Text>
     </Pressable>
   );
 });
@@ -56,6 +78,7 @@ export function ProductCategoryTiles({
   onPressItem: OnPressCategory;
 }) {
   const rows = useMemo(() => chunkByThree(productCategories), [productCategories]);
+  const nameSize = useTileNameSize(productCategories);
   return (
     <FlatList
       testID="category-tiles"
@@ -66,7 +89,7 @@ export function ProductCategoryTiles({
         <View style={styles.row}>
           {item.map((category) => (
             <View key={category.id} style={styles.cell}>
-              <ProductCategoryTile productCategory={category} onPressItem={onPressItem} />
+              <ProductCategoryTile productCategory={category} onPressItem={onPressItem} nameSize={nameSize} />
             </View>
           ))}
         </View>
@@ -76,7 +99,12 @@ export function ProductCategoryTiles({
 }
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: TILE_PADDING / 2,
+  },
   name: { textAlign: 'center' },
   grid: { flex: 1, marginHorizontal: dimension.marginHorizontal },
   row: { flexDirection: 'row' },

@@ -4,12 +4,19 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { RightSlideAnimation } from '@/components/animations/RightSlideAnimation';
-import { Card, CardTheme } from '@/components/Card';
-import { Checkbox } from '@/components/form/Checkbox';
-import { drawings, iconImages } from '@/components/images';
-import { Link } from '@/components/smallComponents';
-import { LoadingErrorContainer, OrvelleButton, TitleScreenItem } from '@/components';
+import {
+  RightSlideAnimation,
+  Card,
+  CardTheme,
+  Checkbox,
+  drawings,
+  iconImages,
+  Link,
+  LoadingErrorContainer,
+  OrvelleButton,
+  TitleScreenItem,
+  LongList,
+} from '@/components';
 import { removeFavoriteBrandIdsFromFirestore } from '@/core/platform/userRecord';
 import {
   Analytics,
@@ -34,7 +41,6 @@ import {
 import { BrandCard } from '@/features/brand';
 import { getFavoriteBrands, selectBrands, type Brand } from '@/features/brand';
 import { checkedState } from '@/core/a11y/states';
-import { LongList } from '@/components/LongList';
 
 /** The brands of the favorites, the most recently added first. */
 export function sortByFavoritePosition(brands: readonly Brand[], favoriteBrandIds: readonly string[]): Brand[] {

@@ -2,10 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AccordeonAnimation } from '@/components/animations/AccordeonAnimation';
-import { formImages, iconImages } from '@/components/images';
-import { Link } from '@/components/Link';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { AccordeonAnimation, formImages, iconImages, Link, LoadingErrorContainer, YesNoSwitch } from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { getTheFirstNElementsFromArray, toggleValueInList } from '@/core/services/utils/helpers';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
@@ -38,7 +35,6 @@ import {
   type Gender,
   type ProductCategory,
 } from '@/core/store/referenceData';
-import { YesNoSwitch } from '@/components/YesNoSwitch';
 import { expandedState, selectedState } from '@/core/a11y/states';
 
 /** Heads the category chips and stands for all categories; never stored. */

@@ -3,9 +3,13 @@ import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Link } from '@/components/smallComponents';
-import { commonButtonStyle, OrvelleButtonTheme, orvelleButtonStyleTheme } from '@/components/OrvelleButton';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import {
+  Link,
+  commonButtonStyle,
+  OrvelleButtonTheme,
+  orvelleButtonStyleTheme,
+  ScrollableViewWithTitle,
+} from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
 import { strings } from '@/core/texts';

@@ -1,5 +1,6 @@
 import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { usePlaceholderFit } from '@/components/form/usePlaceholderFit';
 import { closeImage, iconImages } from '@/components/images';
 import { isEmpty } from '@/core/services/utils/helpers';
 import { strings } from '@/core/texts';
@@ -12,16 +13,19 @@ export type SearchBarProps = {
 };
 
 export function SearchBar({ updateSearch, initialText, theme = SearchBarTheme.Classic }: SearchBarProps) {
+  const placeholder = strings('search.findBrand');
+  const fit = usePlaceholderFit(placeholder, initialText, themeStyles.itemTitleLow.fontSize);
   return (
     <View style={[styles.bar, searchBarContainerTheme(theme)]}>
       <Image source={iconImages.search} resizeMode="contain" style={[styles.icon, searchBarIconTheme(theme)]} />
       <TextInput
         testID="search-bar-input"
         accessibilityLabel={strings('search.findBrand')}
-        style={[themeStyles.itemTitleLow, styles.input]}
+        style={[themeStyles.itemTitleLow, styles.input, fit.style]}
+        onLayout={fit.onLayout}
         value={initialText}
         onChangeText={updateSearch}
-        placeholder={strings('search.findBrand')}
+        placeholder={placeholder}
         placeholderTextColor={colors.textLight}
         autoCorrect={false}
         underlineColorAndroid={Platform.OS === 'android' ? 'transparent' : undefined}
@@ -42,9 +46,9 @@ export function SearchBar({ updateSearch, initialText, theme = SearchBarTheme.Cl
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 48, borderRadius: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderRadius: 8 },
   icon: { width: 24, height: 24, marginLeft: 8, marginRight: 8 },
-  input: { flex: 1, height: 48, minWidth: 0 },
-  clear: { height: 48, paddingHorizontal: 8, justifyContent: 'center' },
+  input: { flex: 1, minHeight: 48, minWidth: 0 },
+  clear: { minHeight: 48, paddingHorizontal: 8, justifyContent: 'center' },
   cross: { width: 16, height: 16, tintColor: colors.icon },
 });

@@ -9,7 +9,7 @@ import { iconImages } from '@/components/images';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
 import { strings } from '@/core/texts';
-import { colors, SearchBarTheme, themeStyles } from '@/core/theme';
+import { colors, SearchBarTheme, themeStyles, wrappingColumn } from '@/core/theme';
 import { getLatestBrands, getSearchBrands } from '@/features/brand';
 import {
   getFilterFieldName,
@@ -29,6 +29,7 @@ import { Chip } from './Chip';
 import { SearchBar } from './SearchBar';
 import { SearchResultsContent } from './SearchResults';
 import { selectedState } from '@/core/a11y/states';
+import { useFittedFont } from '@/components/useFittedFont';
 
 export const SearchBrandsScreen = memo(function SearchBrandsScreen() {
   const dispatch = useDispatch();
@@ -50,6 +51,7 @@ export const SearchBrandsScreen = memo(function SearchBrandsScreen() {
     if (searchError !== '') startSearch();
   }, [latestError, searchError, startLatest, startSearch]);
 
+  const titleFit = useFittedFont(strings('search.searchTitle'), themeStyles.title);
   return (
     <DismissKeyboardView>
       <KeyboardAvoidingView
@@ -58,7 +60,7 @@ export const SearchBrandsScreen = memo(function SearchBrandsScreen() {
         keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
       >
         <View style={styles.fill} testID="search-brands-screen">
-          <Text style={[themeStyles.title, styles.title]}>{strings('search.searchTitle')}</Text>
+          <Text style={[themeStyles.title, styles.title, titleFit]}>{strings('search.searchTitle')}</Text>
           <SearchBarWithFilters initialText={searchedText} updateSearch={setSearchedText} />
           {selectAreFiltersActive(filters) ? <FiltersSlider filtersValues={filters} /> : null}
           <View style={styles.results}>
@@ -97,7 +99,7 @@ export function SearchBarWithFilters({
         <Text style={themeStyles.lightMessageBold}>{strings('filters.title')}</Text>
       </Pressable>
       <View style={styles.rule} />
-      <View style={styles.fill}>
+      <View style={styles.searchArea}>
         <SearchBar
           initialText={initialText}
           updateSearch={updateSearch}
@@ -158,10 +160,12 @@ export function FilterChip({ field }: { field: FilterField }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { textAlign: 'center', marginVertical: 16 },
+  // On a narrow or zoomed screen the text field goes under the filters button, whole.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    height: 48,
+    minHeight: 48,
     marginHorizontal: 16,
     backgroundColor: colors.white,
     borderWidth: 1,
@@ -170,7 +174,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...(Platform.OS === 'ios' ? themeStyles.boxShadow : null),
   },
-  filtersArea: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 48 },
+  searchArea: wrappingColumn(170),
+  filtersArea: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 48 },
   filtersIcon: { width: 16, height: 16, tintColor: colors.icon, marginRight: 6 },
   rule: { width: 1, height: 36, backgroundColor: colors.borderColor },
   slider: { marginTop: 16, marginBottom: 24 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Pager } from '@/components/swiper/Pager';
+import { Pager } from '@/components';
 import type { GenderTabsProps } from './genderTabsTypes';
 
 /** Web: the shared pager, which snaps to whole pages. */

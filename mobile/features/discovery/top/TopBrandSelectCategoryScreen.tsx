@@ -1,15 +1,19 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { LoadingErrorContainer, OrvelleButton, TitleScreenItem } from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInitialFetch';
 import { strings } from '@/core/texts';
-import { colors, dimension, themeStyles } from '@/core/theme';
+import { colors, dimension, sizeFittingWords, themeStyles } from '@/core/theme';
 import { genderCodeToTextMap } from '@/features/brand';
-import { chunkByThree, ProductCategoryTile } from '@/features/discovery/categories/ProductCategoryTile';
+import {
+  chunkByThree,
+  ProductCategoryTile,
+  useTileNameSize,
+} from '@/features/discovery/categories/ProductCategoryTile';
 import {
   GenderCode,
   getGenders,
@@ -66,6 +70,25 @@ export function TopBrandSelectCategoryScreen() {
   );
 }
 
+const TAB_PADDING = 8;
+const SMALLEST_TAB_SIZE = 11;
+
+/** Four gender tabs in a row while their names fit at a readable size, otherwise two by two. */
+export function genderTabsLayout(windowWidth: number, titles: string[]): { perRow: number; fontSize: number } {
+  const wanted = themeStyles.tabBarText.fontSize;
+  const sizeFor = (perRow: number) =>
+    Math.min(
+      ...titles.map((title) =>
+        sizeFittingWords(title, (windowWidth - 2 * dimension.marginHorizontal) / perRow - TAB_PADDING, wanted),
+      ),
+    );
+  const inOneRow = sizeFor(titles.length);
+  if (inOneRow >= Math.min(wanted, SMALLEST_TAB_SIZE) || titles.length <= 2) {
+    return { perRow: titles.length, fontSize: inOneRow };
+  }
+  return { perRow: 2, fontSize: sizeFor(2) };
+}
+
 function GenderTabBar({
   tabs,
   index,
@@ -75,8 +98,13 @@ function GenderTabBar({
   index: number;
   onPress: (i: number) => void;
 }) {
+  const { width } = useWindowDimensions();
+  const layout = genderTabsLayout(
+    width,
+    tabs.map((tab) => tab.title),
+  );
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
+    <View style={[styles.tabBar, layout.perRow < tabs.length && styles.wrap]} accessibilityRole="tablist">
       {tabs.map((tab, position) => {
         const current = position === index;
         return (
@@ -85,10 +113,20 @@ function GenderTabBar({
             testID={`gender-tab-${tab.key}`}
             role="tab"
             aria-selected={current}
-            style={[styles.tab, current ? styles.currentTab : styles.otherTab]}
+            style={[
+              styles.tab,
+              { flexBasis: `${100 / layout.perRow}%` },
+              current ? styles.currentTab : styles.otherTab,
+            ]}
             onPress={() => onPress(position)}
           >
-            <Text style={[themeStyles.tabBarText, styles.tabText, { color: current ? colors.icon : colors.primary }]}>
+            <Text
+              style={[
+                themeStyles.tabBarText,
+                styles.tabText,
+                { fontSize: layout.fontSize, color: current ? colors.icon : colors.primary },
+              ]}
+            >
               {tab.title}
             </Text>
           </Pressable>
@@ -106,6 +144,7 @@ type GenderSceneProps = {
 
 export function GenderScene({ gender, productCategories, navigation }: GenderSceneProps) {
   const rows = useMemo(() => chunkByThree(productCategories), [productCategories]);
+  const nameSize = useTileNameSize(productCategories);
   const isMixed = gender.code === GenderCode.All;
   const genderId = isMixed ? undefined : gender.id;
 
@@ -149,7 +188,12 @@ export function GenderScene({ gender, productCategories, navigation }: GenderSce
         <View style={styles.row}>
           {item.map((category) => (
             <View key={category.id} style={styles.cell}>
-              <ProductCategoryTile productCategory={category} gender={gender} onPressItem={onPressCategory} />
+              <ProductCategoryTile
+                productCategory={category}
+                gender={gender}
+                onPressItem={onPressCategory}
+                nameSize={nameSize}
+              />
             </View>
           ))}
         </View>
@@ -163,7 +207,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   tabBar: { flexDirection: 'row', minHeight: 30, marginHorizontal: dimension.marginHorizontal },
   // Each name wraps inside its own tab under large text.
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 4 },
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: TAB_PADDING / 2,
+    paddingVertical: 4,
+  },
+  wrap: { flexWrap: 'wrap' },
   tabText: { textAlign: 'center' },
   currentTab: { borderBottomWidth: 4, borderBottomColor: colors.icon },
   otherTab: { borderBottomWidth: 1, borderBottomColor: colors.primary },

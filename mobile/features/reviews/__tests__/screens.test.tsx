@@ -9,6 +9,7 @@ import { getCurrentUserBrandReviewIds } from '@/core/platform/userRecord';
 import { localUserRecords } from '@/core/platform/userRecords';
 import { saveApiData } from '@/core/store/entities';
 import { strings } from '@/core/texts';
+import { colors } from '@/core/theme';
 import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
 import { saveUser } from '@/features/account';
 import { DeleteModal } from '@/features/reviews/components/DeleteModal';
@@ -137,6 +138,17 @@ describe('review list', () => {
 });
 
 describe('deletion dialog', () => {
+  it('can be cancelled without deleting, and warns in the error colour', async () => {
+    const deleteObject = jest.fn().mockResolvedValue(undefined);
+    const onCancel = jest.fn();
+    await renderWithProviders(<DeleteModal deleteObject={deleteObject} visibility onCancel={onCancel} />);
+    expect(screen.getByTestId('delete-confirm')).toHaveStyle({ backgroundColor: colors.error });
+    await fireEvent.press(screen.getByTestId('delete-cancel'));
+    expect(screen.getByTestId('delete-cancel')).toHaveTextContent(strings('button.cancel'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(deleteObject).not.toHaveBeenCalled();
+  });
+
   it('never shows a failure that arrived after it was closed', async () => {
     let fail: (error: Error) => void = () => undefined;
     const deleteObject = () => new Promise<void>((_resolve, reject) => (fail = reject));

@@ -3,11 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ErrorMessageContainer } from '@/components/ErrorMessageContainer';
-import { Link } from '@/components/Link';
-import { LoaderButton } from '@/components/LoaderButton';
-import { CenteredModal } from '@/components/modals/CenteredModal';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { ErrorMessageContainer, Link, LoaderButton, CenteredModal, TitleScreenItem } from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { isEmpty } from '@/core/services/utils/helpers';
 import { strings } from '@/core/texts';

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { renderSeparator, Separator } from '@/components/Separator';
+import { LoadingErrorContainer, renderSeparator, Separator } from '@/components';
 import type { RootState } from '@/core/store';
 import { strings } from '@/core/texts';
 import { selectCurrentUserBrandReviewIds } from '@/features/account';

@@ -3,12 +3,19 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { showAlert } from '@/core/config/systemAlert';
-import { Badge } from '@/components/Badge';
-import { Card, CardTheme } from '@/components/Card';
-import { drawings, iconImages } from '@/components/images';
-import { Loader } from '@/components/Loader';
-import { commonButtonStyle, orvelleButtonStyleTheme, OrvelleButtonTheme } from '@/components/OrvelleButton';
-import { StarIconSize, StarsScoreCard } from '@/components/StarsScoreCard';
+import {
+  Badge,
+  Card,
+  CardTheme,
+  drawings,
+  iconImages,
+  Loader,
+  commonButtonStyle,
+  orvelleButtonStyleTheme,
+  OrvelleButtonTheme,
+  StarIconSize,
+  StarsScoreCard,
+} from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { fixToOneDecimalAndReplaceDotByComma, getRelationshipId } from '@/core/services/utils/helpers';
 import type { RootState } from '@/core/store';

@@ -2,11 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Checkbox } from '@/components/form/Checkbox';
-import { formImages } from '@/components/images';
-import { OrvelleButton } from '@/components/OrvelleButton';
-import { renderSeparator, Separator } from '@/components/Separator';
-import { YesNoSwitch } from '@/components/YesNoSwitch';
+import { Checkbox, formImages, OrvelleButton, renderSeparator, Separator, YesNoSwitch } from '@/components';
 import { createArrayFromOneToN, toggleValueInList } from '@/core/services/utils/helpers';
 import type { AppDispatch, RootState } from '@/core/store';
 import { strings } from '@/core/texts';
@@ -228,7 +224,7 @@ const styles = StyleSheet.create({
     borderColor: colors.borderColor,
     borderRadius: 8,
     overflow: 'hidden',
-    height: 48,
+    minHeight: 48,
   },
   iconSquare: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fieldIcon: { width: 20, height: 20 },

@@ -4,11 +4,16 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Card, CardTheme } from '@/components/Card';
-import { drawings } from '@/components/images';
-import { LoadingErrorContainer, OrvelleButton } from '@/components';
-import { renderSeparator, Separator } from '@/components/Separator';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import {
+  Card,
+  CardTheme,
+  drawings,
+  LoadingErrorContainer,
+  OrvelleButton,
+  renderSeparator,
+  Separator,
+  ScrollableViewWithTitle,
+} from '@/components';
 import { Analytics, analyticsEvents, connexionSource } from '@/core/services/analytics';
 import { getUserReviewsRoute } from '@/core/services/deepLinks';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';

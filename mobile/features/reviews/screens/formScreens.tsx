@@ -4,16 +4,18 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { DraftLostNotice } from '@/components/DraftLostNotice';
+import {
+  DraftLostNotice,
+  KeyboardDismissArea,
+  HiddenViewWithKeyboard,
+  LoaderButton,
+  LoadingErrorContainer,
+  OrvelleButton,
+  ScrollableViewWithTitle,
+  Separator,
+  TitleScreenItem,
+} from '@/components';
 import { showAlert } from '@/core/config/systemAlert';
-import { KeyboardDismissArea } from '@/components/form';
-import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
-import { LoaderButton } from '@/components/LoaderButton';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { OrvelleButton } from '@/components/OrvelleButton';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
-import { Separator } from '@/components/Separator';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
 import type { RootState } from '@/core/store';

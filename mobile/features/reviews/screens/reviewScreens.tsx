@@ -4,9 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { LoadingErrorContainer, ScrollableViewWithTitle, TitleScreenItem } from '@/components';
 import { Analytics, analyticsEvents, connexionSource } from '@/core/services/analytics';
 import { getBrandReviewsRoute, getProductReviewsRoute } from '@/core/services/deepLinks';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';

@@ -304,6 +304,7 @@ describe('composition from a label photo', () => {
 
   it.each([
     ['blank text (a blurred photo)', 200, vision('  \n '), 'ocr.unreadable', false],
+    ['stray marks and no word', 200, vision('=\n'), 'ocr.unreadable', false],
     ['no annotation', 200, { responses: [{}] }, 'ocr.unreadable', false],
     ['no body', 200, '', 'ocr.unreadable', false],
     ['a refused request', 401, {}, 'error.invalidToken', true],

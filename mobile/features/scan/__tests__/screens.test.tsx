@@ -9,7 +9,7 @@ import { localCamera } from '@/core/platform/camera';
 import { strings } from '@/core/texts';
 import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
 import { OCRScreen } from '@/features/scan/screens/OCRScreen';
-import { ScanBarcodeScreen } from '@/features/scan/screens/ScanBarcodeScreen';
+import { LOOKUP_RETRY_MS, ScanBarcodeScreen } from '@/features/scan/screens/ScanBarcodeScreen';
 import { ScanBrandSearchScreen } from '@/features/scan/screens/ScanBrandSearchScreen';
 import { saveBrandToProduct, saveComposition } from '@/features/scan/slices/productInfo';
 import { setFlagOcrToTrue } from '@/features/account';
@@ -203,14 +203,26 @@ describe('barcode camera', () => {
     expect(events()).toContainEqual(['button_redirectToScanLabel', { brandName: 'arvelo' }]);
   });
 
-  it('a failed lookup shows nothing and reading resumes', async () => {
-    routes['GET brands/1/products/barcode/55'] = { status: 500 };
+  it('a failed lookup says so and stops reading; its retry, or the next try by itself, looks the code up again', async () => {
+    routes['GET brands/1/products/barcode/55'] = { status: 503 };
     await openBarcode();
     await act(async () => localCamera.read('55'));
-    await waitFor(() => expect(screen.queryByTestId('barcode-analysing')).toBeNull());
+    expect(await screen.findByTestId('barcode-lookup-error')).toHaveTextContent(strings('error.serverError'), {
+      exact: false,
+    });
     expect(screen.queryByText(strings('scan.barcodeNotFound'))).toBeNull();
+    // Codes in view while the failure shows send nothing.
     await act(async () => localCamera.read('55'));
+    await act(async () => localCamera.read('66'));
+    expect(requested.filter((r) => r.includes('barcode'))).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('barcode-lookup-retry'));
     await waitFor(() => expect(requested.filter((r) => r.endsWith('/55'))).toHaveLength(2));
+    expect(await screen.findByTestId('barcode-lookup-error')).toBeTruthy();
+
+    routes['GET brands/1/products/barcode/55'] = { status: 200, data: { data: [{ type: 'product', id: '9' }] } };
+    const opened = await screen.findByTestId('opened-ProductInfo', {}, { timeout: LOOKUP_RETRY_MS + 3000 });
+    expect(opened).toHaveTextContent(JSON.stringify({ productId: '9' }));
   });
 
   it('a lookup that settles after the screen was left opens nothing', async () => {

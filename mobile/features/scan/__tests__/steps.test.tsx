@@ -6,7 +6,7 @@ import { memoryStorage } from '@/app/testing/memoryStorage';
 import { orvelleApi } from '@/core/api';
 import { localAnalytics } from '@/core/platform/analytics';
 import { strings } from '@/core/texts';
-import { createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
+import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
 import { saveApiToken } from '@/features/account';
 import { OCRManualFormScreen } from '@/features/scan/form/OCRManualFormScreen';
 import {
@@ -21,7 +21,7 @@ import { setMaterials } from '@/features/scan/slices/material';
 import { saveComposition, startProductDraft } from '@/features/scan/slices/productInfo';
 
 type Answer = { status: number; data?: unknown };
-let routes: Record<string, Answer | ((config: HttpRequestConfig) => Answer)> = {};
+let routes: Record<string, Answer | ((config: HttpRequestConfig) => Answer | Promise<Answer>)> = {};
 const sent: { url: string; body: unknown; key?: string }[] = [];
 
 const adapter: HttpAdapter = async ({ config }) => {
@@ -32,7 +32,7 @@ const adapter: HttpAdapter = async ({ config }) => {
     key: config.headers?.['Idempotency-Key'] as string | undefined,
   });
   const found = routes[url];
-  const answer = typeof found === 'function' ? found(config) : found;
+  const answer = typeof found === 'function' ? await found(config) : found;
   if (!answer || answer.status >= 400) {
     const status = answer?.status ?? 404;
     return { status, data: {}, headers: {} };
@@ -274,6 +274,8 @@ describe('label step', () => {
     routes['POST product_from_user'] = created(31);
     const store = newStore([line('Coton', '100', true)]);
     await open('SelectLabel', SelectLabelScreen, { brandId: '5' }, store);
+    // A logo alone shows only its code: the tile names its label.
+    expect(await screen.findByTestId('label-tile-7-name')).toHaveTextContent('Label Sept');
     await fireEvent.press(await screen.findByTestId('label-tile-4'));
     await fireEvent.press(screen.getByTestId('label-none'));
     expect(await screen.findByTestId('opened-SelectCategory')).toHaveTextContent(JSON.stringify({ productId: '31' }));
@@ -349,7 +351,17 @@ describe('label step', () => {
 
 describe('category step', () => {
   it('sets the category and opens the product page', async () => {
-    routes['PUT products/31'] = { status: 200, data: {} };
+    routes['PUT products/31'] = {
+      status: 200,
+      data: {
+        data: {
+          type: 'product',
+          id: '31',
+          attributes: {},
+          relationships: { productCategory: { data: { type: 'productCategory', id: '10' } } },
+        },
+      },
+    };
     await open('SelectCategory', SelectCategoryScreen, { productId: '31' });
     await fireEvent.press(await screen.findByTestId('category-tile-10', {}, { timeout: 4000 }));
     expect(await screen.findByTestId('opened-ProductInfo')).toHaveTextContent(JSON.stringify({ productId: '31' }));
@@ -375,4 +387,42 @@ describe('category step', () => {
     await fireEvent.press(screen.getByTestId('category-skip'));
     expect(await screen.findByTestId('opened-ProductInfo')).toHaveTextContent(JSON.stringify({ productId: '31' }));
   });
+});
+
+describe('a press that waits for the back end', () => {
+  it.each([
+    [
+      'the label step',
+      'SelectLabel',
+      SelectLabelScreen,
+      { brandId: '5' },
+      'POST product_from_user',
+      'label-none',
+      'product-creating',
+      'waiting.productCreating',
+      'SelectCategory',
+    ],
+    [
+      'the category step',
+      'SelectCategory',
+      SelectCategoryScreen,
+      { productId: '31' },
+      'PUT products/31',
+      'category-tile-10',
+      'category-saving',
+      'waiting.categorySaving',
+      'ProductInfo',
+    ],
+  ] as const)(
+    'on %s says what it waits for until the next step',
+    async (_step, name, Screen, params, request, button, waiting, text, next) => {
+      let release: (answer: Answer) => void = () => undefined;
+      routes[request] = () => new Promise<Answer>((resolve) => (release = resolve));
+      await open(name, Screen, params, newStore([line('Coton', '100', true)]));
+      await fireEvent.press(await screen.findByTestId(button, {}, { timeout: 4000 }));
+      expect(await screen.findByTestId(waiting)).toHaveTextContent(strings(text));
+      await act(async () => release({ status: 201, data: 31 }));
+      expect(await screen.findByTestId(`opened-${next}`)).toBeTruthy();
+    },
+  );
 });

@@ -1,8 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BottomModal } from '@/components/modals';
-import { Loader } from '@/components/Loader';
-import { OrvelleButton } from '@/components/OrvelleButton';
+import { BottomModal, Loader, OrvelleButton } from '@/components';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OrvelleButtonTheme, orvelleButtonIconTheme, orvelleButtonStyleTheme } from '@/components/OrvelleButton';
+import { OrvelleButtonTheme, orvelleButtonIconTheme, orvelleButtonStyleTheme } from '@/components';
 import { strings } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 
@@ -119,13 +119,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: SHADE,
   },
-  outlined: { textShadowColor: SHADE, textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 3 },
+  outlined: {
+    textShadowColor: 'rgba(0, 35, 51, 0.95)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
   frameOutline: { flex: 1, borderWidth: 2, borderColor: SHADE, borderRadius: 14 },
   frame: {
     width: 230,
     borderWidth: 2,
     borderColor: colors.white,
     borderRadius: 12,
+    backgroundColor: 'rgba(0, 35, 51, 0.2)',
     paddingVertical: 16,
     alignItems: 'center',
     justifyContent: 'space-evenly',

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formImages } from '@/components/images';
+import { formImages } from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { colors, themeStyles } from '@/core/theme';
 import { certificationLogo } from '@/features/brand';

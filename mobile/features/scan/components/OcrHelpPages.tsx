@@ -1,8 +1,7 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
-import { OrvelleButton } from '@/components/OrvelleButton';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { OrvelleButton, TitleScreenItem } from '@/components';
 import { strings, tWithComponent } from '@/core/texts';
 import { colors, dimension, themeStyles } from '@/core/theme';
 

@@ -2,8 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { IconWithContentContainer } from '@/components/IconWithContentContainer';
-import { OrvelleButton, OrvelleButtonTheme } from '@/components/OrvelleButton';
+import { IconWithContentContainer, OrvelleButton, OrvelleButtonTheme } from '@/components';
 import { storeBrandAskedForEvaluation } from '@/core/platform/userRecord';
 import { Analytics, analyticsEvents, source } from '@/core/services/analytics';
 import { filterEntities } from '@/core/services/utils/helpers';
@@ -112,6 +111,10 @@ export function ScanBrandSearchBody(props: ScanBrandSearchButtonAreaProps) {
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
+        // Focusable, so that the keyboard can scroll a long explanation.
+        focusable
+        role="region"
+        aria-label={strings('scan.scanClothes')}
       >
         <BrandScanSearchExplanation />
       </ScrollView>

@@ -1,8 +1,7 @@
 import { memo, useMemo } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { drawings } from '@/components/images';
-import { Separator } from '@/components/Separator';
+import { drawings, Separator } from '@/components';
 import { filterEntities } from '@/core/services/utils/helpers';
 import { strings } from '@/core/texts';
 import { themeStyles } from '@/core/theme';

@@ -5,11 +5,7 @@ import { useFieldArray, useForm, useWatch, type Resolver } from 'react-hook-form
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { DismissKeyboardView } from '@/components/form';
-import { HiddenViewWithKeyboard } from '@/components/HiddenViewWithKeyboard';
-import { iconImages } from '@/components/images';
-import { OrvelleButton } from '@/components/OrvelleButton';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { DismissKeyboardView, HiddenViewWithKeyboard, iconImages, OrvelleButton, TitleScreenItem } from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';

@@ -2,9 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { FullHeightModal } from '@/components/modals/FullHeightModal';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { LoadingErrorContainer, FullHeightModal, TitleScreenItem } from '@/components';
 import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';

@@ -3,11 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { HeadbandItem } from '@/components/HeadbandItem';
-import { iconImages } from '@/components/images';
-import { Separator } from '@/components/Separator';
-import { ShareButton } from '@/components/ShareButton';
-import { TitleScreenItem } from '@/components/TitleScreenItem';
+import { HeadbandItem, iconImages, Separator, ShareButton, TitleScreenItem } from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { SharingSubject, takeScreenshotAndShare } from '@/core/services/sharing';
 import { getRelationshipId } from '@/core/services/utils/helpers';
@@ -129,6 +125,6 @@ export const ProductInfoContent = memo(function ProductInfoContent({
 
 const styles = StyleSheet.create({
   name: { textAlign: 'center', paddingHorizontal: 16 },
-  headband: { height: 72 },
+  headband: { minHeight: 72 },
   share: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Loader } from '@/components/Loader';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { Loader, LoadingErrorContainer } from '@/components';
 import type { EntitiesState } from '@/core/store/entities';
 import { strings } from '@/core/texts';
 import { colors } from '@/core/theme';

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Badge } from '@/components/Badge';
-import { Link } from '@/components/Link';
+import { Badge, Link } from '@/components';
 import { strings } from '@/core/texts';
+import { wrappingColumn } from '@/core/theme';
 import { ScoreWithIcon } from '@/features/brand';
 import type { ProductCategory } from '@/core/store/referenceData';
 import { ProductImage } from './ProductImage';
@@ -46,7 +46,20 @@ export const ProductScoreItem = memo(function ProductScoreItem({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  column: { flex: 1, alignItems: 'flex-end', justifyContent: 'space-between', marginLeft: 16 },
+  // On a narrow or zoomed screen the score and its links go under the picture, never over it.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    rowGap: 12,
+    columnGap: 16,
+  },
+  column: {
+    ...wrappingColumn(120),
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  },
   right: { alignItems: 'flex-end' },
 });

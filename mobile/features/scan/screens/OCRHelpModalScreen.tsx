@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { SwiperAreaContainer } from '@/components/swiper/SwiperAreaContainer';
+import { SwiperAreaContainer } from '@/components';
 import { FirstOcrElement, SecondOcrElement } from '@/features/scan/components/OcrHelpPages';
 
 export function OCRHelpModalScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {

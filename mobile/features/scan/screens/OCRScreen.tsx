@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { showAlert } from '@/core/config/systemAlert';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { LoadingErrorContainer } from '@/components';
 import { cameraService, type CameraHandle } from '@/core/platform/camera';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { makeCancelable, type Cancelable } from '@/core/services/utils/makeCancelable';
@@ -48,8 +48,6 @@ export function OCRScreen({ navigation, route }: Props) {
   const detection = useRef<Cancelable<unknown> | null>(null);
 
   useEffect(() => {
-    // Each visit of the label camera is a new garment.
-    dispatch(startProductDraft());
     if (!selectFirstTimeOCR(store.getState())) {
       dispatch(setFlagOcrToTrue());
       navigation.navigate('OcrHelpModal');
@@ -74,6 +72,8 @@ export function OCRScreen({ navigation, route }: Props) {
   const onCapture = useCallback(() => {
     const handle = camera.current;
     if (!handle) return;
+    // Each photo or manual entry starts a new garment.
+    dispatch(startProductDraft());
     setCaptureDisabled(true);
     const materials = selectMaterialList(store.getState());
     const work = handle
@@ -107,6 +107,7 @@ export function OCRScreen({ navigation, route }: Props) {
   }, [brandId, dispatch, navigation, store]);
 
   const onClickPencil = useCallback(() => {
+    dispatch(startProductDraft());
     dispatch(saveComposition([]));
     void Analytics.trackEvent(analyticsEvents.click.button.ocr.manual);
     navigation.navigate('OcrManualForm', { brandId, manualTrigger: true });

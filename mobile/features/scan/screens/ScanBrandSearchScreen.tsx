@@ -3,9 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { DraftLostNotice } from '@/components/DraftLostNotice';
-import { HeaderScreen } from '@/components/HeaderScreen';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
+import { DraftLostNotice, HeaderScreen, LoadingErrorContainer, TitleScreenItem } from '@/components';
 import { prepareBarcodeReader } from '@/core/platform/zxing';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { isEmpty } from '@/core/services/utils/helpers';
@@ -100,7 +98,7 @@ export function ScanBrandSearchScreen({
       keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
     >
       <HeaderScreen style={styles.header}>
-        <Text style={[themeStyles.title, styles.centred]}>{strings('scan.scanClothes')}</Text>
+        <TitleScreenItem text={strings('scan.scanClothes')} />
         {route?.params?.notice === DRAFT_LOST ? <DraftLostNotice /> : null}
         {brand ? null : (
           <Text style={[themeStyles.mediumText, styles.centred, styles.subtitle]}>

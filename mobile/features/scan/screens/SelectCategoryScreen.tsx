@@ -3,11 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Link } from '@/components/Link';
-import { Loader } from '@/components/Loader';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { OrvelleButton } from '@/components/OrvelleButton';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import { Link, Loader, LoadingErrorContainer, OrvelleButton, ScrollableViewWithTitle } from '@/components';
 import { putProductFromApi } from '@/core/api';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { extractError } from '@/core/services/utils/extractError';

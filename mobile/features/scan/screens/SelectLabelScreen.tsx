@@ -3,10 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Loader } from '@/components/Loader';
-import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
-import { OrvelleButton, OrvelleButtonTheme } from '@/components/OrvelleButton';
-import { ScrollableViewWithTitle } from '@/components/ScrollableViewWithTitle';
+import {
+  Loader,
+  LoadingErrorContainer,
+  OrvelleButton,
+  OrvelleButtonTheme,
+  ScrollableViewWithTitle,
+} from '@/components';
 import { Analytics, analyticsEvents } from '@/core/services/analytics';
 import { toggleValueInList } from '@/core/services/utils/helpers';
 import { useInitialFetch } from '@/core/services/utils/useInitialFetch';
