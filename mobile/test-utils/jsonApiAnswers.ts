@@ -5,7 +5,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { orvelleApi } from '@/core/api';
-import type { HttpAdapter, HttpRequestConfig, HttpResponse } from '@/core/api/httpClient';
 
 type Validate = ((document: unknown) => boolean) & { errors?: { instancePath: string; message?: string }[] | null };
 type AjvClass = new (options: object) => { compile(schema: object): Validate };
@@ -27,40 +26,14 @@ export function jsonApiProblems(body: unknown): string[] {
   return (validate.errors ?? []).map((error) => `${error.instancePath || '/'} ${error.message ?? ''}`).slice(0, 5);
 }
 
-function check(response: HttpResponse, config: HttpRequestConfig): void {
-  if (response.status < 200 || response.status >= 300) return;
-  let body: unknown = response.data;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return;
-    }
-  }
+orvelleApi.getInstance().useAnswerHook((response, config) => {
+  const body: unknown = response.data;
   const problems =
     body !== null && typeof body === 'object' && !PLAIN_ANSWERS.test(config.url) ? jsonApiProblems(body) : [];
-  if (problems.length > 0) broken.push(`${config.method.toUpperCase()} ${config.url}: ${problems.join('; ')}`);
-}
-
-// Tests put their own adapter in place: each one is wrapped so that its answers are checked, and a
-// wrapped one put back stays as it is.
-const checkedAdapters = new WeakSet<HttpAdapter>();
-function checking(adapter: HttpAdapter): HttpAdapter {
-  if (checkedAdapters.has(adapter)) return adapter;
-  const checked: HttpAdapter = async (request, signal) => {
-    const response = await adapter(request, signal);
-    check(response, request.config);
-    return response;
-  };
-  checkedAdapters.add(checked);
-  return checked;
-}
-const defaults = orvelleApi.getInstance().defaults;
-let adapterInUse = checking(defaults.adapter);
-Object.defineProperty(defaults, 'adapter', {
-  configurable: true,
-  get: () => adapterInUse,
-  set: (adapter: HttpAdapter) => void (adapterInUse = checking(adapter)),
+  if (problems.length > 0) {
+    broken.push(`${config.method.toUpperCase()} ${config.url}: ${problems.join('; ')}`);
+  }
+  return response;
 });
 
 afterEach(() => {

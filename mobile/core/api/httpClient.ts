@@ -103,6 +103,7 @@ const defaultSerializer = (params: object) =>
 export class HttpClient {
   readonly defaults: HttpClientDefaults;
   private readonly hooks: ((config: HttpRequestConfig) => HttpRequestConfig)[] = [];
+  private readonly answerHooks: ((response: HttpResponse, config: HttpRequestConfig) => HttpResponse)[] = [];
   private readonly serialize: (params: object) => string;
   private readonly onFailure: (failure: HttpError) => Promise<never>;
 
@@ -118,6 +119,15 @@ export class HttpClient {
     return () => {
       const at = this.hooks.indexOf(hook);
       if (at !== -1) this.hooks.splice(at, 1);
+    };
+  }
+
+  /** Runs on every successful answer, in the order given; gives what removes it. */
+  useAnswerHook(hook: (response: HttpResponse, config: HttpRequestConfig) => HttpResponse): () => void {
+    this.answerHooks.push(hook);
+    return () => {
+      const at = this.answerHooks.indexOf(hook);
+      if (at !== -1) this.answerHooks.splice(at, 1);
     };
   }
 
@@ -197,6 +207,6 @@ export class HttpClient {
     if (response.status < 200 || response.status >= 300) {
       throw new HttpError(`Request failed with status code ${response.status}`, request, { response });
     }
-    return response as HttpResponse<T>;
+    return this.answerHooks.reduce((current, hook) => hook(current, config), response) as HttpResponse<T>;
   }
 }

@@ -31,16 +31,23 @@ describe('HttpClient', () => {
     expect(sent[1].body).toBeUndefined();
   });
 
-  it('runs its request hooks in order until one is removed', async () => {
+  it('runs its request and answer hooks in order until one is removed', async () => {
     const { client, sent } = answering200();
+    const answered: string[] = [];
+    const removeAnswerHook = client.useAnswerHook((response, config) => {
+      answered.push(`${config.url} ${response.status}`);
+      return { ...response, data: 'seen' };
+    });
     const remove = client.useRequestHook((config) => ({ ...config, params: { ...config.params, one: 1 } }));
     client.useRequestHook((config) => ({
       ...config,
       headers: { ...config.headers, 'X-Seen': Object.keys(config.params ?? {}).join() },
     }));
-    await client.get('a');
+    expect((await client.get('a')).data).toBe('seen');
     remove();
-    await client.get('b');
+    removeAnswerHook();
+    expect((await client.get('b')).data).toBe('');
+    expect(answered).toEqual(['a 200']);
     expect(sent.map((r) => r.url)).toEqual(['https://api.example/api/v2/a?one=1', 'https://api.example/api/v2/b']);
     expect(sent.map((r) => r.headers['X-Seen'])).toEqual(['one', '']);
   });
