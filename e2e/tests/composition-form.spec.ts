@@ -33,14 +33,15 @@ async function addLine(page: Page, index: number, search: string, material: stri
   await typeAsPerson(line(page, index, 'percentage'), percentage);
 }
 
-/** The next browser dialog's text, answered with OK or Cancel. */
-function nextDialog(page: Page, accept: boolean): Promise<string> {
-  return new Promise((resolve) => {
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void (accept ? dialog.accept() : dialog.dismiss());
-    });
-  });
+/** The app's dialog on screen: its title and message, answered with its main action or its other button. */
+async function answerDialog(page: Page, accept: boolean): Promise<string> {
+  const dialog = page.getByTestId('app-dialog');
+  await expect(dialog).toBeVisible();
+  const text = await dialog.innerText();
+  const buttons = dialog.locator('[data-testid^="app-dialog-button-"]');
+  await (accept ? buttons.last() : buttons.first()).click();
+  await expect(dialog).toHaveCount(0);
+  return text;
 }
 
 async function compositionOf(productId: string): Promise<number[]> {
@@ -70,9 +71,8 @@ test('a composition at 130 % is shown brought to 100 % before it is saved, and b
   await addLine(page, 1, 'poly', 'Polyester', '30');
   await screenshot(page, test.info(), 'composition-130');
 
-  const told = nextDialog(page, true);
   await page.getByTestId('composition-submit').click();
-  const message = await told;
+  const message = await answerDialog(page, true);
   expect(message).toContain(texts.ocrInfo.rescaledTitle);
   expect(message).toContain(texts.ocrInfo.alertMsg.replace('{{total}}', '130'));
   // Nothing saved yet: the form shows the lines as they will be saved.
@@ -97,9 +97,8 @@ test('at 60 % the question lets the user correct or go on; a decimal comma is ta
   await openEmptyForm(page);
   await addLine(page, 0, 'cot', 'Coton', '60');
 
-  const asked = nextDialog(page, false);
   await page.getByTestId('composition-submit').click();
-  expect(await asked).toContain(texts.ocrInfo.alertHigh.replace('{{total}}', '60'));
+  expect(await answerDialog(page, false)).toContain(texts.ocrInfo.alertHigh.replace('{{total}}', '60'));
   await expect(page.getByTestId('select-label-screen')).toBeHidden();
   await expect(line(page, 0, 'percentage')).toBeVisible();
 
