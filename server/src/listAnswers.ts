@@ -61,8 +61,10 @@ async function compress(encoding: Encoding, size: number, parts: Iterable<Buffer
 }
 
 // Bounds of what the kept answers hold; past either, the least recently used go first.
+// The records an answer lists count too: each is a reference the garbage collector walks through.
 const MAX_ANSWERS = 1000;
 const MAX_BYTES = 128 * 1024 * 1024;
+const MAX_RECORDS = 500_000;
 
 export class ListAnswer {
   readonly etag: string;
@@ -124,6 +126,7 @@ export class ListAnswers {
   private answers = new Map<string, ListAnswer>();
   private generation = -1;
   private bytes = 0;
+  private records = 0;
 
   has(key: string, generation: number): boolean {
     return generation === this.generation && this.answers.has(key);
@@ -134,6 +137,7 @@ export class ListAnswers {
     if (generation !== this.generation) {
       this.answers = new Map();
       this.bytes = 0;
+      this.records = 0;
       this.generation = generation;
     }
     const kept = this.answers.get(key);
@@ -144,8 +148,14 @@ export class ListAnswers {
       return kept;
     }
     const answer = new ListAnswer(key, build());
-    if (this.answers.size >= MAX_ANSWERS) this.dropOldest();
+    while (
+      this.answers.size > 0 &&
+      (this.answers.size >= MAX_ANSWERS || this.records + answer.records.length > MAX_RECORDS)
+    ) {
+      this.dropOldest();
+    }
     this.answers.set(key, answer);
+    this.records += answer.records.length;
     return answer;
   }
 
@@ -154,6 +164,7 @@ export class ListAnswers {
     if (first.done) return;
     this.answers.delete(first.value[0]);
     this.bytes -= first.value[1].held;
+    this.records -= first.value[1].records.length;
   }
 
   /** Sends the answer: 304 when the client holds it, else its bytes in the encoding the client prefers. */

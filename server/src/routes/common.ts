@@ -22,11 +22,14 @@ export function idParams<const Names extends readonly string[]>(...names: Names)
 }
 
 /** Query schema accepting only the given keys; `version` is "v2" when sent. */
-export const querySchema = (properties: Record<string, unknown> = {}) => ({
-  type: 'object',
-  additionalProperties: false,
-  properties: { version: { type: 'string', enum: ['v2'] }, ...properties },
-});
+export const querySchema = <const Properties extends Record<string, object> = Record<never, object>>(
+  properties: Properties = {} as Properties,
+) =>
+  ({
+    type: 'object',
+    additionalProperties: false,
+    properties: { version: { type: 'string', enum: ['v2'] }, ...properties },
+  }) as const;
 
 /** Refuses a write naming a product category that does not exist. */
 export async function requireCategory(db: Db, id: number): Promise<void> {

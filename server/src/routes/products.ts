@@ -1,15 +1,17 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { document } from '../jsonapi';
 import { groupBy, productResources } from '../loaders';
 import { oneRecord, recordList } from '../schema/answers';
 import { idParams, notFound, querySchema } from './common';
 
-export async function productRoutes(api: FastifyInstance): Promise<void> {
+export async function productRoutes(untyped: FastifyInstance): Promise<void> {
+  const api = untyped.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, serializer: ser } = api;
   const schema = { params: idParams('productId'), querystring: querySchema() };
   const one = { schema: { ...schema, response: { 200: oneRecord } } };
   const list = { schema: { ...schema, response: { 200: recordList } } };
-  const productId = (params: unknown) => Number((params as { productId: string }).productId);
+  const productId = (params: { productId: string }) => Number(params.productId);
 
   async function requireProduct(id: number) {
     const row = await db.selectFrom('products').selectAll().where('id', '=', id).executeTakeFirst();

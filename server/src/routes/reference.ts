@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { document } from '../jsonapi';
 import { genderResources } from '../loaders';
@@ -17,7 +18,8 @@ function compareVersions(a: string, b: string): number {
 }
 
 // Reference data. Each list is ordered by its `order`, then id.
-export async function referenceRoutes(api: FastifyInstance): Promise<void> {
+export async function referenceRoutes(untyped: FastifyInstance): Promise<void> {
+  const api = untyped.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, serializer: ser } = api;
   const list = { schema: { querystring: querySchema(), response: { 200: recordList } } };
 
@@ -34,7 +36,7 @@ export async function referenceRoutes(api: FastifyInstance): Promise<void> {
             version: { type: 'string', pattern: VERSION_PATTERN },
             plateform: { type: 'string', enum: ['ios', 'android', 'web'] },
           },
-        },
+        } as const,
         response: {
           200: plainAnswer({
             isValid: { type: 'boolean' },
@@ -45,7 +47,7 @@ export async function referenceRoutes(api: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      const { version } = request.query as { version: string };
+      const { version } = request.query;
       const settings = api.versionSettings;
       return {
         isValid: compareVersions(version, settings.minimum) >= 0,
@@ -64,7 +66,7 @@ export async function referenceRoutes(api: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      const { with_product_categories: withCategories } = request.query as { with_product_categories?: boolean };
+      const { with_product_categories: withCategories } = request.query;
       const genders = await genderResources(db, ser);
       if (!withCategories) return document(genders);
       const categories = await db

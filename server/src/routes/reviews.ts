@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { document } from '../jsonapi';
 import { reviewResources } from '../loaders';
@@ -6,7 +7,8 @@ import { ID_PATTERN, idParams, notFound } from './common';
 
 export const REVIEWS_PAGE_SIZE = 10;
 
-export async function reviewRoutes(api: FastifyInstance): Promise<void> {
+export async function reviewRoutes(untyped: FastifyInstance): Promise<void> {
+  const api = untyped.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, serializer: ser } = api;
 
   // One page of a brand's reviews, newest first; meta.page.total is the number of pages (0 when none).
@@ -23,13 +25,14 @@ export async function reviewRoutes(api: FastifyInstance): Promise<void> {
             page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
             product_category_id: { type: 'string', pattern: `^(0|${ID_PATTERN.slice(1, -1)})?$` },
           },
-        },
+        } as const,
         response: { 200: recordList },
       },
     },
     async (request) => {
-      const brandId = Number((request.params as { brandId: string }).brandId);
-      const { page, product_category_id: category } = request.query as { page: number; product_category_id?: string };
+      const brandId = Number(request.params.brandId);
+      // Validation gives the page its default of 1.
+      const { page = 1, product_category_id: category } = request.query;
       const brand = await db.selectFrom('brands').select('id').where('id', '=', brandId).executeTakeFirst();
       if (!brand) notFound(`Brand ${brandId}`);
       const categoryId = category && category !== '0' ? Number(category) : undefined;
