@@ -69,9 +69,9 @@ test('a photo out of focus asks for a closer, lit photo or the pencil, and stays
     const errors = watchPageErrors(page);
     await openLabelCamera(page);
     await page.getByTestId('ocr-capture').click();
-    const dialog = page.getByTestId('app-dialog');
-    await expect(dialog.getByTestId('app-dialog-message')).toContainText(texts.ocr.unreadable, { timeout: 30_000 });
-    await dialog.locator('[data-testid^="app-dialog-button-"]').last().click();
+    await expect(page.getByTestId('app-dialog-message')).toHaveText(texts.ocr.unreadable, { timeout: 30_000 });
+    await screenshot(page, test.info(), 'label-unreadable-told');
+    await page.getByTestId('app-dialog-button-0').click();
     await expect(page.getByTestId('ocr-capture')).toBeEnabled({ timeout: 30_000 });
     await expect(page.getByText(texts.composition.title)).toBeHidden();
     await screenshot(page, test.info(), 'label-unreadable');
