@@ -4,6 +4,7 @@ import { DEMO_BARCODE, writeBarcodeVideo } from '../fixtures/barcodePicture';
 import { fakeCameraLaunchOptions } from '../playwright.config';
 import { passOnboarding, screenshot, texts, typeAsPerson, watchPageErrors } from './support/journey';
 import { allowCamera, chooseBrand, closeFirstHelp, openScanTab } from './support/scan';
+import { startServerWith, stopServer } from './support/server';
 
 // The camera films the barcode of a demo catalogue product.
 test.use({ launchOptions: fakeCameraLaunchOptions(writeBarcodeVideo(DEMO_BARCODE)) });
@@ -111,4 +112,64 @@ test('on a slow network the first scan shows the barcode reader being prepared, 
   await expect(page).toHaveURL(/\/products\/1$/, { timeout: 120_000 });
   await screenshot(page, test.info(), 'slow-network-product');
   expect(errors).toEqual([]);
+});
+
+test.describe('with the back end stopped', () => {
+  test.afterEach(async () => {
+    // The next journeys need it, whatever happened here.
+    await stopServer().catch(() => undefined);
+    await startServerWith();
+  });
+
+  test('a barcode in view says the service does not answer, then opens its product once it is back', async ({
+    page,
+  }) => {
+    const errors = watchPageErrors(page);
+    await openScanTab(page);
+    await chooseBrand(page, 'Arvelo');
+    await stopServer();
+    await page.getByTestId('scan-barcode-button').click();
+    await allowCamera(page);
+    const failure = page.getByTestId('barcode-lookup-error');
+    await expect(failure).toContainText(texts.error.noAnswer, { timeout: 30_000 });
+    await expect(failure).not.toContainText(texts.error.noConnexion);
+    await screenshot(page, test.info(), 'barcode-service-down');
+
+    await startServerWith();
+    await failure.getByTestId('barcode-lookup-retry').click();
+    await expect(page).toHaveURL(/\/products\/1$/, { timeout: 30_000 });
+    await screenshot(page, test.info(), 'barcode-service-back');
+    expect(errors).toEqual([]);
+  });
+
+  test("a cold start says the service does not answer, in the app's own dialog, and its retry starts the session", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await passOnboarding(page);
+    await page.getByTestId('link-without-account').click();
+    await page.getByTestId('button-continue-without-account').click();
+    await expect(page.getByTestId('search-brands-screen')).toBeVisible({ timeout: 30_000 });
+    await stopServer();
+    let browserDialogs = 0;
+    page.on('dialog', (dialog) => {
+      browserDialogs += 1;
+      void dialog.dismiss();
+    });
+
+    await page.reload();
+    const dialog = page.getByTestId('app-dialog');
+    await expect(dialog).toBeVisible({ timeout: 30_000 });
+    await expect(dialog.getByTestId('app-dialog-message')).toHaveText(texts.error.noAnswer);
+    await expect(dialog.getByTestId('app-dialog-button-1')).toHaveText(texts.action.retry);
+    await expect(page.getByTestId('error-connexion-screen')).toContainText(texts.error.noAnswer);
+    await screenshot(page, test.info(), 'cold-start-service-down');
+
+    await startServerWith();
+    await dialog.getByTestId('app-dialog-button-1').click();
+    await page.getByTestId('retry-button').click();
+    await expect(page.getByTestId('search-brands-screen')).toBeVisible({ timeout: 30_000 });
+    expect(browserDialogs).toBe(0);
+    await screenshot(page, test.info(), 'cold-start-service-back');
+  });
 });

@@ -52,3 +52,16 @@ test('links opened on a cold start keep their address, and a reload shows the sa
   await openColdAndReload(page, `/brandEvaluation/${encodeURI('Maison Étoile')}`, 'eval-thx-modal', 'link-eval');
   expect(errors).toEqual([]);
 });
+
+test('an evaluation link naming a rated brand, however it is spelt, opens that brand', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  const brand = await firstBrand();
+  await returningUser(page);
+  const spelling = ` ${brand.name.toLocaleUpperCase('fr-FR')}`;
+  await page.goto(`/brandEvaluation/${encodeURIComponent(spelling)}`);
+  await expect(page.getByTestId('brand-info-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(new RegExp(`/brands/${brand.id}$`));
+  await expect(page.getByTestId('requests-count')).toHaveCount(0);
+  await screenshot(page, test.info(), 'link-eval-rated-brand');
+  expect(errors).toEqual([]);
+});

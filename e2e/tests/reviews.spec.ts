@@ -249,13 +249,11 @@ test("a product's review is written from its page, and another user may neither 
   await page.locator('[data-testid="modal-close"]:visible').click();
   await expect(page.getByTestId('delete-modal')).toBeHidden();
 
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.dismiss();
-  });
   await theirs.getByTestId('review-update').click();
-  await expect.poll(() => alerts.join('\n')).toContain(texts.error.callZelquistApi.generic);
+  const dialog = page.getByTestId('app-dialog');
+  await expect(dialog.getByTestId('app-dialog-message')).toHaveText(texts.error.callZelquistApi.generic);
+  await dialog.getByTestId('app-dialog-button-0').click();
+  await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('quality-qualification-form')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

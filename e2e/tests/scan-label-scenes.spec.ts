@@ -68,14 +68,10 @@ test('a photo out of focus asks for a closer, lit photo or the pencil, and stays
   try {
     const errors = watchPageErrors(page);
     await openLabelCamera(page);
-    const told = new Promise<string>((resolve) =>
-      page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.accept();
-      }),
-    );
     await page.getByTestId('ocr-capture').click();
-    expect(await told).toContain(texts.ocr.unreadable);
+    await expect(page.getByTestId('app-dialog-message')).toHaveText(texts.ocr.unreadable, { timeout: 30_000 });
+    await screenshot(page, test.info(), 'label-unreadable-told');
+    await page.getByTestId('app-dialog-button-0').click();
     await expect(page.getByTestId('ocr-capture')).toBeEnabled({ timeout: 30_000 });
     await expect(page.getByText(texts.composition.title)).toBeHidden();
     await screenshot(page, test.info(), 'label-unreadable');

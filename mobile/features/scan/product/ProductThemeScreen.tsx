@@ -6,6 +6,7 @@ import { useInitialFetch, type LoadRequest } from '@/core/services/utils';
 import type { EntitiesState } from '@/core/store/entities';
 import {
   getProductSectionNodes,
+  getProductThemeNodes,
   selectProductSectionNodes,
   selectProductThemeNode,
   ThemeSections,
@@ -24,8 +25,6 @@ type ThemeState = {
 };
 type Navigation = { navigate: (route: string, params?: object) => void };
 
-const never = () => new Promise<never>(() => undefined);
-
 export function ProductThemeScreen({
   navigation,
   route,
@@ -42,7 +41,8 @@ export function ProductThemeScreen({
   const themeNodeId = themeNode?.id;
 
   // Sections and labels load together; the first failure ends the load, the other one still stores its answer.
-  // Without the theme node nothing is asked for and the loader stays.
+  // A page opened by its address (a reload on the web) loads the product's themes first; once the theme
+  // node is stored, the load runs again for its sections.
   const load = useCallback(
     ({ guard }: LoadRequest) =>
       themeNodeId
@@ -50,10 +50,10 @@ export function ProductThemeScreen({
             getProductSectionNodes(guard(dispatch), productId, themeNodeId),
             getProductCertifications(guard(dispatch), productId),
           ])
-        : never(),
+        : getProductThemeNodes(guard(dispatch), productId),
     [dispatch, productId, themeNodeId],
   );
-  const [loading, error, retry] = useInitialFetch(load, `${productId}/${productThemeNodeId}`);
+  const [loading, error, retry] = useInitialFetch(load, `${productId}/${productThemeNodeId}/${themeNodeId ?? ''}`);
 
   return (
     <ThemeSections

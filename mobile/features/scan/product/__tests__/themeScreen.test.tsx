@@ -125,11 +125,17 @@ describe('product theme', () => {
     expect(screen.getByText(strings('error.invalidToken'))).toBeTruthy();
   });
 
-  it('a theme node the store does not hold loads nothing and keeps the loader', async () => {
-    await openTheme('unknown');
-    await act(async () => undefined);
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    expect([count(SECTIONS), count(CERTIFICATIONS)]).toEqual([0, 0]);
+  it('opened by its address with an empty store, it loads the product themes, then the sections', async () => {
+    routes['products/5/themes'] = ok(
+      [res('productThemeNode', 't1', { score: 64 }, { themeNode: 'g1' })],
+      [res('themeNode', 'g1', { code: 'environment', name: 'Environnement' })],
+    );
+    routes[SECTIONS] = sections;
+    routes[CERTIFICATIONS] = certifications;
+    await openTheme('t1', createTestStore());
+    expect(await screen.findByText('Environnement')).toBeTruthy();
+    expect(await screen.findByTestId('section-s1')).toBeTruthy();
+    expect([count('products/5/themes'), count(SECTIONS), count(CERTIFICATIONS)]).toEqual([1, 1, 1]);
   });
 });
 
