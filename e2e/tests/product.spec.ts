@@ -136,7 +136,9 @@ test.describe('a product whose score is being computed', () => {
     await startServerWith();
   });
 
-  test('says the score is being computed while the themes answer 423, then the page, one request at a time', async ({ page }) => {
+  test('says the score is being computed while the themes answer 423, then the page, one request at a time', async ({
+    page,
+  }) => {
     const errors = watchPageErrors(page);
     const productId = await lastProductId();
     const themes = watchThemeRequests(page, productId);

@@ -3,7 +3,15 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
 import { authEmulatorHost } from '../stack';
 import { AxeReport } from './support/axe';
-import { passOnboarding, screenshot, texts, typeAsPerson, uniqueEmail, watchPageErrors } from './support/journey';
+import {
+  answerAppDialog,
+  passOnboarding,
+  screenshot,
+  texts,
+  typeAsPerson,
+  uniqueEmail,
+  watchPageErrors,
+} from './support/journey';
 import { noteAndSend, qualify, signUp } from './support/reviews';
 
 const api = `http://127.0.0.1:${API_PORT}/api/v2`;
@@ -249,13 +257,8 @@ test("a product's review is written from its page, and another user may neither 
   await page.locator('[data-testid="modal-close"]:visible').click();
   await expect(page.getByTestId('delete-modal')).toBeHidden();
 
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.dismiss();
-  });
   await theirs.getByTestId('review-update').click();
-  await expect.poll(() => alerts.join('\n')).toContain(texts.error.callZelquistApi.generic);
+  expect(await answerAppDialog(page, true)).toContain(texts.error.callZelquistApi.generic);
   await expect(page.getByTestId('quality-qualification-form')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

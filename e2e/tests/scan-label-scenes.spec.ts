@@ -5,7 +5,7 @@ import { expect, test, type BrowserType, type Page } from '@playwright/test';
 
 import type { LabelScene } from '../fixtures/labelPicture';
 import { fakeCameraLaunchOptions } from '../playwright.config';
-import { screenshot, texts, watchPageErrors } from './support/journey';
+import { answerAppDialog, screenshot, texts, watchPageErrors } from './support/journey';
 import { allowCamera, chooseBrand, closeFirstHelp, openScanTab } from './support/scan';
 
 async function openLabelCamera(page: Page): Promise<void> {
@@ -68,14 +68,8 @@ test('a photo out of focus asks for a closer, lit photo or the pencil, and stays
   try {
     const errors = watchPageErrors(page);
     await openLabelCamera(page);
-    const told = new Promise<string>((resolve) =>
-      page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.accept();
-      }),
-    );
     await page.getByTestId('ocr-capture').click();
-    expect(await told).toContain(texts.ocr.unreadable);
+    expect(await answerAppDialog(page, true)).toContain(texts.ocr.unreadable);
     await expect(page.getByTestId('ocr-capture')).toBeEnabled({ timeout: 30_000 });
     await expect(page.getByText(texts.composition.title)).toBeHidden();
     await screenshot(page, test.info(), 'label-unreadable');
