@@ -69,8 +69,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Read on demand: a text table (a chunk of its own on web), a modal when it first opens.
-    files: ['mobile/core/texts/index.ts', 'mobile/features/account/connexionRequired/useConnexionRequiredModal.tsx'],
+    // Read on demand: a text table (a chunk of its own on web), libraries of parts when first drawn.
+    files: [
+      'mobile/core/texts/index.ts',
+      'mobile/features/account/connexionRequired/useConnexionRequiredModal.tsx',
+      'mobile/components/RemoteImage.tsx',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -164,6 +164,12 @@ for (const size of sizes) {
       await expect(page.getByLabel(names.back, { exact: true })).toBeVisible();
       await look(page, axe, shot, 'brand page');
       await expect(brandPage.getByTestId('favorite-button')).toHaveAttribute('aria-pressed', 'false');
+      // Sharing keeps the focus on its button.
+      const shareButton = brandPage.getByTestId('share-button');
+      await shareButton.focus();
+      await page.keyboard.press('Enter');
+      await expect(brandPage.getByTestId('share-loader')).toHaveCount(0);
+      await expect(shareButton).toBeFocused();
       await expect(brandPage.getByTestId('quality-score-banner')).toHaveAccessibleName(
         /(étoiles sur 5|Pas encore de note)/,
       );
@@ -251,6 +257,17 @@ for (const size of sizes) {
       await look(page, axe, shot, 'gender editor');
       await page.keyboard.press('Escape');
       await expect(genderDialog).toHaveCount(0);
+
+      // The password dialog fits in the window.
+      await account.getByTestId('profile-item-password').focus();
+      await page.keyboard.press('Enter');
+      const passwordDialog = page.getByRole('dialog', { name: texts.userAccount.password });
+      await expect(passwordDialog).toBeVisible();
+      const dialogBox = await page.getByTestId('dialog-password').boundingBox();
+      expect(dialogBox?.height ?? 0).toBeLessThan(size.viewport.height);
+      await look(page, axe, shot, 'password editor');
+      await page.keyboard.press('Escape');
+      await expect(passwordDialog).toHaveCount(0);
 
       await axe.attach();
       expect(errors).toEqual([]);
@@ -364,3 +381,36 @@ test('a long list read by Tab after a scroll follows the screen', async ({ page 
   await screenshot(page, test.info(), 'all-brands-by-tab');
   expect(errors).toEqual([]);
 });
+
+// The browser's text-size setting reaches the page as its root font size.
+for (const rootPx of [24, 32]) {
+  test(`with the browser's text at ${(rootPx / 16) * 100} %, texts grow and stay whole`, async ({ page }) => {
+    const errors = watchPageErrors(page);
+    const axe = new AxeReport(page, test.info());
+    const shot = (name: string) => screenshot(page, test.info(), `text${rootPx}-${name}`);
+    // What the setting does: the root font size, before the app reads it.
+    await page.addInitScript((px) => {
+      const setRoot = () => document.documentElement?.style.setProperty('font-size', `${px}px`);
+      setRoot();
+      document.addEventListener('readystatechange', setRoot);
+    }, rootPx);
+    await page.goto('/');
+    await passOnboarding(page);
+    await page.getByTestId('link-without-account').click();
+    await page.getByTestId('button-continue-without-account').click();
+    const search = page.getByTestId('search-brands-screen');
+    await expect(search.getByTestId('latest-brands').getByRole('button').first()).toBeVisible({ timeout: 30_000 });
+    // A brand row's name, 14 at the default size.
+    const rowText = search.getByTestId('latest-brands').getByRole('button').first().locator('div[dir="auto"]').first();
+    await expect(rowText).toHaveCSS('font-size', `${14 * (rootPx / 16)}px`);
+    await look(page, axe, shot, 'search');
+    await page.getByTestId('tab-top').click();
+    await expect(page.getByTestId('gender-tab-all')).toBeVisible({ timeout: 30_000 });
+    await look(page, axe, shot, 'top categories');
+    await page.getByTestId('tab-profile').click();
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await look(page, axe, shot, 'profile');
+    await axe.attach();
+    expect(errors).toEqual([]);
+  });
+}

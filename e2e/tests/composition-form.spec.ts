@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_BARCODE, writeBarcodeVideo } from '../fixtures/barcodePicture';
 import { API_PORT, fakeCameraLaunchOptions } from '../playwright.config';
-import { answerAppDialog, screenshot, texts, typeAsPerson, watchPageErrors } from './support/journey';
+import { screenshot, texts, typeAsPerson, watchPageErrors } from './support/journey';
 import { allowCamera, chooseBrand, closeFirstHelp, openScanTab } from './support/scan';
 
 test.use({ launchOptions: fakeCameraLaunchOptions(writeBarcodeVideo(DEMO_BARCODE)) });
@@ -33,6 +33,22 @@ async function addLine(page: Page, index: number, search: string, material: stri
   await typeAsPerson(line(page, index, 'percentage'), percentage);
 }
 
+/** The app's dialog: its title and message, and the texts of its buttons (the main action last). */
+async function readDialog(page: Page): Promise<{ title: string; message: string; buttons: string[] }> {
+  const dialog = page.getByTestId('app-dialog');
+  await expect(dialog).toBeVisible();
+  return {
+    title: (await dialog.getAttribute('aria-label')) ?? '',
+    message: await dialog.getByTestId('app-dialog-message').innerText(),
+    buttons: await dialog.locator('[data-testid^="app-dialog-button-"]').allInnerTexts(),
+  };
+}
+
+async function pressDialogButton(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`app-dialog-button-${index}`).click();
+  await expect(page.getByTestId('app-dialog')).toHaveCount(0);
+}
+
 async function compositionOf(productId: string): Promise<number[]> {
   const body = (await (await fetch(`${api}/products/${productId}/compositions`)).json()) as {
     included: { attributes: { percentage: number } }[];
@@ -61,9 +77,11 @@ test('a composition at 130 % is shown brought to 100 % before it is saved, and b
   await screenshot(page, test.info(), 'composition-130');
 
   await page.getByTestId('composition-submit').click();
-  const message = await answerAppDialog(page, true);
-  expect(message).toContain(texts.ocrInfo.rescaledTitle);
-  expect(message).toContain(texts.ocrInfo.alertMsg.replace('{{total}}', '130'));
+  const told = await readDialog(page);
+  expect(told.title).toBe(texts.ocrInfo.rescaledTitle);
+  expect(told.message).toBe(texts.ocrInfo.alertMsg.replace('{{total}}', '130'));
+  await screenshot(page, test.info(), 'composition-rescaled-told');
+  await pressDialogButton(page, 0);
   // Nothing saved yet: the form shows the lines as they will be saved.
   await expect(page.getByTestId('select-label-screen')).toBeHidden();
   await expect(line(page, 0, 'percentage')).toHaveValue('76');
@@ -87,7 +105,11 @@ test('at 60 % the question lets the user correct or go on; a decimal comma is ta
   await addLine(page, 0, 'cot', 'Coton', '60');
 
   await page.getByTestId('composition-submit').click();
-  expect(await answerAppDialog(page, false)).toContain(texts.ocrInfo.alertHigh.replace('{{total}}', '60'));
+  const asked = await readDialog(page);
+  expect(asked.message).toBe(texts.ocrInfo.alertHigh.replace('{{total}}', '60'));
+  expect(asked.buttons).toEqual([texts.ocrInfo.correct, texts.ocrInfo.continue]);
+  await screenshot(page, test.info(), 'composition-60-asked');
+  await pressDialogButton(page, 0);
   await expect(page.getByTestId('select-label-screen')).toBeHidden();
   await expect(line(page, 0, 'percentage')).toBeVisible();
 

@@ -3,15 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
 import { authEmulatorHost } from '../stack';
 import { AxeReport } from './support/axe';
-import {
-  answerAppDialog,
-  passOnboarding,
-  screenshot,
-  texts,
-  typeAsPerson,
-  uniqueEmail,
-  watchPageErrors,
-} from './support/journey';
+import { passOnboarding, screenshot, texts, typeAsPerson, uniqueEmail, watchPageErrors } from './support/journey';
 import { noteAndSend, qualify, signUp } from './support/reviews';
 
 const api = `http://127.0.0.1:${API_PORT}/api/v2`;
@@ -258,7 +250,10 @@ test("a product's review is written from its page, and another user may neither 
   await expect(page.getByTestId('delete-modal')).toBeHidden();
 
   await theirs.getByTestId('review-update').click();
-  expect(await answerAppDialog(page, true)).toContain(texts.error.callZelquistApi.generic);
+  const dialog = page.getByTestId('app-dialog');
+  await expect(dialog.getByTestId('app-dialog-message')).toHaveText(texts.error.callZelquistApi.generic);
+  await dialog.getByTestId('app-dialog-button-0').click();
+  await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('quality-qualification-form')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

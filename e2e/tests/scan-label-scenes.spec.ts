@@ -5,7 +5,7 @@ import { expect, test, type BrowserType, type Page } from '@playwright/test';
 
 import type { LabelScene } from '../fixtures/labelPicture';
 import { fakeCameraLaunchOptions } from '../playwright.config';
-import { answerAppDialog, screenshot, texts, watchPageErrors } from './support/journey';
+import { screenshot, texts, watchPageErrors } from './support/journey';
 import { allowCamera, chooseBrand, closeFirstHelp, openScanTab } from './support/scan';
 
 async function openLabelCamera(page: Page): Promise<void> {
@@ -69,7 +69,9 @@ test('a photo out of focus asks for a closer, lit photo or the pencil, and stays
     const errors = watchPageErrors(page);
     await openLabelCamera(page);
     await page.getByTestId('ocr-capture').click();
-    expect(await answerAppDialog(page, true)).toContain(texts.ocr.unreadable);
+    await expect(page.getByTestId('app-dialog-message')).toHaveText(texts.ocr.unreadable, { timeout: 30_000 });
+    await screenshot(page, test.info(), 'label-unreadable-told');
+    await page.getByTestId('app-dialog-button-0').click();
     await expect(page.getByTestId('ocr-capture')).toBeEnabled({ timeout: 30_000 });
     await expect(page.getByText(texts.composition.title)).toBeHidden();
     await screenshot(page, test.info(), 'label-unreadable');

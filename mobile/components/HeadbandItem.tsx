@@ -35,7 +35,7 @@ export const HeadbandItem = memo(function HeadbandItem({
       style={[styles.row, buttonContainerStyleTheme(theme)]}
     >
       <Image source={sourceIcon} resizeMode="contain" style={[styles.icon, tint]} />
-      <Text numberOfLines={1} style={[themeStyles.themeTitle, styles.info, textStyleTheme(theme)]}>
+      <Text style={[themeStyles.themeTitle, styles.info, textStyleTheme(theme)]}>
         {info}
       </Text>
       <Image source={iconImages.rightChevron} resizeMode="contain" style={[styles.chevron, tint]} />
@@ -44,7 +44,8 @@ export const HeadbandItem = memo(function HeadbandItem({
 });
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 72 },
+  // The text wraps at large sizes and the band grows with it.
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingVertical: 8 },
   icon: { width: 24, maxHeight: 56, height: 24, marginHorizontal: dimension.marginHorizontal },
   info: { flex: 1 },
   chevron: { width: 8, height: 16, marginHorizontal: dimension.marginHorizontal },

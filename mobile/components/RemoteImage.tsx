@@ -1,6 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { memo } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+import { readOnFirstUse } from './readOnFirstUse';
+
+const expoImage = readOnFirstUse(() => (require('expo-image') as typeof import('expo-image')).Image);
 
 export type RemoteImageProps = {
   /** The picture's address; the placeholder stands in when there is none. */
@@ -24,6 +28,7 @@ export const RemoteImage = memo(function RemoteImage({
   testID,
 }: RemoteImageProps) {
   const source = uri ? { uri } : (placeholder as number);
+  const Image = expoImage();
   return (
     <Image
       testID={testID}

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, dimension } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { iconImages } from './images';
 import { Direction } from '@/core/services/utils/helpers';
 
@@ -12,7 +12,7 @@ export function SwiperButton({ direction }: { direction: Direction }) {
       <Image
         source={iconImages.rightChevron}
         resizeMode="contain"
-        style={[styles.chevron, right ? styles.chevronRight : styles.chevronLeft]}
+        style={[styles.chevron, right ? undefined : styles.chevronLeft]}
       />
     </View>
   );
@@ -20,9 +20,9 @@ export function SwiperButton({ direction }: { direction: Direction }) {
 
 const styles = StyleSheet.create({
   box: { width: 80, height: 80, justifyContent: 'center' },
-  boxRight: { left: dimension.marginHorizontal, alignItems: 'flex-end' },
-  boxLeft: { left: -dimension.marginHorizontal, alignItems: 'flex-start' },
+  // The chevrons sit at the window's edges; the boxes stay inside it.
+  boxRight: { alignItems: 'flex-end' },
+  boxLeft: { alignItems: 'flex-start' },
   chevron: { width: 20, height: 20, tintColor: colors.icon },
-  chevronRight: { marginRight: dimension.marginHorizontal },
-  chevronLeft: { marginLeft: dimension.marginHorizontal, transform: [{ rotate: '180deg' }] },
+  chevronLeft: { transform: [{ rotate: '180deg' }] },
 });

@@ -26,14 +26,12 @@ export function jsonApiProblems(body: unknown): string[] {
   return (validate.errors ?? []).map((error) => `${error.instancePath || '/'} ${error.message ?? ''}`).slice(0, 5);
 }
 
-orvelleApi.getInstance().interceptors.response.use((response) => {
+orvelleApi.getInstance().useAnswerHook((response, config) => {
   const body: unknown = response.data;
   const problems =
-    body !== null && typeof body === 'object' && !PLAIN_ANSWERS.test(response.config.url ?? '')
-      ? jsonApiProblems(body)
-      : [];
+    body !== null && typeof body === 'object' && !PLAIN_ANSWERS.test(config.url) ? jsonApiProblems(body) : [];
   if (problems.length > 0) {
-    broken.push(`${response.config.method?.toUpperCase() ?? ''} ${response.config.url ?? ''}: ${problems.join('; ')}`);
+    broken.push(`${config.method.toUpperCase()} ${config.url}: ${problems.join('; ')}`);
   }
   return response;
 });

@@ -67,17 +67,3 @@ export async function typeAsPerson(field: Locator, text: string): Promise<void> 
   if (text) await field.pressSequentially(text);
   await expect(field).toBeFocused();
 }
-
-/**
- * The text of the app's dialog (the web build's alerts), once it shows, answered with its main button
- * (the last one: OK, retry, go on) or its first one.
- */
-export async function answerAppDialog(page: Page, accept: boolean): Promise<string> {
-  const dialog = page.getByTestId('app-dialog');
-  await expect(dialog).toBeVisible();
-  const text = await dialog.innerText();
-  const buttons = dialog.locator('[data-testid^="app-dialog-button-"]');
-  await (accept ? buttons.last() : buttons.first()).click();
-  await expect(dialog).toBeHidden();
-  return text;
-}

@@ -34,7 +34,8 @@ export async function cutTexts(page: Page): Promise<string[]> {
       const box = text.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.bottom < 0 || box.top > window.innerHeight || box.right < 0 || box.left > window.innerWidth) continue;
-      if (text.closest('[aria-hidden="true"], [inert]') || text.closest('[data-truncates]')) continue;
+      // The local build's notice of a shared link is no part of the app.
+      if (text.closest('[aria-hidden="true"], [inert], [data-truncates], [data-testid="share-notice"]')) continue;
       // Only the innermost texts: a nested span is measured with its parent.
       if (text.parentElement?.closest('[dir="auto"]')) continue;
       const content = (text.innerText || '').trim();

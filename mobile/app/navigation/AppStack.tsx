@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/components/Icon';
 import { closeImage } from '@/components/images';
 import { DialogFrame } from '@/components/modals/DialogFrame';
+import { warmDeferredParts } from '@/components/readOnFirstUse';
 import { strings } from '@/core/texts';
 import { BottomTab } from './BottomTab';
 import { ScreenFocusScope } from '@/core/navigation/ScreenFocusScope';
@@ -46,10 +47,17 @@ function screenLayout(props: LayoutProps) {
 }
 
 export function AppStack() {
-  // On web, the chunk of the other screens is fetched once the launch is over, before a first tap.
+  // On web, the chunk of the other screens is fetched once the launch is over, before a first tap,
+  // and the parts read on first use are read.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const idle = requestIdleCallback(() => deferred.preload(), { timeout: 3000 });
+    const idle = requestIdleCallback(
+      () => {
+        deferred.preload();
+        warmDeferredParts();
+      },
+      { timeout: 3000 },
+    );
     return () => cancelIdleCallback(idle);
   }, []);
 

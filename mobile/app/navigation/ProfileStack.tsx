@@ -1,6 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { defaultNavCustomOption, logoTitleNavigationOptions, titleNavigationOptions } from '@/core/navigation/headerOptions';
+import {
+  defaultNavCustomOption,
+  logoTitleNavigationOptions,
+  titleNavigationOptions,
+} from '@/core/navigation/headerOptions';
 import { deferred } from './screens';
 import type { ProfileStackParamList } from '@/core/navigation/types';
 import { focusScopeLayout } from '@/core/navigation/ScreenFocusScope';

@@ -6,7 +6,8 @@ const SMALLEST_ONE_LINE_SIZE = 9.5;
 const CLEARLY_SMALLER = 0.8;
 // Each tab keeps 5 on either side of its label, and a little more for rounding.
 const SIDE_ROOM = 12;
-const ICON_AND_PADDING = 24 + 2 * 2 + 4;
+// The icon, the tab's padding of 5 and the item's of 2, above and below, and a little room.
+const ICON_AND_PADDING = 24 + 2 * 5 + 2 * 2 + 4;
 const BAR_MIN_HEIGHT = 56;
 
 export type TabLabelLayout = { fontSize: number; lineHeight: number; lines: 1 | 2; barHeight: number };

@@ -11,7 +11,11 @@ import {
   questionMarkNavigationOptions,
   titleNavigationOptions,
 } from '@/core/navigation/headerOptions';
-import type { ScanBrandSearchStackParamList, SearchStackParamList, TopBrandStackParamList } from '@/core/navigation/types';
+import type {
+  ScanBrandSearchStackParamList,
+  SearchStackParamList,
+  TopBrandStackParamList,
+} from '@/core/navigation/types';
 import { deferred } from './screens';
 import { focusScopeLayout } from '@/core/navigation/ScreenFocusScope';
 

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import authEmulator from '../../../scripts/auth-emulator.cjs';
 import { orvelleApi } from '@/core/api';
+import { fetchAdapter } from '@/core/api/httpClient';
 
 const SERVER_DIR = path.resolve(__dirname, '../../../server');
 
@@ -85,8 +86,6 @@ export async function startLocalServer(env: Record<string, string> = {}, timeout
     .__nodeFetch;
   if (!nodeFetch)
     throw new Error('Start the file with /** @jest-environment ./test-utils/authEmulatorEnvironment.js */');
-  const defaults = orvelleApi.getInstance().defaults as { adapter?: unknown; env?: unknown };
-  defaults.adapter = 'fetch';
-  defaults.env = { fetch: nodeFetch.fetch, Request: nodeFetch.Request, Response: nodeFetch.Response };
+  orvelleApi.getInstance().defaults.adapter = fetchAdapter(nodeFetch.fetch);
   return { port, baseUrl, stop, start };
 }

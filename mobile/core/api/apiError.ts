@@ -1,4 +1,5 @@
 import { strings } from '@/core/texts';
+import { isHttpError } from './httpClient';
 
 /**
  * What went wrong with a request: no answer while the device reports no connection (`offline`), no
@@ -67,19 +68,10 @@ export function apiErrorKind({ status, timedOut = false, unreadable = false, onl
   return 'invalid';
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
 function outcomeOf(failure: unknown): RequestOutcome | undefined {
-  if (failure === null || typeof failure !== 'object' || !('isAxiosError' in failure) || !failure.isAxiosError) {
-    return undefined;
-  }
-  const { response, code } = failure as { response?: { status?: unknown }; code?: unknown };
-  const status = typeof response?.status === 'number' ? response.status : undefined;
-  return {
-    status,
-    timedOut: typeof code === 'string' && TIMEOUT_CODES.has(code),
-    online: deviceReportsOnline(),
-  };
+  if (!isHttpError(failure)) return undefined;
+  const { response, timedOut, unreadable } = failure.outcome;
+  return { status: response?.status, timedOut, unreadable, online: deviceReportsOnline() };
 }
 
 /**

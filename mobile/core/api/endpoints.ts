@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from './httpClient';
 import { Platform } from 'react-native';
 
 import { VERSION } from '@/core/config/settings';
@@ -31,9 +31,9 @@ export function sendEmailFromApi(email: string, message: string) {
 
 // Reference data (genders, categories, labels, materials) does not change while the app runs: each
 // answer is asked for once and reused; a failed request is forgotten, so that the next call asks again.
-const referenceAnswers = new Map<string, Promise<AxiosResponse>>();
+const referenceAnswers = new Map<string, Promise<HttpResponse>>();
 
-function reference(path: string, params?: object): Promise<AxiosResponse> {
+function reference(path: string, params?: object): Promise<HttpResponse> {
   const key = `${path}?${JSON.stringify(params ?? {})}`;
   let answer = referenceAnswers.get(key);
   if (!answer) {

@@ -1,13 +1,12 @@
-import { create, type AxiosInstance } from 'axios';
-
 import { BASE_URL_V2 } from '@/core/config/settings';
 import { rejectWithApiError } from './apiError';
+import { HttpClient } from './httpClient';
 import { snakeCaseConvertorMiddleware } from './snakeCase';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
 /** Query text; a list leaves as "key[]=a&key[]=b", in list order, brackets literal. */
-export function serializeParams(params: Record<string, unknown>): string {
+export function serializeParams(params: object): string {
   const parts: string[] = [];
   const add = (key: string, value: unknown) => {
     if (value !== undefined && value !== null) parts.push(`${key}=${encodeURIComponent(String(value))}`);
@@ -20,18 +19,20 @@ export function serializeParams(params: Record<string, unknown>): string {
   return parts.join('&');
 }
 
-const paramsSerializer = { serialize: serializeParams };
-
 export class OrvelleApi {
-  private readonly instance: AxiosInstance;
+  private readonly instance: HttpClient;
 
   constructor(baseURL: string) {
-    this.instance = create({ baseURL, timeout: REQUEST_TIMEOUT_MS, paramsSerializer });
-    this.instance.interceptors.request.use(snakeCaseConvertorMiddleware);
-    this.instance.interceptors.response.use(undefined, rejectWithApiError);
+    this.instance = new HttpClient({
+      baseURL,
+      timeout: REQUEST_TIMEOUT_MS,
+      serializeParams,
+      onFailure: rejectWithApiError,
+    });
+    this.instance.useRequestHook(snakeCaseConvertorMiddleware);
   }
 
-  getInstance(): AxiosInstance {
+  getInstance(): HttpClient {
     return this.instance;
   }
 

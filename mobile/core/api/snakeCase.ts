@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig } from './httpClient';
 
 /** "rawMaterialsData" → "raw_materials_data": split before each capital, joined with "_", lower case. */
 export function toSnakeCase(key: string): string {
@@ -23,16 +23,16 @@ export function convertKeysToSnakeCase(value: unknown): unknown {
   return converted;
 }
 
-function isMultipart(config: InternalAxiosRequestConfig): boolean {
-  const contentType = config.headers?.get?.('Content-Type') ?? config.headers?.['Content-Type'];
-  return typeof contentType === 'string' && contentType.toLowerCase().startsWith('multipart/form-data');
+function isMultipart(config: HttpRequestConfig): boolean {
+  const name = Object.keys(config.headers).find((header) => header.toLowerCase() === 'content-type');
+  return name !== undefined && config.headers[name].toLowerCase().startsWith('multipart/form-data');
 }
 
 /** Request hook: query and body keys leave in snake_case, multipart requests untouched. */
-export function snakeCaseConvertorMiddleware(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+export function snakeCaseConvertorMiddleware(config: HttpRequestConfig): HttpRequestConfig {
   const copy = { ...config };
   if (isMultipart(copy)) return copy;
-  if (copy.params) copy.params = convertKeysToSnakeCase(copy.params);
+  if (copy.params) copy.params = convertKeysToSnakeCase(copy.params) as object;
   if (copy.data !== undefined) copy.data = convertKeysToSnakeCase(copy.data);
   return copy;
 }

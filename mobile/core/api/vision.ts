@@ -1,12 +1,14 @@
-import { create } from 'axios';
-
 import { GOOGLE_VISION_BASE_URL, GOOGLE_VISION_TOKEN } from '@/core/config/settings';
 import { rejectWithApiError } from './apiError';
+import { HttpClient } from './httpClient';
 import { REQUEST_TIMEOUT_MS } from './orvelleApi';
 
 /** The text-detection client: its own instance, no request hook, so its keys leave as written. */
-export const visionClient = create({ baseURL: GOOGLE_VISION_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
-visionClient.interceptors.response.use(undefined, rejectWithApiError);
+export const visionClient = new HttpClient({
+  baseURL: GOOGLE_VISION_BASE_URL,
+  timeout: REQUEST_TIMEOUT_MS,
+  onFailure: rejectWithApiError,
+});
 
 /** The user's ID token travels in a header: our server reads text for signed-in accounts only. */
 export function getGoogleVisionFromImage(content: string, idToken: string) {

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { HttpAdapter, HttpClient } from '@/core/api/httpClient';
 import { Platform } from 'react-native';
 
 import { BASE_URL_V2, GOOGLE_VISION_BASE_URL, GOOGLE_VISION_TOKEN, VERSION } from '@/core/config/settings';
@@ -13,25 +13,17 @@ interface Captured {
 }
 
 /** Replaces the transport of a client and records each request as it would leave the device. */
-function capture(instance: AxiosInstance, answer: { status?: number; headers?: Record<string, string> } = {}) {
+function capture(instance: HttpClient, answer: { status?: number; headers?: Record<string, string> } = {}) {
   const requests: Captured[] = [];
   const previous = instance.defaults.adapter;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter: HttpAdapter = async (request) => {
     requests.push({
-      method: (config.method ?? '').toUpperCase(),
-      url: instance.getUri(config),
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      authorization: (config.headers.get('Authorization') as string | undefined) ?? undefined,
+      method: request.method.toUpperCase(),
+      url: request.url,
+      body: request.body === undefined ? undefined : JSON.parse(request.body),
+      authorization: request.headers.Authorization,
     });
-    const response = {
-      data: { data: null },
-      status: answer.status ?? 200,
-      statusText: '',
-      headers: answer.headers ?? {},
-      config,
-    };
-    if (response.status >= 300) throw new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, response);
-    return response;
+    return { data: { data: null }, status: answer.status ?? 200, headers: answer.headers ?? {} };
   };
   instance.defaults.adapter = adapter;
   return { requests, restore: () => (instance.defaults.adapter = previous) };

@@ -3,6 +3,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+// The reader's small loader stays in the launch bundle: the scan screens and the camera both reach
+// it, and a module shared by two chunks would be split into one more file fetched at launch.
+import '@/core/platform/zxing';
 import type { CameraService, CameraViewProps } from './types';
 
 type Loaded = ComponentType<CameraViewProps>;

@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { ApiError, toApiError } from '@/core/api/apiError';
+import { isHttpError } from '@/core/api/httpClient';
 import { Crashlytics } from '@/core/services/crashlytics';
 
 const SECRET_QUERY = /([?&](?:id_token|idToken|key)=)[^&#\s]*/g;
@@ -16,9 +15,9 @@ export function redactSecrets(text: string): string {
  */
 export function toRecordableError(failure: unknown): Error {
   if (failure instanceof ApiError && failure.cause !== undefined) return toRecordableError(failure.cause);
-  if (isAxiosError(failure)) {
-    const method = failure.config?.method?.toUpperCase() ?? '';
-    const url = redactSecrets(failure.config?.url ?? '');
+  if (isHttpError(failure)) {
+    const method = failure.request.method.toUpperCase();
+    const url = redactSecrets(failure.request.config.url);
     const status = failure.response?.status;
     const recorded = new Error(
       `${redactSecrets(failure.message)} (${method} ${url}${status === undefined ? '' : ` ${status}`})`,

@@ -23,7 +23,7 @@ const requests: { method?: string; url?: string; data?: unknown }[] = [];
 
 beforeAll(async () => {
   server = await startLocalServer();
-  orvelleApi.getInstance().interceptors.request.use((config) => {
+  orvelleApi.getInstance().useRequestHook((config) => {
     requests.push({ method: config.method, url: config.url, data: config.data });
     return config;
   });

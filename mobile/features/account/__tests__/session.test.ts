@@ -215,17 +215,22 @@ async function meStatuses(run: () => Promise<unknown>): Promise<number[]> {
   const seen = (status: number | undefined, url: string | undefined) => {
     if (url === 'me') statuses.push(status ?? 0);
   };
-  const id = orvelleApi.getInstance().interceptors.response.use(
-    (response) => (seen(response.status, response.config.url), response),
-    (error: { response?: { status: number }; config?: { url?: string } }) => {
-      seen(error.response?.status, error.config?.url);
-      return Promise.reject(error);
-    },
-  );
+  const { defaults } = orvelleApi.getInstance();
+  const through = defaults.adapter;
+  defaults.adapter = async (request, signal) => {
+    try {
+      const response = await through(request, signal);
+      seen(response.status, request.config.url);
+      return response;
+    } catch (error) {
+      seen(undefined, request.config.url);
+      throw error;
+    }
+  };
   try {
     await run();
   } finally {
-    orvelleApi.getInstance().interceptors.response.eject(id);
+    defaults.adapter = through;
   }
   return statuses;
 }

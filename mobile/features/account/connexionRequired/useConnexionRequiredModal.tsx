@@ -1,10 +1,12 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
+import { readOnFirstUse } from '@/components/readOnFirstUse';
 import type { ConnexionSource } from '@/core/services/analytics';
 
 // The modal library and its animations are read when a prompt first opens, not with the screen.
-const modal = () =>
-  (require('./ConnexionRequiredModal') as typeof import('./ConnexionRequiredModal')).ConnexionRequiredModal;
+const modal = readOnFirstUse(
+  () => (require('./ConnexionRequiredModal') as typeof import('./ConnexionRequiredModal')).ConnexionRequiredModal,
+);
 
 /**
  * The sign-in prompt of a guarded action: the first operation draws the modal, the second opens it

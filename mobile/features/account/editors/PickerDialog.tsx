@@ -48,9 +48,7 @@ export function DropDownPicker({
         onPress={() => setOpen((shown) => !shown)}
         style={styles.field}
       >
-        <Text style={[themeStyles.mediumText, styles.fieldText]} numberOfLines={1}>
-          {chosen?.label}
-        </Text>
+        <Text style={[themeStyles.mediumText, styles.fieldText]}>{chosen?.label}</Text>
         <Image source={iconImages.chevron} resizeMode="contain" style={styles.chevron} />
       </Pressable>
       {open ? (

@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { iconImages } from '@/components';
 import { strings } from '@/core/texts';
-import { colors, dimension, themeStyles } from '@/core/theme';
+import { colors, dimension, themeStyles, wrappingColumn } from '@/core/theme';
 
 export type ProfileItemProps = {
   title: string;
@@ -56,11 +56,14 @@ export function splitForMiddleCut(text: string): [string, string] {
   return [text.slice(0, cut), text.slice(cut)];
 }
 
+// Marks the text for the layout checks of the journeys: its middle is cut on purpose.
+const cutByDesign = { dataSet: { truncates: 'middle' } } as object;
+
 // Browsers only cut a line at its end: the start shrinks and the end stays.
 function MiddleCutText({ text, testID }: { text: string; testID?: string }) {
   const [start, end] = splitForMiddleCut(text);
   return (
-    <View style={styles.middleCut} testID={testID} accessible accessibilityLabel={text}>
+    <View style={styles.middleCut} testID={testID} accessible accessibilityLabel={text} {...cutByDesign}>
       <Text style={[themeStyles.mediumText, styles.value]} numberOfLines={1}>
         {start}
       </Text>
@@ -74,16 +77,19 @@ function MiddleCutText({ text, testID }: { text: string; testID?: string }) {
 const styles = StyleSheet.create({
   middleCut: { flexShrink: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   kept: { flexShrink: 0 },
+  // On a narrow or zoomed screen the value goes under the title.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 4,
     paddingVertical: 16,
     paddingHorizontal: dimension.marginHorizontal,
   },
   pressed: { opacity: 0.5 },
   // The title keeps its own width (wrapping past half the row); the value takes the rest.
   title: { flexShrink: 0, maxWidth: '50%', marginRight: 12 },
-  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  right: { ...wrappingColumn(150), flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flexShrink: 1, textAlign: 'right', color: colors.textLight },
   chevron: { width: 12, height: 12, marginLeft: 8, tintColor: colors.lightChevron },
 });

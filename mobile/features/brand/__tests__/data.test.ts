@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test-utils/authEmulatorEnvironment.js
  */
-import type { AxiosAdapter } from 'axios';
+import type { HttpAdapter } from '@/core/api/httpClient';
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
 import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
@@ -54,13 +54,8 @@ const newStore = () => createAppStore({ storage: memoryStorage() }).store;
 async function withFailingServer<T>(status: number, run: () => Promise<T>): Promise<T> {
   const defaults = orvelleApi.getInstance().defaults;
   const previous = defaults.adapter;
-  const failing: AxiosAdapter = async (config) => {
-    const error = Object.assign(new Error(`Request failed with status code ${status}`), {
-      isAxiosError: true,
-      config,
-      response: { status, data: {}, headers: {}, statusText: '', config },
-    });
-    throw error;
+  const failing: HttpAdapter = async ({ config }) => {
+    return { status, data: {}, headers: {} };
   };
   defaults.adapter = failing;
   try {
@@ -205,13 +200,12 @@ describe('certifications, origins, actualities and the counter on the real serve
   it('a counter answer without a counter record fails with the generic text', async () => {
     const defaults = orvelleApi.getInstance().defaults;
     const previous = defaults.adapter;
-    defaults.adapter = (async (config) => ({
+    defaults.adapter = (async ({ config }) => ({
       data: { data: null },
       status: 200,
-      statusText: 'OK',
       headers: {},
       config,
-    })) as AxiosAdapter;
+    })) as HttpAdapter;
     try {
       await expect(thunkGetBrandCounter('x')).rejects.toThrow(strings('error.callZelquistApi.generic'));
     } finally {

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpAdapter } from '@/core/api/httpClient';
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
 import { orvelleApi } from '@/core/api';
@@ -17,14 +17,14 @@ type Answer = { status: number; data?: unknown };
 let routes: Record<string, Answer> = {};
 const requested: string[] = [];
 
-const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+const adapter: HttpAdapter = async ({ config }) => {
   const path = (config.url ?? '').split('?')[0];
   requested.push(`${(config.method ?? 'get').toUpperCase()} ${path}`);
   const answer = routes[path] ?? { status: 404, data: {} };
-  const response = { data: answer.data, status: answer.status, statusText: '', headers: {}, config };
+  const response = { data: answer.data, status: answer.status, headers: {} };
   // A status of 0 stands for a request that got no answer.
-  if (answer.status === 0) throw Object.assign(new Error('Network Error'), { isAxiosError: true, config });
-  if (answer.status >= 400) throw Object.assign(new Error('failed'), { isAxiosError: true, config, response });
+  if (answer.status === 0) throw new Error('Network Error');
+  if (answer.status >= 400) return response;
   return response;
 };
 
@@ -34,7 +34,7 @@ beforeAll(() => {
   orvelleApi.getInstance().defaults.adapter = adapter;
 });
 afterAll(() => {
-  orvelleApi.getInstance().defaults.adapter = previousAdapter as AxiosAdapter;
+  orvelleApi.getInstance().defaults.adapter = previousAdapter as HttpAdapter;
 });
 beforeEach(() => {
   localAnalytics.reset();

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpAdapter } from '@/core/api/httpClient';
 import { Text } from 'react-native';
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
@@ -117,14 +117,14 @@ const criterium = {
   },
 };
 
-const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+const adapter: HttpAdapter = async ({ config }) => {
   const path = (config.url ?? '').split('?')[0];
   requested.push(`${(config.method ?? 'get').toUpperCase()} ${path}`);
   const route = routes[path];
   const answer = typeof route === 'function' ? await route() : (route ?? { status: 404, data: {} });
-  const response = { data: answer.data, status: answer.status, statusText: '', headers: {}, config };
+  const response = { data: answer.data, status: answer.status, headers: {} };
   if (answer.status >= 400) {
-    throw Object.assign(new Error(`status ${answer.status}`), { isAxiosError: true, config, response });
+    return response;
   }
   return response;
 };
@@ -135,7 +135,7 @@ beforeAll(() => {
   orvelleApi.getInstance().defaults.adapter = adapter;
 });
 afterAll(async () => {
-  orvelleApi.getInstance().defaults.adapter = previousAdapter as AxiosAdapter;
+  orvelleApi.getInstance().defaults.adapter = previousAdapter as HttpAdapter;
   // The page asks for the notification permission 2 s after it opens.
   await new Promise((resolve) => setTimeout(resolve, 2100));
 });

@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingErrorContainer } from '@/components/LoadingErrorContainer';
@@ -67,6 +67,12 @@ export function ThemeSections({
     [sections, navigation, subject],
   );
 
+  // On a short window (a zoomed screen) the labels' band scrolls with the sections rather than
+  // covering a large part of them.
+  const bandInline = useWindowDimensions().height < SHORT_WINDOW;
+  const band = isEmpty(certifications) ? null : (
+    <CertificationsSwiper specificCertifications={certifications} subject={subject} />
+  );
   return (
     <SafeAreaView style={styles.fill} edges={['bottom']} testID={testID}>
       <LoadingErrorContainer loading={loading} errorMsg={error} callback={retry}>
@@ -95,14 +101,15 @@ export function ThemeSections({
               <Separator />
             </Fragment>
           ))}
+          {bandInline ? band : null}
         </ScrollView>
-        {isEmpty(certifications) ? null : (
-          <CertificationsSwiper specificCertifications={certifications} subject={subject} />
-        )}
+        {bandInline ? null : band}
       </LoadingErrorContainer>
     </SafeAreaView>
   );
 }
+
+const SHORT_WINDOW = 600;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

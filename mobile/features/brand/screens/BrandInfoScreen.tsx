@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', marginVertical: 8, paddingHorizontal: dimension.marginHorizontal },
   centredText: { textAlign: 'center', marginVertical: 16, paddingHorizontal: dimension.marginHorizontal },
   fill: { flex: 1 },
-  headband: { height: 72 },
+  headband: { minHeight: 72 },
   halfHeight: { flex: 1, minHeight: 220, justifyContent: 'center', alignItems: 'center' },
   bigTrash: { width: 184, height: 184 },
   smallTrash: { width: 100, height: 100, marginTop: 12 },

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpAdapter } from '@/core/api/httpClient';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -17,19 +17,15 @@ type Answer = { status: number; data?: unknown };
 let routes: Record<string, Answer> = {};
 const requested: string[] = [];
 
-const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+const adapter: HttpAdapter = async ({ config }) => {
   const url = `${config.method?.toUpperCase()} ${config.url}`;
   requested.push(url);
   const answer = routes[url];
   if (!answer || answer.status >= 400) {
     const status = answer?.status ?? 404;
-    throw Object.assign(new Error(`status ${status}`), {
-      isAxiosError: true,
-      config,
-      response: { status, data: {}, headers: {}, config, statusText: '' },
-    });
+    return { status, data: {}, headers: {} };
   }
-  return { data: answer.data, status: answer.status, statusText: '', headers: {}, config };
+  return { data: answer.data, status: answer.status, headers: {} };
 };
 
 let previousAdapter: unknown;
@@ -38,7 +34,7 @@ beforeAll(() => {
   orvelleApi.getInstance().defaults.adapter = adapter;
 });
 afterAll(() => {
-  orvelleApi.getInstance().defaults.adapter = previousAdapter as AxiosAdapter;
+  orvelleApi.getInstance().defaults.adapter = previousAdapter as HttpAdapter;
 });
 
 const category = (n: number) => ({

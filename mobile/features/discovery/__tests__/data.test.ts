@@ -1,7 +1,6 @@
 /**
  * @jest-environment ./test-utils/authEmulatorEnvironment.js
  */
-import type { AxiosAdapter } from 'axios';
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
 import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
@@ -36,17 +35,7 @@ async function withAnswer<T>(status: number, data: unknown, run: () => Promise<T
   forgetReferenceAnswers();
   const defaults = orvelleApi.getInstance().defaults;
   const previous = defaults.adapter;
-  defaults.adapter = (async (config) => {
-    if (status >= 400) {
-      const error = Object.assign(new Error(`status ${status}`), {
-        isAxiosError: true,
-        config,
-        response: { status, data, headers: {}, config, statusText: '' },
-      });
-      throw error;
-    }
-    return { status, data, headers: {}, config, statusText: '' };
-  }) as AxiosAdapter;
+  defaults.adapter = async () => ({ status, data, headers: {} });
   try {
     return await run();
   } finally {
@@ -137,8 +126,8 @@ describe('reference data while the app runs', () => {
   it('is asked for once and reused; a failed load is asked for again at the retry', async () => {
     const store = newStore();
     const sent: string[] = [];
-    const interceptor = orvelleApi.getInstance().interceptors.request.use((config) => {
-      sent.push(String(config.url));
+    const removeHook = orvelleApi.getInstance().useRequestHook((config) => {
+      sent.push(config.url);
       return config;
     });
     try {
@@ -158,7 +147,7 @@ describe('reference data while the app runs', () => {
       expect(sent).toEqual(['product_categories', 'product_categories']);
       expect(selectAllProductCategories(failing.getState())).toEqual(categories);
     } finally {
-      orvelleApi.getInstance().interceptors.request.eject(interceptor);
+      removeHook();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpAdapter } from '@/core/api/httpClient';
 import { Text } from 'react-native';
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
@@ -25,20 +25,16 @@ const brand = (id: string, name: string, score = 50) => ({
 });
 const list = (...brands: object[]) => ({ status: 200, data: { data: brands } });
 
-const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+const adapter: HttpAdapter = async ({ config }) => {
   const url = `${config.method?.toUpperCase()} ${config.url}`;
   requested.push(url);
   const found = routes[url];
   const answer = typeof found === 'function' ? await found() : found;
   if (!answer || answer.status >= 400) {
     const status = answer?.status ?? 404;
-    throw Object.assign(new Error(`status ${status}`), {
-      isAxiosError: true,
-      config,
-      response: { status, data: {}, headers: {}, config, statusText: '' },
-    });
+    return { status, data: {}, headers: {} };
   }
-  return { data: answer.data, status: answer.status, statusText: '', headers: answer.headers ?? {}, config };
+  return { data: answer.data, status: answer.status, headers: answer.headers ?? {} };
 };
 
 let previousAdapter: unknown;
@@ -47,7 +43,7 @@ beforeAll(() => {
   orvelleApi.getInstance().defaults.adapter = adapter;
 });
 afterAll(() => {
-  orvelleApi.getInstance().defaults.adapter = previousAdapter as AxiosAdapter;
+  orvelleApi.getInstance().defaults.adapter = previousAdapter as HttpAdapter;
 });
 beforeEach(() => {
   localAnalytics.reset();

@@ -14,19 +14,33 @@ const TILE_PADDING = 4;
 
 export type OnPressCategory = (productCategoryId: string, gender?: Gender) => void;
 
-type TileProps = { productCategory: ProductCategory; gender?: Gender; onPressItem: OnPressCategory };
+type TileProps = {
+  productCategory: ProductCategory;
+  gender?: Gender;
+  onPressItem: OnPressCategory;
+  /** The names' size, the same for every tile of a grid (`useTileNameSize`). */
+  nameSize?: number;
+};
+
+/**
+ * Three tiles share the width: on a narrow or zoomed screen the names take the size at which the
+ * longest word of them all stays whole.
+ */
+export function useTileNameSize(productCategories: readonly ProductCategory[]): number {
+  const { width } = useWindowDimensions();
+  const room = (width - 2 * dimension.marginHorizontal) / 3 - TILE_PADDING;
+  const names = productCategories.map((category) => category.name ?? '').join(' ');
+  return sizeFittingWords(names, room, themeStyles.smallText.fontSize);
+}
 
 export const ProductCategoryTile = memo(function ProductCategoryTile({
   productCategory,
   gender,
   onPressItem,
+  nameSize,
 }: TileProps) {
-  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
+  const { height: windowHeight } = useWindowDimensions();
   const height = computeTileHeight(windowHeight);
-  // Three tiles share the width: on a narrow or zoomed screen the name takes a size at which its
-  // longest word stays whole.
-  const nameRoom = (windowWidth - 2 * dimension.marginHorizontal) / 3 - TILE_PADDING;
-  const nameSize = sizeFittingWords(productCategory.name ?? '', nameRoom, themeStyles.smallText.fontSize);
   const genderCode = gender?.code;
   const picture = useMemo(
     () => getProductCategoryBlueImage(productCategory.pictureCode, genderCode),
@@ -42,7 +56,9 @@ export const ProductCategoryTile = memo(function ProductCategoryTile({
       onPress={() => onPressItem(productCategory.id, gender)}
     >
       <Image source={picture} resizeMode="contain" style={{ width: side, height: side }} />
-      <Text style={[themeStyles.smallText, styles.name, { fontSize: nameSize }]}>{productCategory.name}</Text>
+      <Text style={[themeStyles.smallText, styles.name, nameSize ? { fontSize: nameSize } : null]}>
+        {productCategory.name}
+      </Text>
     </Pressable>
   );
 });
@@ -62,6 +78,7 @@ export function ProductCategoryTiles({
   onPressItem: OnPressCategory;
 }) {
   const rows = useMemo(() => chunkByThree(productCategories), [productCategories]);
+  const nameSize = useTileNameSize(productCategories);
   return (
     <FlatList
       testID="category-tiles"
@@ -72,7 +89,7 @@ export function ProductCategoryTiles({
         <View style={styles.row}>
           {item.map((category) => (
             <View key={category.id} style={styles.cell}>
-              <ProductCategoryTile productCategory={category} onPressItem={onPressItem} />
+              <ProductCategoryTile productCategory={category} onPressItem={onPressItem} nameSize={nameSize} />
             </View>
           ))}
         </View>

@@ -9,7 +9,11 @@ import { useInitialFetch, type LoadRequest } from '@/core/services/utils/useInit
 import { strings } from '@/core/texts';
 import { colors, dimension, sizeFittingWords, themeStyles } from '@/core/theme';
 import { genderCodeToTextMap } from '@/features/brand';
-import { chunkByThree, ProductCategoryTile } from '@/features/discovery/categories/ProductCategoryTile';
+import {
+  chunkByThree,
+  ProductCategoryTile,
+  useTileNameSize,
+} from '@/features/discovery/categories/ProductCategoryTile';
 import {
   GenderCode,
   getGenders,
@@ -140,6 +144,7 @@ type GenderSceneProps = {
 
 export function GenderScene({ gender, productCategories, navigation }: GenderSceneProps) {
   const rows = useMemo(() => chunkByThree(productCategories), [productCategories]);
+  const nameSize = useTileNameSize(productCategories);
   const isMixed = gender.code === GenderCode.All;
   const genderId = isMixed ? undefined : gender.id;
 
@@ -183,7 +188,12 @@ export function GenderScene({ gender, productCategories, navigation }: GenderSce
         <View style={styles.row}>
           {item.map((category) => (
             <View key={category.id} style={styles.cell}>
-              <ProductCategoryTile productCategory={category} gender={gender} onPressItem={onPressCategory} />
+              <ProductCategoryTile
+                productCategory={category}
+                gender={gender}
+                onPressItem={onPressCategory}
+                nameSize={nameSize}
+              />
             </View>
           ))}
         </View>

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpAdapter, HttpRequestConfig } from '@/core/api/httpClient';
 import { Alert, Text } from 'react-native';
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
@@ -26,14 +26,14 @@ import {
 import { setQualityFormFieldsValues } from '@/features/reviews/slices/qualityFormFieldsValue';
 
 type Answer = { status: number; data?: unknown };
-let routes: Record<string, Answer | ((config: InternalAxiosRequestConfig) => Answer)> = {};
+let routes: Record<string, Answer | ((config: HttpRequestConfig) => Answer)> = {};
 
-const adapter: AxiosAdapter = async (config) => {
+const adapter: HttpAdapter = async ({ config }) => {
   const key = `${(config.method ?? 'get').toUpperCase()} ${(config.url ?? '').split('?')[0]}`;
   const route = routes[key];
   const answer = typeof route === 'function' ? route(config) : (route ?? { status: 404, data: {} });
-  const response = { data: answer.data, status: answer.status, statusText: '', headers: {}, config };
-  if (answer.status >= 400) throw Object.assign(new Error('failed'), { isAxiosError: true, config, response });
+  const response = { data: answer.data, status: answer.status, headers: {} };
+  if (answer.status >= 400) return response;
   return response;
 };
 
@@ -43,7 +43,7 @@ beforeAll(() => {
   orvelleApi.getInstance().defaults.adapter = adapter;
 });
 afterAll(() => {
-  orvelleApi.getInstance().defaults.adapter = previousAdapter as AxiosAdapter;
+  orvelleApi.getInstance().defaults.adapter = previousAdapter as HttpAdapter;
 });
 beforeEach(() => {
   routes = {};
@@ -213,7 +213,7 @@ describe('note and comment', () => {
   it('an edit leaves the user ids alone, survives a failed refresh and runs the step it was given', async () => {
     let body: Record<string, unknown> = {};
     routes['PUT brand_reviews/r9'] = (config) => {
-      body = JSON.parse(config.data as string);
+      body = config.data as typeof body;
       return { status: 200, data: { data: { type: 'brandReview', id: 'r9', attributes: { note: 2 } } } };
     };
     routes['GET brands/7'] = { status: 500 };

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpAdapter, HttpRequestConfig } from '@/core/api/httpClient';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { getCurrentUserBrandReviewIds } from '@/core/platform/userRecord';
 import { localUserRecords } from '@/core/platform/userRecords';
 import { saveApiData } from '@/core/store/entities';
 import { strings } from '@/core/texts';
+import { colors } from '@/core/theme';
 import { act, createTestStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
 import { saveUser } from '@/features/account';
 import { DeleteModal } from '@/features/reviews/components/DeleteModal';
@@ -24,18 +25,18 @@ import { BrandReviewsScreen } from '@/features/reviews/screens/reviewScreens';
 import { QualityReviewFormScreen } from '@/features/reviews/screens/formScreens';
 
 type Answer = { status: number; data?: unknown };
-type Route = Answer | ((config: InternalAxiosRequestConfig) => Answer);
+type Route = Answer | ((config: HttpRequestConfig) => Answer);
 let routes: Record<string, Route> = {};
 const requested: string[] = [];
 
-const adapter: AxiosAdapter = async (config) => {
+const adapter: HttpAdapter = async ({ config }) => {
   const path = (config.url ?? '').split('?')[0];
   const page = (config.params as { page?: number } | undefined)?.page;
   requested.push(`${(config.method ?? 'get').toUpperCase()} ${path}${page ? ` ${page}` : ''}`);
   const route = routes[`${(config.method ?? 'get').toUpperCase()} ${path}`];
   const answer = typeof route === 'function' ? route(config) : (route ?? { status: 404, data: {} });
-  const response = { data: answer.data, status: answer.status, statusText: '', headers: {}, config };
-  if (answer.status >= 400) throw Object.assign(new Error('failed'), { isAxiosError: true, config, response });
+  const response = { data: answer.data, status: answer.status, headers: {} };
+  if (answer.status >= 400) return response;
   return response;
 };
 
@@ -45,7 +46,7 @@ beforeAll(() => {
   orvelleApi.getInstance().defaults.adapter = adapter;
 });
 afterAll(() => {
-  orvelleApi.getInstance().defaults.adapter = previousAdapter as AxiosAdapter;
+  orvelleApi.getInstance().defaults.adapter = previousAdapter as HttpAdapter;
 });
 beforeEach(async () => {
   requested.length = 0;
@@ -59,7 +60,7 @@ const review = (id: string, extra: object = {}) => ({
   attributes: { note: 3, authorName: `A${id}`, brandId: '7', publicationDate: '01/02/2026', ...extra },
 });
 /** 25 reviews of brand 7, ten per page. */
-const pages = (config: InternalAxiosRequestConfig): Answer => {
+const pages = (config: HttpRequestConfig): Answer => {
   const page = Number((config.params as { page: number }).page);
   const ids = Array.from({ length: 25 }, (_, i) => String(i + 1)).slice((page - 1) * 10, page * 10);
   return { status: 200, data: { data: ids.map((id) => review(id)), meta: { page: { total: 3 } } } };
@@ -137,6 +138,17 @@ describe('review list', () => {
 });
 
 describe('deletion dialog', () => {
+  it('can be cancelled without deleting, and warns in the error colour', async () => {
+    const deleteObject = jest.fn().mockResolvedValue(undefined);
+    const onCancel = jest.fn();
+    await renderWithProviders(<DeleteModal deleteObject={deleteObject} visibility onCancel={onCancel} />);
+    expect(screen.getByTestId('delete-confirm')).toHaveStyle({ backgroundColor: colors.error });
+    await fireEvent.press(screen.getByTestId('delete-cancel'));
+    expect(screen.getByTestId('delete-cancel')).toHaveTextContent(strings('button.cancel'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(deleteObject).not.toHaveBeenCalled();
+  });
+
   it('never shows a failure that arrived after it was closed', async () => {
     let fail: (error: Error) => void = () => undefined;
     const deleteObject = () => new Promise<void>((_resolve, reject) => (fail = reject));
@@ -243,7 +255,7 @@ describe('sending a review', () => {
   ])('a new review of a product %s; its id reaches the user record', async (_name, link, entry) => {
     let body: Record<string, unknown> = {};
     routes['POST brand_reviews'] = (config) => {
-      body = JSON.parse(config.data as string);
+      body = config.data as typeof body;
       return { status: 201, data: { data: review('r1', { productId: 'p1' }) } };
     };
     routes['GET products/p1'] = {

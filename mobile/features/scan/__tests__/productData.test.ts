@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test-utils/authEmulatorEnvironment.js
  */
-import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { HttpAdapter, HttpClient, HttpRequestConfig } from '@/core/api/httpClient';
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
 import { startLocalServer, type LocalServer } from '@/app/testing/localServer';
@@ -56,26 +56,18 @@ const newStore = () => createAppStore({ storage: memoryStorage() }).store;
 
 /** Answers every request of the instance with the given status and body, keeping the requests sent. */
 async function withAnswer<T>(
-  instance: AxiosInstance,
+  instance: HttpClient,
   status: number,
   data: unknown,
   run: () => Promise<T>,
-): Promise<{ result: T | undefined; error: unknown; sent: InternalAxiosRequestConfig[] }> {
+): Promise<{ result: T | undefined; error: unknown; sent: HttpRequestConfig[] }> {
   // Another answer of the server, as in another run: reference answers kept so far are forgotten.
   forgetReferenceAnswers();
   const previous = instance.defaults.adapter;
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const sent: HttpRequestConfig[] = [];
+  const adapter: HttpAdapter = async ({ config }) => {
     sent.push(config);
-    const response = { status, data, headers: {}, statusText: '', config };
-    if (status >= 400) {
-      throw Object.assign(new Error(`Request failed with status code ${status}`), {
-        isAxiosError: true,
-        config,
-        response,
-      });
-    }
-    return response;
+    return { status, data, headers: {} };
   };
   instance.defaults.adapter = adapter;
   try {
@@ -219,7 +211,7 @@ describe('product data on the real server', () => {
         }),
       );
       expect(result).toBe(id);
-      expect(JSON.parse(sent[0].data as string)).toEqual({
+      expect(sent[0].data).toEqual({
         brand_id: '3',
         raw_materials_data: [
           { raw_material_id: '1', percentage: 45, is_recycled: false },
@@ -291,7 +283,7 @@ describe('composition from a label photo', () => {
     expect(error).toBeUndefined();
     expect(sent[0].url).toMatch(/^images:annotate\?key=/);
     expect(sent[0].headers.Authorization).toBe('Bearer id-token-1');
-    expect(JSON.parse(sent[0].data as string)).toEqual({
+    expect(sent[0].data).toEqual({
       requests: [{ image: { content: 'aGVsbG8=' }, features: [{ type: 'DOCUMENT_TEXT_DETECTION', maxResults: 1 }] }],
     });
     expect(selectComposition(store.getState())).toEqual([

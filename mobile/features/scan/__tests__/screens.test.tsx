@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpAdapter, HttpRequestConfig } from '@/core/api/httpClient';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
@@ -15,25 +15,21 @@ import { saveBrandToProduct, saveComposition } from '@/features/scan/slices/prod
 import { setFlagOcrToTrue } from '@/features/account';
 
 type Answer = { status: number; data?: unknown };
-type Route = Answer | ((config: InternalAxiosRequestConfig) => Answer | Promise<Answer>);
+type Route = Answer | ((config: HttpRequestConfig) => Answer | Promise<Answer>);
 let routes: Record<string, Route> = {};
 const requested: string[] = [];
 
-function adapterOf(table: () => Record<string, Route>, every?: () => Route): AxiosAdapter {
-  return async (config) => {
+function adapterOf(table: () => Record<string, Route>, every?: () => Route): HttpAdapter {
+  return async ({ config }) => {
     const url = `${config.method?.toUpperCase()} ${config.url}`;
     requested.push(url);
     const found = every ? every() : table()[url];
     const answer = typeof found === 'function' ? await found(config) : found;
     if (!answer || answer.status >= 400) {
       const status = answer?.status ?? 404;
-      throw Object.assign(new Error(`status ${status}`), {
-        isAxiosError: true,
-        config,
-        response: { status, data: {}, headers: {}, config, statusText: '' },
-      });
+      return { status, data: {}, headers: {} };
     }
-    return { data: answer.data, status: answer.status, statusText: '', headers: {}, config };
+    return { data: answer.data, status: answer.status, headers: {} };
   };
 }
 
@@ -48,8 +44,8 @@ beforeAll(() => {
   );
 });
 afterAll(() => {
-  orvelleApi.getInstance().defaults.adapter = previous[0] as AxiosAdapter;
-  visionClient.defaults.adapter = previous[1] as AxiosAdapter;
+  orvelleApi.getInstance().defaults.adapter = previous[0] as HttpAdapter;
+  visionClient.defaults.adapter = previous[1] as HttpAdapter;
 });
 
 const brandRecord = (id: string, name: string, attributes: object = {}) => ({

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpAdapter, HttpRequestConfig } from '@/core/api/httpClient';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { memoryStorage } from '@/app/testing/memoryStorage';
@@ -21,27 +21,23 @@ import { setMaterials } from '@/features/scan/slices/material';
 import { saveComposition, startProductDraft } from '@/features/scan/slices/productInfo';
 
 type Answer = { status: number; data?: unknown };
-let routes: Record<string, Answer | ((config: InternalAxiosRequestConfig) => Answer | Promise<Answer>)> = {};
+let routes: Record<string, Answer | ((config: HttpRequestConfig) => Answer | Promise<Answer>)> = {};
 const sent: { url: string; body: unknown; key?: string }[] = [];
 
-const adapter: AxiosAdapter = async (config) => {
+const adapter: HttpAdapter = async ({ config }) => {
   const url = `${config.method?.toUpperCase()} ${config.url}`;
   sent.push({
     url,
-    body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined,
+    body: config.data,
     key: config.headers?.['Idempotency-Key'] as string | undefined,
   });
   const found = routes[url];
   const answer = typeof found === 'function' ? await found(config) : found;
   if (!answer || answer.status >= 400) {
     const status = answer?.status ?? 404;
-    throw Object.assign(new Error(`status ${status}`), {
-      isAxiosError: true,
-      config,
-      response: { status, data: {}, headers: {}, config, statusText: '' },
-    });
+    return { status, data: {}, headers: {} };
   }
-  return { data: answer.data, status: answer.status, statusText: '', headers: {}, config };
+  return { data: answer.data, status: answer.status, headers: {} };
 };
 
 let previousAdapter: unknown;
@@ -50,7 +46,7 @@ beforeAll(() => {
   orvelleApi.getInstance().defaults.adapter = adapter;
 });
 afterAll(() => {
-  orvelleApi.getInstance().defaults.adapter = previousAdapter as AxiosAdapter;
+  orvelleApi.getInstance().defaults.adapter = previousAdapter as HttpAdapter;
 });
 beforeEach(() => {
   localAnalytics.reset();
@@ -278,6 +274,8 @@ describe('label step', () => {
     routes['POST product_from_user'] = created(31);
     const store = newStore([line('Coton', '100', true)]);
     await open('SelectLabel', SelectLabelScreen, { brandId: '5' }, store);
+    // A logo alone shows only its code: the tile names its label.
+    expect(await screen.findByTestId('label-tile-7-name')).toHaveTextContent('Label Sept');
     await fireEvent.press(await screen.findByTestId('label-tile-4'));
     await fireEvent.press(screen.getByTestId('label-none'));
     expect(await screen.findByTestId('opened-SelectCategory')).toHaveTextContent(JSON.stringify({ productId: '31' }));

@@ -4,7 +4,7 @@ import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 
 import { closeImage } from '@/components';
 import { strings } from '@/core/texts';
-import { colors, themeStyles } from '@/core/theme';
+import { colors, scaled, themeStyles, wrappingColumn } from '@/core/theme';
 import { SelectMaterialComposition } from '@/features/scan/components/SelectMaterialComposition';
 import { SwitchForm } from '@/features/scan/components/SwitchForm';
 import type { MaterialCompositionElement, RawMaterial } from '@/features/scan/model';
@@ -54,9 +54,7 @@ export function MaterialLine({
           accessibilityRole="button"
           testID={`composition-line-${index}-material`}
         >
-          <Text style={themeStyles.mediumText} numberOfLines={1}>
-            {materialCompositionElement.materialName}
-          </Text>
+          <Text style={themeStyles.mediumText}>{materialCompositionElement.materialName}</Text>
         </Pressable>
         <View style={styles.percentage}>
           <Controller
@@ -91,7 +89,7 @@ export function MaterialLine({
           style={styles.delete}
           onPress={() => remove(index)}
           accessibilityRole="button"
-          accessibilityLabel="delete"
+          accessibilityLabel={strings('action.delete')}
           testID={`composition-line-${index}-delete`}
         >
           <Image source={closeImage} resizeMode="contain" style={styles.deleteIcon} />
@@ -173,11 +171,13 @@ export function CompositionFieldArray({
   );
 }
 
+// On a narrow or zoomed screen the material takes a line of its own, the percentage, the recycled
+// switch and the delete button the next one.
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  name: { flex: 3, justifyContent: 'center' },
-  percentage: { flex: 1.5, marginHorizontal: 10 },
-  switch: { flex: 1.5 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 6, rowGap: 8 },
+  name: { ...wrappingColumn(150), flexGrow: 3, justifyContent: 'center' },
+  percentage: { flexGrow: 1.5, flexBasis: scaled(64), marginHorizontal: 10 },
+  switch: { flexGrow: 1.5, flexBasis: scaled(64) },
   delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   deleteIcon: { width: 16, height: 16, tintColor: colors.icon },
   inputBox: { borderColor: colors.borderColor, borderWidth: 1 },

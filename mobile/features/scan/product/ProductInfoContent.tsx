@@ -125,6 +125,6 @@ export const ProductInfoContent = memo(function ProductInfoContent({
 
 const styles = StyleSheet.create({
   name: { textAlign: 'center', paddingHorizontal: 16 },
-  headband: { height: 72 },
+  headband: { minHeight: 72 },
   share: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,17 +1,15 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpRequestConfig } from '@/core/api/httpClient';
 
 import { ApiError, toApiError, type ApiErrorKind } from '@/core/api';
 import { Crashlytics, extractError } from '..';
 import { clearCrashRecords, getCrashRecords } from '@/core/platform/crashReporter';
 import { strings } from '@/core/texts';
 
-function httpFailure(status: number | undefined, config: Partial<InternalAxiosRequestConfig> = {}) {
-  const request = { headers: new AxiosHeaders(), method: 'get', url: 'brands/1', ...config };
-  const response =
-    status === undefined
-      ? undefined
-      : { status, statusText: '', headers: {}, config: request as InternalAxiosRequestConfig, data: {} };
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', request as InternalAxiosRequestConfig, null, response);
+function httpFailure(status: number | undefined, given: Partial<HttpRequestConfig> = {}, timedOut = false) {
+  const config: HttpRequestConfig = { method: 'get', url: 'brands/1', headers: {}, ...given };
+  const request = { method: config.method, url: `https://api.example/api/v2/${config.url}`, headers: {}, config };
+  const response = status === undefined ? undefined : { status, headers: {}, data: {} };
+  return new HttpError('Request failed', request, { response, timedOut });
 }
 
 beforeEach(clearCrashRecords);
@@ -31,7 +29,7 @@ function withConnection<T>(online: boolean | undefined, run: () => T): T {
   }
 }
 
-const timeout = () => new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
+const timeout = () => httpFailure(undefined, {}, true);
 
 describe('extractError', () => {
   it.each<[string, unknown, boolean | undefined, ApiErrorKind, string]>([

@@ -1,5 +1,5 @@
 // A fake back end behind the app's HTTP client: answers by path, and the list of requests sent.
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpAdapter } from '@/core/api/httpClient';
 
 import { orvelleApi } from '@/core/api';
 
@@ -13,17 +13,15 @@ export const inFlight: Record<string, number> = {};
 /** The most requests of one path ever under way at once. */
 export const mostInFlight: Record<string, number> = {};
 
-const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  const path = (config.url ?? '').split('?')[0];
+const adapter: HttpAdapter = async (request) => {
+  const path = orvelleApi.getInstance().pathOf(request.url);
   requested.push(path);
   inFlight[path] = (inFlight[path] ?? 0) + 1;
   mostInFlight[path] = Math.max(mostInFlight[path] ?? 0, inFlight[path]);
   try {
     const route = routes[path] ?? { status: 404, data: {} };
     const answer = typeof route === 'function' ? await route() : route;
-    const response = { data: answer.data, status: answer.status, statusText: '', headers: {}, config };
-    if (answer.status >= 400) throw Object.assign(new Error('failed'), { isAxiosError: true, config, response });
-    return response;
+    return { data: answer.data, status: answer.status, headers: {} };
   } finally {
     inFlight[path] -= 1;
   }
@@ -37,7 +35,7 @@ export function installFakeApi(): void {
     orvelleApi.getInstance().defaults.adapter = adapter;
   });
   afterAll(() => {
-    orvelleApi.getInstance().defaults.adapter = previous as AxiosAdapter;
+    orvelleApi.getInstance().defaults.adapter = previous as HttpAdapter;
   });
   beforeEach(() => {
     requested.length = 0;
