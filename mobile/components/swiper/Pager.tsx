@@ -1,19 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PagerProps } from './pagerTypes';
 
 const FOCUSABLE = 'a[href], button, input, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** Web pager: a horizontal strip of whole pages, turned by its arrows. */
-export function Pager({ pages, page, onPageChange }: PagerProps) {
+export function Pager({ pages, page }: PagerProps) {
   const scroll = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { width } = size;
@@ -53,15 +46,6 @@ export function Pager({ pages, page, onPageChange }: PagerProps) {
     scroll.current?.scrollTo({ x: shown.current * next, animated: false });
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (index !== shown.current && index >= 0 && index < pages.length) {
-      shown.current = index;
-      onPageChange(index);
-    }
-  };
-
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <ScrollView
@@ -69,10 +53,9 @@ export function Pager({ pages, page, onPageChange }: PagerProps) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        // The arrows and the keyboard turn the pages: a scrollable strip would be a region that
-        // Tab must stop on, holding nothing to focus on most pages.
+        // The arrows turn the pages (so no scroll can report a page passed on the way): a
+        // scrollable strip would be a region that Tab must stop on, holding nothing to focus on
+        // most pages.
         scrollEnabled={false}
         style={styles.fill}
       >
