@@ -172,10 +172,11 @@ test('a brand with more than two pages of reviews pages through all of them', as
   const cards = list.locator('[data-testid^="review-card-"]');
   await expect(cards).toHaveCount(10, { timeout: 30_000 });
   await screenshot(page, test.info(), 'first-page');
-  for (const expected of [20, count]) {
+  // Pages of ten until the last; other journeys on the same data may have added reviews.
+  for (let expected = 20; expected < count + 10; expected += 10) {
     await cards.last().scrollIntoViewIfNeeded();
     await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-    await expect(cards).toHaveCount(expected);
+    await expect(cards).toHaveCount(Math.min(expected, count));
   }
   await expect(list.getByTestId('review-delete')).toHaveCount(0);
   await screenshot(page, test.info(), 'last-page');

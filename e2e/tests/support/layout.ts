@@ -24,7 +24,7 @@ export async function expectNoSideways(page: Page): Promise<void> {
 
 /**
  * Texts on screen that are cut (ellipsis or clipped box), broken inside a word, or whose lines are
- * clipped at the top or bottom. Texts inside `[data-truncates]` may end in an ellipsis by design.
+ * clipped at the top or bottom, and placeholders wider than their field. Texts inside `[data-truncates]` may end in an ellipsis by design.
  */
 export async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -66,6 +66,17 @@ export async function cutTexts(page: Page): Promise<string[]> {
           lastTop = rect.top;
         }
       }
+    }
+    // A placeholder cannot wrap: it must fit its field.
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]'))) {
+      const box = input.getBoundingClientRect();
+      if (input.value || !measure || box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      if (input.closest('[aria-hidden="true"], [inert]')) continue;
+      const style = getComputedStyle(input);
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (measure.measureText(input.placeholder).width > room + 1) found.push(`placeholder "${input.placeholder}" cut`);
     }
     return found;
   });

@@ -4,9 +4,9 @@ import type { LayoutChangeEvent, TextStyle } from 'react-native';
 import { sizeFittingLine } from '@/core/theme';
 
 // An average letter of the text families; a placeholder is a sentence, not one wide word.
-const AVERAGE_LETTER = 0.55;
+const AVERAGE_LETTER = 0.6;
 // What a field keeps inside its box beside the text.
-const INNER_ROOM = 6;
+const INNER_ROOM = 12;
 
 /**
  * While a field is empty, a smaller size for a placeholder that would be cut at the field's width

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { QUICK_TIMING, useReturnFocus } from '@/components';
@@ -44,6 +44,9 @@ export function EditorDialog({
   testID,
 }: ShellProps) {
   const returnFocus = useReturnFocus(visibility);
+  // A dialog taller than the window (a zoomed screen, a large text) scrolls its fields between its
+  // title and its buttons.
+  const maxHeight = useWindowDimensions().height - 2 * MODAL_MARGIN;
   return (
     <Modal
       isVisible={visibility}
@@ -55,11 +58,13 @@ export function EditorDialog({
       onBackButtonPress={isLoading ? undefined : onCancel}
       aria-label={title}
     >
-      <View style={styles.dialog} testID={testID}>
+      <View style={[styles.dialog, { maxHeight }]} testID={testID}>
         <Text style={[themeStyles.itemTitle, styles.title]} accessibilityRole="header">
           {title}
         </Text>
-        <View style={styles.content}>{children}</View>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
         <View style={styles.buttons}>
           <DialogButton label={labelLeftButton} onPress={onCancel} disabled={isLoading} testID="dialog-cancel" />
           <DialogButton label={labelRightButton} onPress={onSubmit} disabled={isLoading} testID="dialog-ok" />
@@ -95,7 +100,11 @@ function DialogButton({
   );
 }
 
+// The modal layer's margin around its content.
+const MODAL_MARGIN = 20;
+
 const styles = StyleSheet.create({
+  scroll: { flexShrink: 1 },
   dialog: {
     backgroundColor: colors.white,
     borderRadius: 12,
