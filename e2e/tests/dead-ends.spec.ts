@@ -103,6 +103,7 @@ test('on a slow network the first scan shows the barcode reader being prepared, 
   await page.getByTestId('tab-scan').click();
   await expect(page.getByText(texts.scan.stepSelectBrand)).toBeVisible({ timeout: 30_000 });
   await chooseBrand(page, 'Arvelo');
+  const opened = Date.now();
   await page.getByTestId('scan-barcode-button').click();
   await allowCamera(page);
   const preparing = page.getByTestId('barcode-reader-preparing');
@@ -110,6 +111,7 @@ test('on a slow network the first scan shows the barcode reader being prepared, 
   await expect(preparing).toContainText(texts.waiting.readerPreparing);
   await screenshot(page, test.info(), 'slow-network-reader-preparing');
   await expect(page).toHaveURL(/\/products\/1$/, { timeout: 120_000 });
+  console.log(`slow 3G: barcode camera opened to product page in ${Date.now() - opened} ms`);
   await screenshot(page, test.info(), 'slow-network-product');
   expect(errors).toEqual([]);
 });

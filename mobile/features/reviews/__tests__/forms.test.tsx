@@ -189,6 +189,34 @@ describe('note and comment', () => {
     );
   }
 
+  it("opened without the first step's answers (a reload lost them), it goes back to that step and says so", async () => {
+    const store = storeWithValues();
+    store.dispatch(saveUser(signedIn));
+    store.dispatch(setNote(4));
+    await renderWithProviders(
+      <Stack.Navigator initialRouteName="QualityReviewForm">
+        <Stack.Screen name="QualityQualificationForm" component={Next} />
+        <Stack.Screen
+          name="QualityReviewForm"
+          component={QualityReviewFormScreen}
+          initialParams={{ brandId: '7', brandName: 'Lin', productCategoryId: '2' }}
+        />
+      </Stack.Navigator>,
+      { store },
+    );
+    expect(await screen.findByTestId('next')).toHaveTextContent(
+      JSON.stringify({ brandId: '7', brandName: 'Lin', productCategoryId: '2', notice: 'draftLost' }),
+    );
+    expect(store.getState().qualityForm.note).toBe(4);
+  });
+
+  it('keeps the typed comment in the draft as it is typed', async () => {
+    const store = formStore();
+    await renderForm(store);
+    await fireEvent.changeText(screen.getByTestId('comment-input'), 'Douce');
+    expect(store.getState().qualityForm.comment).toBe('Douce');
+  });
+
   it('keeps everything after a failed creation and shows the error', async () => {
     routes['POST brand_reviews'] = { status: 500 };
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
