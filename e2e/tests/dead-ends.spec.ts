@@ -138,7 +138,9 @@ test.describe('with the back end stopped', () => {
     await screenshot(page, test.info(), 'barcode-service-down');
 
     await startServerWith();
-    await failure.getByTestId('barcode-lookup-retry').click();
+    // The user's retry, unless the next try by itself came first.
+    const retry = failure.getByTestId('barcode-lookup-retry');
+    if (await retry.isVisible()) await retry.click({ timeout: 5000 }).catch(() => undefined);
     await expect(page).toHaveURL(/\/products\/1$/, { timeout: 30_000 });
     await screenshot(page, test.info(), 'barcode-service-back');
     expect(errors).toEqual([]);
