@@ -11,7 +11,7 @@ import { createDb, type Db } from '../src/db';
 import { migrateToLatest } from '../src/migrate';
 import { signUp, useAuthEmulator, type TestAccount } from './auth-emulator';
 import { ownDatabase } from './helpers';
-import { loadFixture, type Fixture } from './writes-fixture';
+import { loadFixture, type Fixture, reviewBody } from './writes-fixture';
 
 // Two instances on one database (a SQLite file, or the PostgreSQL server of TEST_DATABASE_URL), each with its
 // own connections, index of brand records and kept answers.
@@ -63,17 +63,7 @@ describe('brand lists served by several instances', () => {
     const write = await a.inject({
       method: 'POST',
       url: '/api/v2/brand_reviews',
-      payload: {
-        brand_id: fx.brandId,
-        use_duration_id: 1,
-        wearing_frequency_id: 1,
-        washing_frequency_id: 1,
-        care_precaution_ids: [],
-        degradation_ids: [],
-        still_worn: true,
-        note: 2,
-        id_token: account.idToken,
-      },
+      payload: reviewBody(fx, account.idToken, 2),
     });
     assert.equal(write.statusCode, 201);
     for (const url of ['brands?version=v2', `favorite_brands?brand_ids[]=${fx.brandId}`, 'top_brands?version=v2']) {

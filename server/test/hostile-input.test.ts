@@ -6,7 +6,7 @@ import type { InjectOptions } from 'fastify';
 import type { Db } from '../src/db';
 import { signUp, useAuthEmulator, type TestAccount } from './auth-emulator';
 import { testApp } from './helpers';
-import { loadFixture, type Fixture } from './writes-fixture';
+import { loadFixture, type Fixture, reviewBody } from './writes-fixture';
 
 // Calls a hostile or careless client makes, each with the 4xx it must get and nothing stored.
 
@@ -266,17 +266,7 @@ describe('review writes per account', () => {
       ctx.app.inject({
         method: 'POST',
         url: '/api/v2/brand_reviews',
-        payload: {
-          brand_id: fx.brandId,
-          use_duration_id: 1,
-          wearing_frequency_id: 1,
-          washing_frequency_id: 1,
-          care_precaution_ids: [],
-          degradation_ids: [],
-          still_worn: true,
-          note: 5,
-          id_token: account.idToken,
-        },
+        payload: reviewBody(fx, account.idToken, 5),
       });
     const statuses = [];
     for (let i = 0; i < 4; i += 1) statuses.push((await post(busy)).statusCode);

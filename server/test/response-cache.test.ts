@@ -5,7 +5,7 @@ import type { Db } from '../src/db';
 import { ResponseCache } from '../src/responseCache';
 import { signUp, useAuthEmulator, type TestAccount } from './auth-emulator';
 import { testDb } from './helpers';
-import { loadFixture, type Fixture } from './writes-fixture';
+import { loadFixture, type Fixture, reviewBody } from './writes-fixture';
 
 const answer = (text: string) => async () => ({ body: Buffer.from(text) });
 const text = async (promise: Promise<{ body: Buffer }>) => (await promise).body.toString();
@@ -80,18 +80,7 @@ describe('answer cache and writes', () => {
     app.inject({
       method: 'POST',
       url: '/api/v2/brand_reviews',
-      payload: {
-        brand_id: fx.brandId,
-        use_duration_id: 1,
-        wearing_frequency_id: 1,
-        washing_frequency_id: 1,
-        care_precaution_ids: [],
-        degradation_ids: [],
-        still_worn: true,
-        note: 4,
-        id_token: account.idToken,
-        ...payload,
-      },
+      payload: { ...reviewBody(fx, account.idToken, 4), ...payload },
     });
 
   it('does not serve a brand answer computed while a review write ran', async () => {

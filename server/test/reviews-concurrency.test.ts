@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { signUp, useAuthEmulator, type TestAccount } from './auth-emulator';
 import { testApp } from './helpers';
-import { loadFixture, type Fixture } from './writes-fixture';
+import { loadFixture, type Fixture, reviewBody } from './writes-fixture';
 
 // Parallel review writes on one brand. On PostgreSQL (TEST_DATABASE_URL) they run in parallel transactions;
 // on SQLite they are serialised by the one connection and the test only checks the results.
@@ -28,17 +28,7 @@ describe('parallel review writes on one brand', () => {
     ctx.app.inject({
       method: 'POST',
       url: '/api/v2/brand_reviews',
-      payload: {
-        brand_id: fx.brandId,
-        use_duration_id: 1,
-        wearing_frequency_id: 1,
-        washing_frequency_id: 1,
-        care_precaution_ids: [],
-        degradation_ids: [],
-        still_worn: true,
-        note,
-        id_token: account.idToken,
-      },
+      payload: reviewBody(fx, account.idToken, note),
     });
   const remove = (id: string) =>
     ctx.app.inject({

@@ -161,3 +161,18 @@ export async function loadFixture(db: Db): Promise<Fixture> {
     .executeTakeFirstOrThrow();
   return { brandId, otherBrandId, categoryIds, materials, labelIds, catalogueProductId };
 }
+
+/** The body of a review of the fixture's brand with the first value of every field. */
+export function reviewBody(fx: Fixture, idToken: string, note: number): Record<string, unknown> {
+  return {
+    brand_id: fx.brandId,
+    use_duration_id: 1,
+    wearing_frequency_id: 1,
+    washing_frequency_id: 1,
+    care_precaution_ids: [],
+    degradation_ids: [],
+    still_worn: true,
+    note,
+    id_token: idToken,
+  };
+}
