@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { Loader } from '@/components/Loader';
@@ -23,16 +23,31 @@ export interface LazyScreens<M> {
  */
 export function lazyScreens<M extends ScreenModule>(load: () => M | Promise<M>): LazyScreens<M> {
   const made = new Map<PropertyKey, () => unknown>();
+  let ready: M | undefined;
+  let pending: Promise<M> | undefined;
+  // One download at a time; a failed one is tried again by the next caller.
+  const fetchModule = () =>
+    (pending ??= Promise.resolve()
+      .then(load)
+      .then(
+        (module) => {
+          ready = module;
+          return module;
+        },
+        (failure: unknown) => {
+          pending = undefined;
+          throw failure;
+        },
+      ));
   return {
     preload() {
-      Promise.resolve()
-        .then(load)
-        .catch(() => undefined);
+      fetchModule().catch(() => undefined);
     },
     get(name) {
       let getComponent = made.get(name);
       if (!getComponent) {
-        getComponent = Platform.OS === 'web' ? suspended(load, name) : () => (load() as M)[name];
+        getComponent =
+          Platform.OS === 'web' ? deferredScreen(fetchModule, () => ready, name) : () => (load() as M)[name];
         made.set(name, getComponent);
       }
       return getComponent as () => M[typeof name];
@@ -40,41 +55,44 @@ export function lazyScreens<M extends ScreenModule>(load: () => M | Promise<M>):
   };
 }
 
-function suspended<M extends ScreenModule>(load: () => M | Promise<M>, name: PropertyKey): () => ComponentType {
-  // A failed download leaves a lazy component that fails for good: the retry makes a new one, whose
-  // import fetches the chunk again.
-  const makeScreen = () => {
-    const made = {
-      failed: false,
-      Screen: lazy(async () => {
-        try {
-          return { default: (await load())[name as string] as ComponentType<object> };
-        } catch (failure) {
-          made.failed = true;
-          throw failure;
-        }
-      }),
-    };
-    return made;
-  };
-  let current = makeScreen();
-  const retry = () => {
-    if (current.failed) current = makeScreen();
-  };
+type Loading = { Screen?: ComponentType<object>; failure?: unknown };
+
+/**
+ * A screen drawn once its module is fetched: at once when it already is, after a loader otherwise.
+ * The wait is a plain state, not a suspended lazy component, which React reveals up to 300 ms late.
+ */
+function deferredScreen<M extends ScreenModule>(
+  load: () => Promise<M>,
+  loaded: () => M | undefined,
+  name: PropertyKey,
+): () => ComponentType {
+  const screenOf = (module: M) => module[name as string] as ComponentType<object>;
+  function Loaded(props: object) {
+    const [state, setState] = useState<Loading>(() => {
+      const module = loaded();
+      return module ? { Screen: screenOf(module) } : {};
+    });
+    const waiting = !state.Screen && state.failure === undefined;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      load().then(
+        (module) => live && setState({ Screen: screenOf(module) }),
+        (failure: unknown) => live && setState({ failure }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    // A failed download goes to the error boundary, whose retry mounts this again.
+    if (state.failure !== undefined) throw state.failure;
+    return state.Screen ? <state.Screen {...props} /> : <Loader center />;
+  }
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
-    const { Screen } = current;
     return (
-      <ScreenErrorBoundary
-        key={attempt}
-        onRetry={() => {
-          retry();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={<Loader center />}>
-          <Screen {...props} />
-        </Suspense>
+      <ScreenErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <Loaded {...props} />
       </ScreenErrorBoundary>
     );
   }

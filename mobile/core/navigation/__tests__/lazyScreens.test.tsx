@@ -4,8 +4,19 @@ import { strings } from '@/core/texts';
 import { fireEvent, render, screen } from '@/test-utils';
 import { lazyScreens } from '../lazyScreens';
 
+const mockLoaderDrawn = jest.fn();
+jest.mock('@/components/Loader', () => ({
+  Loader: () => {
+    mockLoaderDrawn();
+    return null;
+  },
+}));
+
 // The web build fetches deferred screens as a chunk of their own: a download can fail.
-beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+beforeEach(() => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  mockLoaderDrawn.mockClear();
+});
 
 const Hello = ({ who }: { who: string }) => <Text testID="hello">{`Bonjour ${who}`}</Text>;
 
@@ -35,5 +46,25 @@ describe('a deferred screen whose code fails to download', () => {
     await render(<First who="B" />);
     expect(await screen.findByTestId('hello')).toHaveTextContent('Bonjour B');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a deferred screen whose module is already fetched', () => {
+  // A screen that suspends, even for a resolved module, is revealed by React up to 300 ms late.
+  it('is drawn in its first frame, without the loader', async () => {
+    const screens = lazyScreens(async () => ({ Hello }));
+    screens.preload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const Screen = screens.get('Hello')() as unknown as typeof Hello;
+    await render(<Screen who="Léa" />);
+    expect(screen.getByTestId('hello')).toHaveTextContent('Bonjour Léa');
+    expect(mockLoaderDrawn).not.toHaveBeenCalled();
+  });
+
+  it('shows the loader when the module is not there yet', async () => {
+    const Screen = lazyScreens(async () => ({ Hello })).get('Hello')() as unknown as typeof Hello;
+    await render(<Screen who="Léa" />);
+    expect(await screen.findByTestId('hello')).toHaveTextContent('Bonjour Léa');
+    expect(mockLoaderDrawn).toHaveBeenCalled();
   });
 });
