@@ -63,15 +63,17 @@ export default tseslint.config(
     files: [
       'mobile/core/platform/*/production*.{ts,tsx}',
       'mobile/core/platform/auth.ts',
+      'mobile/core/platform/authSdk.ts',
       'mobile/core/platform/firebaseApp.ts',
       'mobile/core/platform/**/__tests__/**',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Read on demand: a text table (a chunk of its own on web), libraries of parts when first drawn.
+    // Read on demand: a text table or the authentication SDK (chunks of their own on web), libraries of parts when first drawn.
     files: [
       'mobile/core/texts/index.ts',
+      'mobile/core/platform/auth.ts',
       'mobile/features/account/connexionRequired/useConnexionRequiredModal.tsx',
       'mobile/components/RemoteImage.tsx',
     ],

@@ -149,7 +149,7 @@ it('undoes a sign-up made while the back end is down once its retry is declined'
   await screen.findByTestId('connexion-screen', {}, { timeout: 45000 });
   expect(await screen.findByTestId('connexion-error')).toHaveTextContent(strings('error.noConnexion'));
   expect(store.getState().me.isAnonymous).toBeUndefined();
-  expect(authService.currentUser()).toBeNull();
+  expect(await authService.currentUser()).toBeNull();
   alert.mockRestore();
 
   // The half-made account is gone: the same address signs up again, now with the back end up.
@@ -157,5 +157,5 @@ it('undoes a sign-up made while the back end is down once its retry is declined'
     await dispatchCreateUser(store.dispatch, values);
   });
   await waitFor(() => expect(store.getState().me.uid).toBeTruthy(), { timeout: 45000 });
-  expect(authService.currentUser()?.email).toBe(values.email);
+  expect((await authService.currentUser())?.email).toBe(values.email);
 });

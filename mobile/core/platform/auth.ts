@@ -1,93 +1,146 @@
-// Authentication: the firebase JS SDK everywhere; on the "local" platform it talks to the emulator.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as firebaseAuth from 'firebase/auth';
-import {
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  deleteUser,
-  EmailAuthProvider,
-  FacebookAuthProvider,
-  getAdditionalUserInfo,
-  getAuth,
-  initializeAuth,
-  OAuthProvider,
-  reauthenticateWithCredential,
-  sendPasswordResetEmail,
-  signInAnonymously,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  updateEmail,
-  updatePassword,
-  updateProfile,
-  type Auth,
-  type AuthCredential,
-  type IdTokenResult,
-  type Persistence,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
-import { Platform as OS } from 'react-native';
+// Authentication as the app uses it. The SDK behind it (./authSdk) is read on first use; the web build
+// fetches it as a chunk of its own once the launch is idle, or at the first call that needs it.
+import type { AuthCredential, IdTokenResult, User, UserCredential } from 'firebase/auth';
+import { Platform } from 'react-native';
 
-import { AUTH_EMULATOR_HOST } from '@/core/config/settings';
-import { firebaseApp } from './firebaseApp';
-import { isLocalPlatform } from './select';
+import type { AuthSdk } from './authSdk';
 
 export type { AuthCredential, IdTokenResult, User as AuthUser, UserCredential };
 
-// Only the React Native build of the SDK has this; its types do not declare it.
-type NativePersistence = (storage: typeof AsyncStorage) => Persistence;
-const getReactNativePersistence = (firebaseAuth as unknown as { getReactNativePersistence?: NativePersistence })
-  .getReactNativePersistence;
+type SdkModule = { authSdk: AuthSdk };
 
-let instance: Auth | undefined;
-let languageCode: string | null = null;
+/** How long a listener whose SDK failed to download waits before trying again (or until the browser is online). */
+export const SDK_RETRY_MS = 3000;
+const IDLE_TIMEOUT_MS = 2000;
+const IDLE_FALLBACK_MS = 200;
 
-export function getAuthInstance(): Auth {
-  if (instance) return instance;
-  const app = firebaseApp();
-  instance =
-    OS.OS !== 'web' && getReactNativePersistence
-      ? initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) })
-      : getAuth(app);
-  if (isLocalPlatform) connectAuthEmulator(instance, `http://${AUTH_EMULATOR_HOST}`, { disableWarnings: true });
-  if (languageCode) instance.languageCode = languageCode;
-  return instance;
+const later = (run: () => void, ms: number): (() => void) => {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+};
+
+// Runs `run` once the main thread is idle, within about 2 s; the returned function cancels it.
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return later(run, IDLE_FALLBACK_MS);
+  const idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  return () => cancelIdleCallback(idle);
 }
 
-export const authService = {
-  /** The language of the e-mails the service sends; kept until the service is first used. */
-  setLanguageCode(code: string): void {
-    languageCode = code;
-    if (instance) instance.languageCode = code;
-  },
-  getLanguageCode: (): string | null => instance?.languageCode ?? languageCode,
-  onAuthStateChanged: (listener: (user: User | null) => void): (() => void) =>
-    getAuthInstance().onAuthStateChanged(listener),
-  currentUser: (): User | null => getAuthInstance().currentUser,
-  /** Resolves once the service has restored the user kept on the device, if any. */
-  authStateReady: (): Promise<void> => getAuthInstance().authStateReady(),
-  createUserWithEmail: (email: string, password: string) =>
-    createUserWithEmailAndPassword(getAuthInstance(), email, password),
-  signInWithEmail: (email: string, password: string) => signInWithEmailAndPassword(getAuthInstance(), email, password),
-  signInAnonymously: () => signInAnonymously(getAuthInstance()),
-  signInWithCredential: (credential: AuthCredential) => signInWithCredential(getAuthInstance(), credential),
-  /** Whether a sign-in result created its account. */
-  isNewUser: (result: UserCredential): boolean => getAdditionalUserInfo(result)?.isNewUser ?? false,
-  signOut: () => signOut(getAuthInstance()),
-  deleteUser: (user: User) => deleteUser(user),
-  updateDisplayName: (user: User, displayName: string) => updateProfile(user, { displayName }),
-  reauthenticateWithEmail: (user: User, email: string, password: string) =>
-    reauthenticateWithCredential(user, EmailAuthProvider.credential(email, password)),
-  updateEmail: (user: User, email: string) => updateEmail(user, email),
-  updatePassword: (user: User, password: string) => updatePassword(user, password),
-  sendPasswordResetEmail: (email: string) => sendPasswordResetEmail(getAuthInstance(), email),
-  getIdTokenResult: (user: User, forceRefresh = false): Promise<IdTokenResult> => user.getIdTokenResult(forceRefresh),
-  appleCredential: (identityToken: string, rawNonce?: string): AuthCredential =>
-    new OAuthProvider('apple.com').credential({ idToken: identityToken, rawNonce }),
-  // The emulator takes a Facebook sign-in only as an OAuth id token, which the local Facebook Login gives.
-  facebookCredential: (accessToken: string): AuthCredential =>
-    isLocalPlatform
-      ? new OAuthProvider('facebook.com').credential({ idToken: accessToken })
-      : FacebookAuthProvider.credential(accessToken),
-};
+function onOnline(run: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
+  window.addEventListener('online', run);
+  return () => window.removeEventListener('online', run);
+}
+
+// Tries `attempt` when idle, then while it fails every SDK_RETRY_MS and when the browser comes back online.
+function keepTrying(attempt: () => Promise<unknown>): () => void {
+  let stopped = false;
+  let trying = false;
+  let cancel = whenIdle(run);
+  const stopListening = onOnline(run);
+  function run() {
+    if (stopped || trying) return;
+    cancel();
+    trying = true;
+    attempt().then(stop, () => {
+      trying = false;
+      if (!stopped) cancel = later(run, SDK_RETRY_MS);
+    });
+  }
+  function stop() {
+    stopped = true;
+    cancel();
+    stopListening();
+  }
+  return stop;
+}
+
+/**
+ * The service over the SDK module that `load` gives: its `import()` on web, its `require()` elsewhere,
+ * the platform test written out in place so that each build keeps only its own branch.
+ */
+export function createAuthService(load: () => SdkModule | Promise<SdkModule>) {
+  let sdk: AuthSdk | undefined;
+  let pending: Promise<AuthSdk> | undefined;
+  let languageCode: string | null = null;
+  const waiting = new Set<(loaded: AuthSdk) => void>();
+
+  const adopt = (module: SdkModule): AuthSdk => {
+    sdk = module.authSdk;
+    if (languageCode) sdk.setLanguageCode(languageCode);
+    const attach = [...waiting];
+    waiting.clear();
+    for (const listener of attach) listener(sdk);
+    return sdk;
+  };
+
+  // One load at a time; a failed one (a chunk that could not be downloaded) is tried again by the next call.
+  const loadSdk = (): Promise<AuthSdk> => {
+    if (sdk) return Promise.resolve(sdk);
+    pending ??= Promise.resolve()
+      .then(load)
+      .then(adopt, (failure: unknown) => {
+        pending = undefined;
+        throw failure;
+      });
+    return pending;
+  };
+  const withSdk = <T>(use: (loaded: AuthSdk) => T | Promise<T>): Promise<T> => loadSdk().then(use);
+
+  return {
+    /** The language of the e-mails the service sends; kept until the SDK is loaded. */
+    setLanguageCode(code: string): void {
+      languageCode = code;
+      sdk?.setLanguageCode(code);
+    },
+    getLanguageCode: (): string | null => (sdk ? sdk.getLanguageCode() : languageCode),
+    /** On web the listener waits for the SDK to load when idle, retrying a failed download until it is removed. */
+    onAuthStateChanged(listener: (user: User | null) => void): () => void {
+      const ready = sdk ?? (Platform.OS === 'web' ? undefined : adopt(load() as SdkModule));
+      if (ready) return ready.onAuthStateChanged(listener);
+      let stop: (() => void) | undefined;
+      const attach = (loaded: AuthSdk) => {
+        stopTrying();
+        stop = loaded.onAuthStateChanged(listener);
+      };
+      waiting.add(attach);
+      const stopTrying = keepTrying(loadSdk);
+      return () => {
+        waiting.delete(attach);
+        stopTrying();
+        stop?.();
+      };
+    },
+    /** The signed-in user, once the SDK has restored the one kept on the device. */
+    currentUser: (): Promise<User | null> =>
+      withSdk(async (loaded) => {
+        await loaded.authStateReady();
+        return loaded.currentUser();
+      }),
+    createUserWithEmail: (email: string, password: string) =>
+      withSdk((loaded) => loaded.createUserWithEmail(email, password)),
+    signInWithEmail: (email: string, password: string) => withSdk((loaded) => loaded.signInWithEmail(email, password)),
+    signInAnonymously: () => withSdk((loaded) => loaded.signInAnonymously()),
+    signInWithCredential: (credential: AuthCredential) => withSdk((loaded) => loaded.signInWithCredential(credential)),
+    /** Whether a sign-in result created its account; a result exists only once the SDK is loaded. */
+    isNewUser: (result: UserCredential): boolean => sdk?.isNewUser(result) ?? false,
+    signOut: () => withSdk((loaded) => loaded.signOut()),
+    deleteUser: (user: User) => withSdk((loaded) => loaded.deleteUser(user)),
+    updateDisplayName: (user: User, displayName: string) =>
+      withSdk((loaded) => loaded.updateDisplayName(user, displayName)),
+    reauthenticateWithEmail: (user: User, email: string, password: string) =>
+      withSdk((loaded) => loaded.reauthenticateWithEmail(user, email, password)),
+    updateEmail: (user: User, email: string) => withSdk((loaded) => loaded.updateEmail(user, email)),
+    updatePassword: (user: User, password: string) => withSdk((loaded) => loaded.updatePassword(user, password)),
+    sendPasswordResetEmail: (email: string) => withSdk((loaded) => loaded.sendPasswordResetEmail(email)),
+    getIdTokenResult: (user: User, forceRefresh = false): Promise<IdTokenResult> => user.getIdTokenResult(forceRefresh),
+    appleCredential: (identityToken: string, rawNonce?: string): Promise<AuthCredential> =>
+      withSdk((loaded) => loaded.appleCredential(identityToken, rawNonce)),
+    facebookCredential: (accessToken: string): Promise<AuthCredential> =>
+      withSdk((loaded) => loaded.facebookCredential(accessToken)),
+  };
+}
+
+export const authService = createAuthService(
+  Platform.OS === 'web' ? () => import('./authSdk') : () => require('./authSdk') as typeof import('./authSdk'),
+);

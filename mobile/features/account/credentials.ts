@@ -25,7 +25,7 @@ export async function getAppleCredentials(): Promise<ProviderCredentialResult> {
     result.errorMessage = strings('error.apple.identityToken');
     return result;
   }
-  result.credential = authService.appleCredential(answer.identityToken, answer.nonce);
+  result.credential = await authService.appleCredential(answer.identityToken, answer.nonce);
   result.providerAdditionalInfo = answer.fullName;
   return result;
 }
@@ -44,6 +44,6 @@ export async function getFacebookCredentials(): Promise<ProviderCredentialResult
     result.errorMessage = strings('error.accessTokenError');
     return result;
   }
-  result.credential = authService.facebookCredential(token.accessToken);
+  result.credential = await authService.facebookCredential(token.accessToken);
   return result;
 }

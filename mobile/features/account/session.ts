@@ -239,7 +239,7 @@ export async function signInUserAnonymously(): Promise<void> {
 
 /** Signs out; the record always ends as the initial one, and a failed sign-out is still reported. */
 export async function signOut(dispatch: Dispatch): Promise<void> {
-  const current = authService.currentUser();
+  const current = await authService.currentUser();
   if (current?.isAnonymous) authService.deleteUser(current).catch(() => undefined);
   let failure: Error | undefined;
   try {
@@ -283,7 +283,7 @@ export async function dispatchUpdateUserEmailAddress(
   email: string,
   password: string,
 ): Promise<void> {
-  const account = authService.currentUser();
+  const account = await authService.currentUser();
   if (!account?.email) {
     logNoEmail(account);
     throw new Error(strings('error.updateEmailFailed'));
@@ -313,7 +313,7 @@ export async function dispatchUpdateUsername(
   username: string,
   tokenInfo?: TokenInfo | null,
 ): Promise<void> {
-  const account = authService.currentUser();
+  const account = await authService.currentUser();
   // Without an account nothing can change: say so rather than close the editor as if it had.
   if (!account) {
     Crashlytics.log('User null from auth().currentUser');
@@ -362,7 +362,7 @@ export async function dispatchUpdateUserPassword(
   currentPassword: string,
   newPassword: string,
 ): Promise<void> {
-  const account = authService.currentUser();
+  const account = await authService.currentUser();
   if (!account?.email) {
     logNoEmail(account);
     throw new Error(strings('error.updatePasswordFailed'));
@@ -389,9 +389,8 @@ export function isTokenExpired(tokenInfo: TokenInfo): boolean {
 }
 
 async function refreshAndStoreIdToken(dispatch: Dispatch): Promise<string> {
-  // Right after a launch the kept user may not be restored yet.
-  await authService.authStateReady();
-  const account = authService.currentUser();
+  // Waits, right after a launch, for the kept user to be restored.
+  const account = await authService.currentUser();
   if (!account) {
     Crashlytics.log('User null from auth().currentUser');
     return '';

@@ -35,7 +35,7 @@ describe('auth on the emulator', () => {
       code: expect.stringMatching(/^auth\/(wrong-password|invalid-credential)$/),
     });
     const signedIn = await authService.signInWithEmail(email, 'secret-123');
-    expect(authService.currentUser()?.uid).toBe(signedIn.user.uid);
+    expect((await authService.currentUser())?.uid).toBe(signedIn.user.uid);
   });
 
   it('gives ID tokens with an expiration time and refreshes them when forced', async () => {
@@ -63,7 +63,7 @@ describe('auth on the emulator', () => {
     expect(anonymous.user.isAnonymous).toBe(true);
     expect(authService.isNewUser(anonymous)).toBe(true);
     await authService.deleteUser(anonymous.user);
-    expect(authService.currentUser()).toBeNull();
+    expect(await authService.currentUser()).toBeNull();
   });
 
   it('signs in with the local Facebook Login', async () => {
@@ -72,7 +72,7 @@ describe('auth on the emulator', () => {
       isCancelled: false,
     });
     const token = await localFacebookLogin.service.getCurrentAccessToken();
-    const result = await authService.signInWithCredential(authService.facebookCredential(token!.accessToken));
+    const result = await authService.signInWithCredential(await authService.facebookCredential(token!.accessToken));
     expect(result.user.providerData.map((p) => p.providerId)).toEqual(['facebook.com']);
   });
 
@@ -84,7 +84,7 @@ describe('auth on the emulator', () => {
     });
     const answer = await localAppleAuth.service.signIn([AppleScope.Email, AppleScope.FullName]);
     expect(answer.fullName?.givenName).toBe('Sacha');
-    const result = await authService.signInWithCredential(authService.appleCredential(answer.identityToken!));
+    const result = await authService.signInWithCredential(await authService.appleCredential(answer.identityToken!));
     expect(result.user.providerData.map((p) => p.providerId)).toEqual(['apple.com']);
   });
 

@@ -16,17 +16,19 @@ export interface LocalUpload {
 
 type Op = 'putFile' | 'getDownloadURL';
 
+const signedInToAuth = async () => (await authService.currentUser()) !== null;
+
 function createLocalStorage() {
   const failures = new LocalFailures<Op>();
   const files = new Map<string, LocalUpload>();
   const uploads: LocalUpload[] = [];
   const uploaded = new Listeners<LocalUpload>();
-  let isSignedIn = () => authService.currentUser() !== null;
+  let isSignedIn: () => boolean | Promise<boolean> = signedInToAuth;
 
   const service: StorageService = {
     async putFile(localPath, storagePath) {
       failures.check('putFile');
-      if (!isSignedIn() || !WRITABLE.test(storagePath)) {
+      if (!(await isSignedIn()) || !WRITABLE.test(storagePath)) {
         throw new PlatformError('storage/unauthorized', 'User does not have permission to access this object.');
       }
       const upload = { storagePath, localPath, at: Date.now() };
@@ -50,14 +52,14 @@ function createLocalStorage() {
     file: (storagePath: string) => files.get(storagePath),
     onUpload: (listener: (upload: LocalUpload) => void) => uploaded.add(listener),
     /** Who may write: by default whoever the authentication service has signed in. */
-    setSignedInCheck(check: () => boolean): void {
+    setSignedInCheck(check: () => boolean | Promise<boolean>): void {
       isSignedIn = check;
     },
     reset() {
       failures.clear();
       files.clear();
       uploads.length = 0;
-      isSignedIn = () => authService.currentUser() !== null;
+      isSignedIn = signedInToAuth;
     },
   };
 }

@@ -87,7 +87,7 @@ describe('account screen', () => {
     await renderWithProviders(<UserAccountScreen />, { store });
     await fireEvent.press(screen.getByTestId('sign-out-link'));
     await waitFor(() => expect(store.getState().me.isAnonymous).toBeUndefined());
-    expect(authService.currentUser()).toBeNull();
+    expect(await authService.currentUser()).toBeNull();
     expect(localAnalytics.events().map((e) => [e.name, e.params])).toEqual([
       ['click_GoToConnexion', { source: 'account' }],
     ]);
@@ -104,7 +104,7 @@ describe('field editors', () => {
 
     await waitFor(() => expect(screen.queryByTestId('dialog-username')).toBeNull());
     expect(value('username')).toBe('Camille');
-    expect(authService.currentUser()?.displayName).toBe('Camille');
+    expect((await authService.currentUser())?.displayName).toBe('Camille');
     expect((await getFirestoreUser(uid)).data()?.username).toBe('Camille');
   });
 

@@ -45,7 +45,7 @@ describe('provider sign-in', () => {
       .spyOn(localFacebookLogin.service, 'logInWithPermissions')
       .mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
     jest.spyOn(localFacebookLogin.service, 'getCurrentAccessToken').mockResolvedValue({ accessToken: 'token' });
-    jest.spyOn(authService, 'facebookCredential').mockReturnValue({ providerId: 'facebook.com' } as never);
+    jest.spyOn(authService, 'facebookCredential').mockResolvedValue({ providerId: 'facebook.com' } as never);
     const create = jest.spyOn(session, 'createUserWithThirdPartyProvider').mockResolvedValue(undefined);
     const v = view();
 
@@ -63,7 +63,7 @@ describe('provider sign-in', () => {
 
   it('shows the message of a failed account step and enables the buttons again', async () => {
     jest.spyOn(session, 'createUserWithThirdPartyProvider').mockRejectedValue(new Error('déjà un compte'));
-    jest.spyOn(authService, 'facebookCredential').mockReturnValue({ providerId: 'facebook.com' } as never);
+    jest.spyOn(authService, 'facebookCredential').mockResolvedValue({ providerId: 'facebook.com' } as never);
     const v = view();
     await providerSignIn(jest.fn(), ThirdPartyProvider.Facebook, v);
     await act(async () => undefined);

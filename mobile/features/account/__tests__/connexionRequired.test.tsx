@@ -63,7 +63,7 @@ afterEach(() => jest.restoreAllMocks());
 async function anonymousStore() {
   await signInUserAnonymously();
   const store = createTestStore({ storage: memoryStorage() });
-  store.dispatch(saveUser({ isAnonymous: true, uid: authService.currentUser()?.uid }));
+  store.dispatch(saveUser({ isAnonymous: true, uid: (await authService.currentUser())?.uid }));
   return store;
 }
 
@@ -98,7 +98,7 @@ describe('sign-in prompts', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(routes).toEqual(['orvelle://brands/42']);
     expect(connexionEvents()).toEqual([{ source: 'favorites' }]);
-    expect(authService.currentUser()).toBeNull();
+    expect(await authService.currentUser()).toBeNull();
   });
 
   it('keeps no route when the sign-out fails, yet resets the session', async () => {

@@ -162,14 +162,14 @@ describe('sign-in and sign-up with the emulator', () => {
     await expect(createUserWithThirdPartyProvider(dispatch, credential!, 'Google')).rejects.toThrow(
       strings('error.thirdPartyProviderNotFound', { provider: 'Google' }),
     );
-    expect(authService.currentUser()).not.toBeNull();
+    expect(await authService.currentUser()).not.toBeNull();
   });
 });
 
 describe('sign-out', () => {
   it('deletes an anonymous account and resets the record', async () => {
     await signInUserAnonymously();
-    const anonymous = authService.currentUser()!;
+    const anonymous = (await authService.currentUser())!;
     const { store, dispatch } = recordingStore();
     await setUser(dispatch, anonymous);
     await signOut(dispatch);
