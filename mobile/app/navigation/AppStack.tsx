@@ -8,6 +8,7 @@ import { Icon } from '@/components/Icon';
 import { closeImage } from '@/components/images';
 import { DialogFrame } from '@/components/modals/DialogFrame';
 import { warmDeferredParts } from '@/components/readOnFirstUse';
+import { whenIdle } from '@/core/platform/idle';
 import { strings } from '@/core/texts';
 import { BottomTab } from './BottomTab';
 import { ScreenFocusScope } from '@/core/navigation/ScreenFocusScope';
@@ -51,14 +52,10 @@ export function AppStack() {
   // and the parts read on first use are read.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const idle = requestIdleCallback(
-      () => {
-        deferred.preload();
-        warmDeferredParts();
-      },
-      { timeout: 3000 },
-    );
-    return () => cancelIdleCallback(idle);
+    return whenIdle(() => {
+      deferred.preload();
+      warmDeferredParts();
+    }, 3000);
   }, []);
 
   return (

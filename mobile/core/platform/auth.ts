@@ -4,6 +4,7 @@ import type { AuthCredential, IdTokenResult, User, UserCredential } from 'fireba
 import { Platform } from 'react-native';
 
 import type { AuthSdk } from './authSdk';
+import { whenIdle } from './idle';
 
 export type { AuthCredential, IdTokenResult, User as AuthUser, UserCredential };
 
@@ -12,19 +13,11 @@ type SdkModule = { authSdk: AuthSdk };
 /** How long a listener whose SDK failed to download waits before trying again (or until the browser is online). */
 export const SDK_RETRY_MS = 3000;
 const IDLE_TIMEOUT_MS = 2000;
-const IDLE_FALLBACK_MS = 200;
 
 const later = (run: () => void, ms: number): (() => void) => {
   const timer = setTimeout(run, ms);
   return () => clearTimeout(timer);
 };
-
-// Runs `run` once the main thread is idle, within about 2 s; the returned function cancels it.
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') return later(run, IDLE_FALLBACK_MS);
-  const idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  return () => cancelIdleCallback(idle);
-}
 
 function onOnline(run: () => void): () => void {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
@@ -36,7 +29,7 @@ function onOnline(run: () => void): () => void {
 function keepTrying(attempt: () => Promise<unknown>): () => void {
   let stopped = false;
   let trying = false;
-  let cancel = whenIdle(run);
+  let cancel = whenIdle(run, IDLE_TIMEOUT_MS);
   const stopListening = onOnline(run);
   function run() {
     if (stopped || trying) return;
