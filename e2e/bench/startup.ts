@@ -121,14 +121,16 @@ const launchFigures = ({ tabs, firstPaint, until, longTasks }: Figures): Figures
 });
 
 // Page scripts as text: the bundler of this script would otherwise add helpers the page lacks.
-// `condition` is a page expression; the time runs from the next pointer or key press.
+// `condition` is a page expression; the time runs from the next pointer or key press to the frame
+// painted after the condition first holds. The frame is awaited from the change itself, so work
+// queued after it (and the test driver's own round trips) are not counted.
 const ARM_SCRIPT = (condition: string) => `
   window.__until = new Promise((resolve) => {
     const holds = () => { try { return Boolean(${condition}); } catch { return false; } };
     const observer = new MutationObserver(() => {
       if (window.__actAt !== undefined && holds()) {
         observer.disconnect();
-        resolve(performance.now());
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
       }
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
@@ -138,11 +140,7 @@ const ARM_SCRIPT = (condition: string) => `
   document.addEventListener('pointerdown', start, { once: true, capture: true });
   document.addEventListener('keydown', start, { once: true, capture: true });
 `;
-// One more frame after the change: the time until it is painted.
-const SETTLE_SCRIPT = `
-  window.__until.then((done) => new Promise((resolve) =>
-    requestAnimationFrame(() => setTimeout(() => resolve(Math.max(done, performance.now()) - window.__actAt), 0))))
-`;
+const SETTLE_SCRIPT = `window.__until.then((painted) => painted - window.__actAt)`;
 
 const has = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
 const lacks = (selector: string) => `!${has(selector)}`;

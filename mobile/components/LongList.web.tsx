@@ -5,6 +5,8 @@ import type { LongListProps } from './longListTypes';
 
 export type { LongListProps } from './longListTypes';
 
+const WINDOW_SCREENS = 5;
+
 /**
  * On web a recycling list moves its rows around the page, so Tab and screen readers would follow
  * another order than the screen's; this list keeps its rows in order and drops those far away.
@@ -15,5 +17,7 @@ export function LongList<T>({ renderItem, ...props }: LongListProps<T>) {
     ({ item, index }: ListRenderItemInfo<T>) => renderItem({ item, index, target: 'Cell', extraData }),
     [renderItem, extraData],
   );
-  return <FlatList {...props} renderItem={renderRow} />;
+  // Rows are mounted two screens ahead either way rather than ten: each one mounted is measured
+  // after it is drawn, work that would otherwise follow every letter typed in a search.
+  return <FlatList windowSize={WINDOW_SCREENS} {...props} renderItem={renderRow} />;
 }

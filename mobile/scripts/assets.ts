@@ -130,6 +130,9 @@ function drawIcons(): void {
   icon('icon/retry.png', 'rotate-cw');
   icon('icon/close.png', 'x');
   icon('icon/recycled.png', 'recycle', { color: C.darkGreen });
+  // White marks of the coloured sign-in buttons.
+  icon('icon/provider/apple.png', 'apple', { color: C.white }, 20);
+  icon('icon/provider/mail.png', 'mail', { color: C.white }, 20);
   icon('icon/recycled_grey.png', 'recycle', { color: C.grey });
   icon('icon/favorite/empty_heart.png', 'heart');
   icon('icon/favorite/filled_heart.png', 'heart', { color: C.secondary, fill: C.secondary });

@@ -54,10 +54,22 @@ export function foldName(text: string): string {
 }
 
 /** The records whose name contains the typed text, blind to case and accents; every record for a blank text. */
+// Records are never changed in place: a record's folded name is worked out once, not at every letter.
+const foldedNames = new WeakMap<object, string>();
+
+function foldedNameOf(record: { name?: string | null }): string {
+  let folded = foldedNames.get(record);
+  if (folded === undefined) {
+    folded = formatedStr(record.name ?? '');
+    foldedNames.set(record, folded);
+  }
+  return folded;
+}
+
 export function filterEntities<T extends { name?: string | null }>(text: string, records: readonly T[]): T[] {
   const searched = formatedStr(text.trim());
   if (!searched) return [...records];
-  return records.filter((record) => formatedStr(record.name ?? '').includes(searched));
+  return records.filter((record) => foldedNameOf(record).includes(searched));
 }
 
 type WithRelationships = { relationships?: Record<string, string | string[]> | null } | null | undefined;

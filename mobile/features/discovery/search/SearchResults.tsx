@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -35,9 +35,7 @@ const isBlank = (text: string) => text.trim().length === 0;
 
 export type GenerateOnPressBrandItem = (tag: SearchSource) => OnPressBrandItem;
 
-export function SearchResultsContent({ searchedText: typedText }: { searchedText: string }) {
-  // The narrowed list follows the typed text a frame later, so typing stays responsive.
-  const searchedText = useDeferredValue(typedText);
+export function SearchResultsContent({ searchedText }: { searchedText: string }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const brands = useSelector(selectSearchBrands);
   const filters = useSelector(selectBrandSearchFieldValues);
