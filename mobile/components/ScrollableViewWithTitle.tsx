@@ -1,6 +1,6 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -19,8 +19,8 @@ export type ScrollableViewWithTitleProps = {
   testID?: string;
 };
 
-const noItems: never[] = [];
-const renderNothing = () => null;
+// About one scroll event a frame.
+const SCROLL_EVENT_MS = 16;
 
 /** A page that scrolls as one: a title header and a body at least three fifths of the window high. */
 export function ScrollableViewWithTitle({
@@ -36,16 +36,16 @@ export function ScrollableViewWithTitle({
   const defaultHeader = useMemo(() => <TitleScreenItem text={title} />, [title]);
   const body = useMemo(() => <View style={[styles.body, { minHeight }]}>{children}</View>, [children, minHeight]);
   return (
-    <FlatList
+    <ScrollView
       testID={testID}
-      data={noItems}
-      renderItem={renderNothing}
-      ListHeaderComponent={headerComponent ?? defaultHeader}
-      ListFooterComponent={body}
       scrollEnabled={isScrollEnabled}
       onScroll={onScroll}
+      scrollEventThrottle={onScroll ? SCROLL_EVENT_MS : undefined}
       contentContainerStyle={styles.content}
-    />
+    >
+      {headerComponent ?? defaultHeader}
+      {body}
+    </ScrollView>
   );
 }
 
