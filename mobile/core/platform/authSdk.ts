@@ -39,7 +39,6 @@ const getReactNativePersistence = (firebaseAuth as unknown as { getReactNativePe
   .getReactNativePersistence;
 
 let instance: Auth | undefined;
-let languageCode: string | null = null;
 
 function getAuthInstance(): Auth {
   if (instance) return instance;
@@ -49,16 +48,15 @@ function getAuthInstance(): Auth {
       ? initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) })
       : getAuth(app);
   if (isLocalPlatform) connectAuthEmulator(instance, `http://${AUTH_EMULATOR_HOST}`, { disableWarnings: true });
-  if (languageCode) instance.languageCode = languageCode;
   return instance;
 }
 
+// The facade keeps the language until the SDK is loaded, then sets it here.
 export const authSdk = {
   setLanguageCode(code: string): void {
-    languageCode = code;
-    if (instance) instance.languageCode = code;
+    getAuthInstance().languageCode = code;
   },
-  getLanguageCode: (): string | null => instance?.languageCode ?? languageCode,
+  getLanguageCode: (): string | null => getAuthInstance().languageCode,
   onAuthStateChanged: (listener: (user: User | null) => void): (() => void) =>
     getAuthInstance().onAuthStateChanged(listener),
   currentUser: (): User | null => getAuthInstance().currentUser,
