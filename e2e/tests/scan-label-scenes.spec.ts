@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type BrowserType, type Page } from '@playwright/test';
 
 import type { LabelScene } from '../fixtures/labelPicture';
+import { frA11y as names } from '../../mobile/core/texts/locales/a11y';
 import { fakeCameraLaunchOptions } from '../playwright.config';
 import { screenshot, texts, watchPageErrors } from './support/journey';
 import { allowCamera, chooseBrand, closeFirstHelp, openScanTab } from './support/scan';
@@ -46,6 +47,9 @@ for (const scene of ['white', 'dark'] as const) {
       await expect(page.getByTestId('ocr-hint')).toHaveText(texts.ocr.explanation);
       await expect(page.getByTestId('ocr-hint')).not.toHaveCSS('background-color', transparent);
       await expect(page.getByTestId('ocr-frame').locator('..')).not.toHaveCSS('border-top-color', transparent);
+      // The white back arrow sits on a dark round backing.
+      const back = page.getByRole('link', { name: names.back, exact: true });
+      await expect(back.locator('..')).not.toHaveCSS('background-color', transparent);
       await screenshot(page, test.info(), `label-camera-${scene}`);
       await page.getByTestId('ocr-capture').click();
       const analysing = page.getByTestId('ocr-analysing');

@@ -8,6 +8,7 @@ import { colors } from '@/core/theme';
 import {
   defaultNavCustomOption,
   logoTitleNavigationOptions,
+  overPictureOptions,
   questionMarkNavigationOptions,
   titleNavigationOptions,
 } from '@/core/navigation/headerOptions';
@@ -97,15 +98,13 @@ export function TopBrandStack() {
 
 const Scan = createStackNavigator<ScanBrandSearchStackParamList>();
 
-const transparentWhite = { headerTransparent: true, headerTintColor: 'white' } as const;
-
 const scanHomeOptions = {
   ...logoTitleNavigationOptions,
   headerStyle: { backgroundColor: colors.backgroundColorLight, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
 };
 type Nav = { navigation: { navigate: (route: string) => void } };
 const ocrOptions = ({ navigation }: Nav) => ({
-  ...transparentWhite,
+  ...overPictureOptions,
   ...questionMarkNavigationOptions(() => navigation.navigate('OcrHelpModal'), {
     isWhite: true,
     label: strings('a11y.labelHelp'),
@@ -130,7 +129,7 @@ export function ScanBrandSearchStack() {
         options={scanHomeOptions}
       />
       <Scan.Screen name="OCR" getComponent={deferred.get('OCRScreen')} options={ocrOptions} />
-      <Scan.Screen name="ScanBarcode" getComponent={deferred.get('ScanBarcodeScreen')} options={transparentWhite} />
+      <Scan.Screen name="ScanBarcode" getComponent={deferred.get('ScanBarcodeScreen')} options={overPictureOptions} />
       <Scan.Screen name="OcrManualForm" getComponent={deferred.get('OCRManualFormScreen')} options={stepOptions(1)} />
       <Scan.Screen name="SelectLabel" getComponent={deferred.get('SelectLabelScreen')} options={stepOptions(2)} />
       <Scan.Screen name="SelectCategory" getComponent={deferred.get('SelectCategoryScreen')} options={stepOptions(3)} />

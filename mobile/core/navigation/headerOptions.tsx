@@ -106,6 +106,29 @@ export const CollapsibleHeader = memo(function CollapsibleHeader() {
   );
 });
 
+/** The back button: dark on a plain bar, or white on a dark round backing over a picture of any colour. */
+function backButton(props: HeaderBackButtonProps, overPicture: boolean) {
+  return (
+    <View style={overPicture ? styles.roundHolder : styles.plainHolder}>
+      <HeaderBackButton
+        {...props}
+        label={backTitle}
+        accessibilityLabel={strings('a11y.back')}
+        displayMode="minimal"
+        tintColor={overPicture ? colors.white : colors.icon}
+        style={styles.backButton}
+      />
+    </View>
+  );
+}
+
+/** A header drawn over a full-screen picture, such as the camera's. */
+export const overPictureOptions: StackNavigationOptions = {
+  headerTransparent: true,
+  headerTintColor: colors.white,
+  headerLeft: (props) => backButton(props, true),
+};
+
 export function brandInfoCustomOptions(headerShown: boolean): StackNavigationOptions {
   return {
     headerTransparent: true,
@@ -114,18 +137,7 @@ export function brandInfoCustomOptions(headerShown: boolean): StackNavigationOpt
     headerBackground: headerShown ? () => <CollapsibleHeader /> : undefined,
     headerRight: () => null,
     headerBackTitle: backTitle,
-    headerLeft: (props: HeaderBackButtonProps) => (
-      <View style={headerShown ? styles.plainHolder : styles.roundHolder}>
-        <HeaderBackButton
-          {...props}
-          label={backTitle}
-          accessibilityLabel={strings('a11y.back')}
-          displayMode="minimal"
-          tintColor={headerShown ? colors.icon : colors.white}
-          style={styles.backButton}
-        />
-      </View>
-    ),
+    headerLeft: (props: HeaderBackButtonProps) => backButton(props, !headerShown),
   };
 }
 

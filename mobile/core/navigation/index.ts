@@ -4,6 +4,7 @@ export {
   defaultNavCustomOption,
   logoTitleNavigationOptions,
   modalBehaviourOptions,
+  overPictureOptions,
   questionMarkNavigationOptions,
   titleNavigationOptions,
   titleStyle,
