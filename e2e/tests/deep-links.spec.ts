@@ -53,6 +53,24 @@ test('links opened on a cold start keep their address, and a reload shows the sa
   expect(errors).toEqual([]);
 });
 
+test('a brand opened from the top ranking has an address of that tab, and a reload shows it there again', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  const ranking = await firstRanking();
+  await returningUser(page);
+  await page.goto(`/top/${ranking.categoryId}/${ranking.genderId}`);
+  await page.getByTestId('top-brand-screen').locator('[role="button"]').first().click();
+  await expect(page.getByTestId('brand-content')).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/top\/brands\/\d+$/);
+  const address = page.url();
+  await page.reload();
+  await expect(page.getByTestId('brand-content')).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(address);
+  await expect(page.getByTestId('tab-top')).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
+});
+
 test('an evaluation link naming a rated brand, however it is spelt, opens that brand', async ({ page }) => {
   const errors = watchPageErrors(page);
   const brand = await firstBrand();

@@ -18,6 +18,13 @@ const reviewRoad = (prefix: string) => ({
   QualityReviewForm: `${prefix}brands/:brandId/review/:productCategoryId/note`,
 });
 
+// The brand page and its reviews in the top-brands and profile stacks, so that a reload comes back
+// to them there (the search stack has the shared links "brands/:brandId" and its reviews).
+const brandRoad = (prefix: string) => ({
+  BrandInfo: `${prefix}brands/:brandId`,
+  BrandReviews: `${prefix}brands/:brandId/reviews`,
+});
+
 // Path parameters and query values are decoded once, by the navigation's parser. Every step of the
 // scan road and of the review road has a path, so that a reload on the web comes back to it.
 export const LINKING_CONFIG: { screens: PathConfigMap<object> } = {
@@ -27,7 +34,7 @@ export const LINKING_CONFIG: { screens: PathConfigMap<object> } = {
       screens: {
         TopBrandStack: {
           initialRouteName: 'TopBrandSelectCategory',
-          screens: { TopBrand: 'top/:productCategoryId?/:genderId?', ...reviewRoad('top/') },
+          screens: { TopBrand: 'top/:productCategoryId?/:genderId?', ...brandRoad('top/'), ...reviewRoad('top/') },
         },
         ScanBrandSearchStack: {
           initialRouteName: 'ScanBrandSearch',
@@ -60,6 +67,7 @@ export const LINKING_CONFIG: { screens: PathConfigMap<object> } = {
             Profile: 'profile',
             Favorites: 'favorites',
             UserReviews: 'userReviews',
+            ...brandRoad('profile/'),
             ...reviewRoad('profile/'),
           },
         },

@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { PUBLIC_WEBSITE_URI } from '@/core/config/settings';
 import { getCrashRecords } from '@/core/platform/crashReporter';
@@ -51,6 +51,21 @@ describe('LINKING_CONFIG', () => {
       'top/3/2',
       ['BottomTab', 'TopBrandStack', ['TopBrandSelectCategory', 'TopBrand'], { productCategoryId: '3', genderId: '2' }],
     ],
+    ['top/brands/12', ['BottomTab', 'TopBrandStack', ['TopBrandSelectCategory', 'BrandInfo'], { brandId: '12' }]],
+    [
+      'top/brands/12/reviews?brandName=Les%20Lin',
+      [
+        'BottomTab',
+        'TopBrandStack',
+        ['TopBrandSelectCategory', 'BrandReviews'],
+        { brandId: '12', brandName: 'Les Lin' },
+      ],
+    ],
+    ['profile/brands/12', ['BottomTab', 'ProfileStack', ['Profile', 'BrandInfo'], { brandId: '12' }]],
+    [
+      'profile/brands/12/reviews?brandName=Les%20Lin',
+      ['BottomTab', 'ProfileStack', ['Profile', 'BrandReviews'], { brandId: '12', brandName: 'Les Lin' }],
+    ],
     ['scan', ['BottomTab', 'ScanBrandSearchStack', 'ScanBrandSearch']],
     ['products/9', ['BottomTab', 'ScanBrandSearchStack', ['ScanBrandSearch', 'ProductInfo'], { productId: '9' }]],
     [
@@ -70,6 +85,15 @@ describe('LINKING_CONFIG', () => {
   ])('opens %s', (path, expected) => {
     expect(opened(path)).toEqual(expected);
   });
+
+  // The path the web build shows for a screen is the one a reload opens it from again.
+  it.each(['brands/12', 'top/brands/12', 'profile/brands/12', 'top/brands/12/review'])(
+    'writes %s back from the state it opens',
+    (path) => {
+      const state = getStateFromPath(path, LINKING_CONFIG);
+      expect(state && getPathFromState(state, LINKING_CONFIG)).toBe(`/${path}`);
+    },
+  );
 
   it('does not throw on a malformed percent sequence in a path', () => {
     expect(() => getStateFromPath('brandEvaluation/100%', LINKING_CONFIG)).not.toThrow();
