@@ -68,6 +68,19 @@ test('a brand opened from the top ranking has an address of that tab, and a relo
   await expect(page.getByTestId('brand-content')).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(address);
   await expect(page.getByTestId('tab-top')).toHaveAttribute('aria-selected', 'true');
+
+  // So does a theme of that brand, its header included.
+  const theme = page.locator('[data-testid^="theme-node-"]').first();
+  const themeName = (await theme.getAttribute('aria-label'))?.split(' ')[0] ?? '';
+  await theme.click();
+  await expect(page.getByTestId('theme-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/top\/brands\/\d+\/themes\/[^/]+\?title=/);
+  await page.reload();
+  await expect(page.getByTestId('theme-screen').getByText(themeName, { exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.locator('[data-testid^="section-"]').first()).toBeVisible();
+  await screenshot(page, test.info(), 'top-theme-reload');
   expect(errors).toEqual([]);
 });
 

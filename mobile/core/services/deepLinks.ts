@@ -18,11 +18,14 @@ const reviewRoad = (prefix: string) => ({
   QualityReviewForm: `${prefix}brands/:brandId/review/:productCategoryId/note`,
 });
 
-// The brand page and its reviews in the top-brands and profile stacks, so that a reload comes back
-// to them there (the search stack has the shared links "brands/:brandId" and its reviews).
+// The brand page, its reviews and its pages of a tab's stack, under that tab's own prefix, so that a
+// reload comes back to them there (the search stack's are the shared links "brands/:brandId"…).
 const brandRoad = (prefix: string) => ({
   BrandInfo: `${prefix}brands/:brandId`,
   BrandReviews: `${prefix}brands/:brandId/reviews`,
+  Theme: `${prefix}brands/:brandId/themes/:brandThemeNodeId`,
+  Origin: `${prefix}brands/:subjectId/origin`,
+  Actuality: `${prefix}brands/:brandId/alerts`,
 });
 
 // Path parameters and query values are decoded once, by the navigation's parser. Every step of the
@@ -56,8 +59,7 @@ export const LINKING_CONFIG: { screens: PathConfigMap<object> } = {
           initialRouteName: 'SearchBrand',
           screens: {
             SearchBrand: 'home',
-            BrandInfo: 'brands/:brandId',
-            BrandReviews: 'brands/:brandId/reviews',
+            ...brandRoad(''),
             ...reviewRoad(''),
           },
         },

@@ -66,6 +66,17 @@ describe('LINKING_CONFIG', () => {
       'profile/brands/12/reviews?brandName=Les%20Lin',
       ['BottomTab', 'ProfileStack', ['Profile', 'BrandReviews'], { brandId: '12', brandName: 'Les Lin' }],
     ],
+    [
+      'brands/12/themes/t1?title=Les%20Lin',
+      [
+        'BottomTab',
+        'SearchStack',
+        ['SearchBrand', 'Theme'],
+        { brandId: '12', brandThemeNodeId: 't1', title: 'Les Lin' },
+      ],
+    ],
+    ['top/brands/12/origin', ['BottomTab', 'TopBrandStack', ['TopBrandSelectCategory', 'Origin'], { subjectId: '12' }]],
+    ['profile/brands/12/alerts', ['BottomTab', 'ProfileStack', ['Profile', 'Actuality'], { brandId: '12' }]],
     ['scan', ['BottomTab', 'ScanBrandSearchStack', 'ScanBrandSearch']],
     ['products/9', ['BottomTab', 'ScanBrandSearchStack', ['ScanBrandSearch', 'ProductInfo'], { productId: '9' }]],
     [

@@ -277,6 +277,26 @@ describe('brand page', () => {
     await waitFor(() => expect(requested).toContain('GET brand_criterium_nodes/c1'));
   });
 
+  it("a theme page opened by its address (a reload on the web) loads the brand's themes, then its sections", async () => {
+    await renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen
+          name="Theme"
+          component={ThemeScreen as never}
+          initialParams={{ brandId: '7', brandThemeNodeId: 't1' }}
+        />
+      </Stack.Navigator>,
+      { store: createTestStore({ storage: memoryStorage() }) },
+    );
+    expect(await screen.findByTestId('section-sA')).toBeTruthy();
+    expect(within(screen.getByTestId('theme-screen')).getByText('Environnement')).toBeTruthy();
+    expect(requested).toEqual([
+      'GET brands/7/themes',
+      'GET brands/7/themes/t1/sections',
+      'GET brands/7/certifications',
+    ]);
+  });
+
   it('two quick presses on the website link open it once and log the success', async () => {
     localLinking.reset?.();
     await openBrandPage();

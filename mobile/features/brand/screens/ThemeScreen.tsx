@@ -13,6 +13,7 @@ import {
 } from '@/features/brand/slices/brandCertification';
 import {
   getBrandSectionNodes,
+  getBrandThemeNodes,
   selectBrandSectionNodes,
   selectBrandThemeNode,
   type BrandNodeState,
@@ -34,16 +35,20 @@ export function ThemeScreen({
   const themeNode = useSelector((state: ThemeState) => selectBrandThemeNode(state, brandThemeNodeId));
   const sections = useSelector((state: ThemeState) => selectBrandSectionNodes(state, brandId, brandThemeNodeId));
   const certifications = useSelector((state: ThemeState) => selectBrandCertifications(state, brandId));
-  // The sections and the certifications side by side; the first failure shows at once.
+  const hasThemeNode = themeNode !== undefined;
+  // The sections and the certifications side by side; the first failure shows at once. A page opened
+  // by its address (a reload on the web) loads the brand's themes first, then runs again for the rest.
   const load = useCallback(
     ({ guard }: LoadRequest) =>
-      Promise.all([
-        getBrandSectionNodes(guard(dispatch), brandId, brandThemeNodeId),
-        getBrandCertifications(guard(dispatch), brandId),
-      ]),
-    [dispatch, brandId, brandThemeNodeId],
+      hasThemeNode
+        ? Promise.all([
+            getBrandSectionNodes(guard(dispatch), brandId, brandThemeNodeId),
+            getBrandCertifications(guard(dispatch), brandId),
+          ])
+        : getBrandThemeNodes(guard(dispatch), brandId),
+    [dispatch, brandId, brandThemeNodeId, hasThemeNode],
   );
-  const [loading, error, retry] = useInitialFetch(load, `${brandId}/${brandThemeNodeId}`);
+  const [loading, error, retry] = useInitialFetch(load, `${brandId}/${brandThemeNodeId}/${String(hasThemeNode)}`);
 
   return (
     <ThemeSections
