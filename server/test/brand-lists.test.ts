@@ -2,21 +2,36 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
+import { BrandIndex } from '../src/brandIndex';
 import { brandFilterTest, filterBits, parseBrandFilters, type FilteredBrand } from '../src/brandFilters';
 import { createDb, type Db } from '../src/db';
 import { migrateToLatest } from '../src/migrate';
 import { signUp, useAuthEmulator, type TestAccount } from './auth-emulator';
-import { ownDatabase } from './helpers';
+import { ownDatabase, testApp } from './helpers';
 import { loadFixture, type Fixture, reviewBody } from './writes-fixture';
 
 // Two instances on one database (a SQLite file, or the PostgreSQL server of TEST_DATABASE_URL), each with its
 // own connections, index of brand records and kept answers.
 
 const postgres = Boolean(process.env.TEST_DATABASE_URL);
+
+describe('the index of brand records at start', () => {
+  it('loads once the server is ready, before any list is asked', async () => {
+    const fresh = mock.method(BrandIndex.prototype, 'fresh');
+    const { app, close } = await testApp();
+    try {
+      await app.ready();
+      assert.equal(fresh.mock.callCount(), 1);
+    } finally {
+      await close();
+      fresh.mock.restore();
+    }
+  });
+});
 
 describe('brand lists served by several instances', () => {
   let stopEmulator: () => Promise<void>;

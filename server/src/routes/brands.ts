@@ -15,6 +15,13 @@ const MAX_FAVORITES = 500;
 export async function brandRoutes(api: FastifyInstance): Promise<void> {
   const { db, serializer: ser, responseCache: cache } = api;
   const index = new BrandIndex(db, ser);
+  // The index loads once the server is ready, so that the first list after a start does not wait for it;
+  // a failed load is tried again by the next list.
+  let warming: Promise<void> = Promise.resolve();
+  api.addHook('onReady', async () => {
+    warming = index.fresh().catch((error: unknown) => api.log.error({ err: error }, 'the brand index did not load'));
+  });
+  api.addHook('onClose', async () => warming);
   const answers = new ListAnswers();
   // The brand lists are answered from the in-memory index, brought up to date before each answer (so a change
   // made through any instance is seen at once), and kept per query with their compressed bytes.
